@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.qavo.pub.app',
+  appName: 'قاوو',
+  webDir: 'dist',
+};
+
+export default config;

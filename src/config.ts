@@ -1,0 +1,46 @@
+/**
+ * App settings, read from Vite env variables (documented in .env.example).
+ * The defaults point at the stand-in server on the same origin.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function origin(): string {
+  const g = globalThis as unknown as { location?: { origin?: string } };
+  return g.location?.origin ?? 'http://127.0.0.1:8080';
+}
+
+export const config = {
+  /** The two API bases, chosen by API version number (1 = first, 2 = second). */
+  get apiBase1(): string {
+    return read('VITE_API_BASE_1', `${origin()}/api/v1/`);
+  },
+  get apiBase2(): string {
+    return read('VITE_API_BASE_2', `${origin()}/api-v2/`);
+  },
+  /** Crash reports go to "ErrorHandling" under the first API base. */
+  get errorReportUrl(): string {
+    return `${this.apiBase1}ErrorHandling`;
+  },
+  /** The app's product page on the maker's web shop (fallback of the store link). */
+  webShopPage: read('VITE_WEB_SHOP_PAGE', 'https://qavo.example/shop/app'),
+  /** The web-mail domain for which the drawer hides the course entry. */
+  webMailDomain: read('VITE_WEB_MAIL_DOMAIN', 'qavo.example'),
+  /** The 8-character suffix of the password derived for a Google account. Never logged. */
+  googlePassSuffix: read('VITE_GOOGLE_PASS_SUFFIX', ''),
+  /** Google Identity Services client id; empty selects the stand-in account chooser. */
+  googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
+  /** Web push public key; empty means no push token on the web. */
+  pushPublicKey: read('VITE_PUSH_PUBLIC_KEY', ''),
+  /** "release" posts crash reports; anything else only prints them. */
+  buildKind: read('VITE_BUILD_KIND', env.MODE === 'development' ? 'debug' : 'release'),
+  appVersion: read('VITE_APP_VERSION', '1.0.48'),
+  buildNumber: read('VITE_BUILD_NUMBER', '1048'),
+  packageName: 'com.qavo.pub.app',
+  appName: 'قاوو',
+};
