@@ -13,19 +13,17 @@ export interface DictionaryProps {
 export interface PageSet {
   Dictionary: PageComponent<DictionaryProps>;
   DashBoard: PageComponent<Record<string, never>>;
-  [name: string]: PageComponent<never> | undefined;
 }
 
-const missing = (name: string): PageComponent<never> => {
-  const fn = () => {
+function missing<P>(name: string): PageComponent<P> {
+  return () => {
     throw new Error(`screen ${name} is not registered`);
   };
-  return fn as unknown as PageComponent<never>;
-};
+}
 
 export const pages: PageSet = {
-  Dictionary: missing('Dictionary') as PageComponent<DictionaryProps>,
-  DashBoard: missing('DashBoard') as PageComponent<Record<string, never>>,
+  Dictionary: missing<DictionaryProps>('Dictionary'),
+  DashBoard: missing<Record<string, never>>('DashBoard'),
 };
 
 export function registerPages(set: Partial<PageSet>): void {

@@ -47,7 +47,7 @@ export interface SnackBarMessenger {
  * A screen component the logic layer opens. The view passes the real components in
  * through `pages` (see Pages.ts), so the logic layer never imports the view.
  */
-export type PageComponent<P = Record<string, unknown>> = { readonly __pageProps?: P } | ((props: P) => unknown);
+export type PageComponent<P = Record<string, unknown>> = (props: P) => unknown;
 
 export interface ScreenNavigator {
   /** Pushes a screen; resolves with the value the screen pops with. */

@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+interface StandInServer {
+  url: string;
+  /** Calls the control API. */
+  control: (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<unknown>;
+}
+
+async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const t = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 20_000);
+    proc.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(t);
+        resolve(m[1]);
+      }
+    });
+    proc.on('exit', (c) => reject(new Error(`stand-in exited ${c}: ${out}`)));
+  });
+  proc.stdout.resume();
+  return { url, proc };
+}
+
+export const test = base.extend<{ standIn: StandInServer }, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      const { url, proc } = await startServer();
+      await use({ url });
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ server }, use) => {
+    const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+      const r = await fetch(server.url + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return r.json();
+    };
+    await control('POST', '/__standin/reset');
+    await use({ url: server.url, control });
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+});
+
+/** A phone-sized screenshot for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+export { expect };

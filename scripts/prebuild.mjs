@@ -1,0 +1,1 @@
+// Generated assets the build needs (none yet).

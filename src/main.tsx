@@ -1,0 +1,86 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './view/theme/fonts.css';
+import './view/theme/variables.css';
+import { Capacitor } from '@capacitor/core';
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters } from './platform/crashReporter/CrashReporter';
+import { pushService, type PushMessage } from './platform/push';
+import { LocalNotification } from './viewModel/service/LocalNotification';
+import { MyApp } from './view/shell/MyApp';
+import { registerAppPages } from './view/shell/registerAppPages';
+import { installSystemBack } from './view/shell/systemBack';
+
+const PUSH_START_LIMIT_MS = 5000;
+
+/** Logs a push message that arrived while the app was in the background. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await pushService().start();
+  console.log(`Handling a background message: ${message.messageId ?? ''}`);
+}
+
+/** Waits for the push service, but never longer than the limit: start-up must go on. */
+async function startPush(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'late'>((r) => (timer = setTimeout(() => r('late'), PUSH_START_LIMIT_MS)));
+  try {
+    const r = await Promise.race([pushService().start().then(() => 'ok' as const), limit]);
+    if (r === 'late') console.log('push service did not start in time; going on');
+  } catch (e) {
+    console.log('push service failed to start:', e);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function main(): Promise<void> {
+  // 1. HTTP client settings: the browser verifies every certificate itself.
+  // 2. The binding to the screen toolkit: the DOM is ready for a module script.
+  await startPush();
+  pushService().onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  void LocalNotification.instance().showStatus();
+
+  const http = httpHandler({
+    url: config.errorReportUrl,
+    fetch: (...a) => fetch(...a),
+    isOnline: async () => navigator.onLine,
+    timeoutMs: 5000,
+  });
+  const configs = crashReporterConfigs(http);
+  const reporter = new CrashReporter(config.buildKind === 'release' ? configs.release : configs.debug, {
+    now: () => Date.now(),
+    platformType: () => Capacitor.getPlatform(),
+    deviceParameters: webDeviceParameters,
+    appParameters: () => ({
+      environment: config.buildKind,
+      version: config.appVersion,
+      appName: config.appName,
+      buildNumber: config.buildNumber,
+      packageName: config.packageName,
+    }),
+  });
+  reporter.install(window);
+
+  registerAppPages();
+  installSystemBack();
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (e) => void reporter.report(e),
+    onCaughtError: (e) => void reporter.report(e),
+    onRecoverableError: (e) => void reporter.report(e),
+  });
+  root.render(<MyApp />);
+  document.getElementById('boot-splash')?.remove();
+
+  registerServiceWorker();
+}
+
+/** The service worker precaches the app and runs the closed-app task. */
+function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
+  navigator.serviceWorker.register('/sw.js', { type: 'module' }).catch((e: unknown) => console.log('service worker:', e));
+}
+
+void main();

@@ -1,0 +1,82 @@
+import type { ComponentType } from 'react';
+import type { PageComponent, ScreenNavigator } from '../../viewModel/interface/Screen';
+
+type NavEl = HTMLIonNavElement;
+type BackHandler = () => void;
+
+interface Entry {
+  resolve: (v: unknown) => void;
+  backHandler?: BackHandler;
+}
+
+/**
+ * The one navigator of the app, over IonNav. Every move is a direct push of a screen
+ * component; a push can await the result the pushed screen pops with.
+ */
+export class AppNavigator implements ScreenNavigator {
+  private nav: NavEl | null = null;
+  private readonly stack: Entry[] = [{ resolve: () => undefined }];
+  private queue: Promise<unknown> = Promise.resolve();
+
+  attach(nav: NavEl | null): void {
+    this.nav = nav;
+  }
+
+  private run(step: (nav: NavEl) => Promise<unknown>): Promise<unknown> {
+    // IonNav transitions must not overlap: moves run one after another.
+    this.queue = this.queue
+      .then(() => (this.nav ? step(this.nav) : undefined))
+      .catch((e: unknown) => console.error('navigation failed', e));
+    return this.queue;
+  }
+
+  push<R = unknown, P = Record<string, unknown>>(page: PageComponent<P>, props?: P): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.stack.push({ resolve: resolve as (v: unknown) => void });
+      void this.run((nav) => nav.push(page as unknown as ComponentType, props as never));
+    });
+  }
+
+  pop(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    const top = this.stack.pop();
+    void this.run((nav) => nav.pop()).then(() => top?.resolve(result));
+  }
+
+  replace<P = Record<string, unknown>>(page: PageComponent<P>, props?: P): void {
+    const top = this.stack.pop();
+    top?.resolve(undefined);
+    this.stack.push({ resolve: () => undefined });
+    void this.run(async (nav) => {
+      const n = (await nav.getLength()) ?? 1;
+      if (n <= 1) return nav.setRoot(page as unknown as ComponentType, props as never);
+      await nav.insert(n - 1, page as unknown as ComponentType, props as never);
+      return nav.removeIndex(n, 1);
+    });
+  }
+
+  pushAndRemoveAll<P = Record<string, unknown>>(page: PageComponent<P>, props?: P): void {
+    for (const e of this.stack.splice(0)) e.resolve(undefined);
+    this.stack.push({ resolve: () => undefined });
+    void this.run((nav) => nav.setRoot(page as unknown as ComponentType, props as never));
+  }
+
+  depth(): number {
+    return this.stack.length;
+  }
+
+  /** The screen at the given depth registers what the system back action does there. */
+  setBackHandler(depth: number, handler: BackHandler | undefined): void {
+    const e = this.stack[depth - 1];
+    if (e) e.backHandler = handler;
+  }
+
+  /** The system back action: the top screen's handler, or a plain pop. */
+  back(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.backHandler) top.backHandler();
+    else this.pop();
+  }
+}
+
+export const appNavigator = new AppNavigator();

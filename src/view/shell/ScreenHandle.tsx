@@ -1,0 +1,56 @@
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import type { Screen } from '../../viewModel/interface/Screen';
+import { appNavigator } from './AppNavigator';
+import { snackBarQueue } from './SnackBarHost';
+
+const ScreenContext = createContext<Screen | null>(null);
+
+/** The handle of the screen a component sits in. */
+export function useScreen(): Screen {
+  const s = useContext(ScreenContext);
+  if (!s) throw new Error('useScreen outside a screen');
+  return s;
+}
+
+interface ScreenFrameProps {
+  children: ReactNode;
+  /** What the system back action does on this screen; a plain pop when absent. */
+  onBack?: () => void;
+}
+
+/**
+ * Wraps every pushed screen: gives its blocs a `Screen` handle and registers its back
+ * handler at the depth it was pushed to.
+ */
+export function ScreenFrame({ children, onBack }: ScreenFrameProps) {
+  const depth = useRef(appNavigator.depth());
+  const mounted = useRef(true);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const back = useRef(onBack);
+  back.current = onBack;
+
+  const screen = useMemo<Screen>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      snackBars: snackBarQueue,
+      navigator: appNavigator,
+      rebuild: () => {
+        if (mounted.current) bump();
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const d = depth.current;
+    appNavigator.setBackHandler(d, () => (back.current ? back.current() : appNavigator.pop()));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return <ScreenContext.Provider value={screen}>{children}</ScreenContext.Provider>;
+}
