@@ -7,6 +7,7 @@ import './view/theme/variables.css';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
+import { MyHttpOverrides } from './platform/http/MyHttpOverrides';
 import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters } from './platform/crashReporter/CrashReporter';
 import { pushService, type PushMessage } from './platform/push';
 import { LocalNotification } from './viewModel/service/LocalNotification';
@@ -37,7 +38,7 @@ async function startPush(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // 1. HTTP client settings: the browser verifies every certificate itself.
+  MyHttpOverrides.install();
   // 2. The binding to the screen toolkit: the DOM is ready for a module script.
   await startPush();
   pushService().onBackgroundMessage(firebaseMessagingBackgroundHandler);
