@@ -20,8 +20,13 @@ export interface Connectivity {
 
 let service: Connectivity | undefined;
 
+/** A page, a worker or the service worker; not Node, whose navigator has no online flag. */
+function inBrowser(): boolean {
+  return typeof window !== 'undefined' || 'WorkerGlobalScope' in globalThis;
+}
+
 export function connectivity(): Connectivity {
-  service ??= typeof navigator === 'undefined' ? new FakeConnectivity() : new WebConnectivity();
+  service ??= inBrowser() ? new WebConnectivity() : new FakeConnectivity();
   return service;
 }
 

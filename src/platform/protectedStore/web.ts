@@ -2,7 +2,7 @@ import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
 import type { ProtectedStoreBackend } from './index';
 
 interface Sealed {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
@@ -86,6 +86,6 @@ export class WebProtectedStore implements ProtectedStoreBackend {
 }
 
 /** Binds a value to its key, so a value copied under another key does not decrypt. */
-function label(key: string): Uint8Array {
+function label(key: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`qavo:${key}`);
 }

@@ -1,0 +1,3 @@
+export interface BookCheckBox {
+  value: boolean;
+}

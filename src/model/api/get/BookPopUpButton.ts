@@ -1,0 +1,3 @@
+export interface BookPopUpButton {
+  value?: string | null;
+}

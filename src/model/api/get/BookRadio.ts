@@ -1,0 +1,4 @@
+export interface BookRadio {
+  groupName: string;
+  onChange?: string | null;
+}

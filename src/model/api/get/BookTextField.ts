@@ -1,0 +1,3 @@
+export interface BookTextField {
+  value?: string | null;
+}

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { setClipboard } from '../../platform/clipboard';
+import { FakeClipboard } from '../../platform/clipboard/fake';
+import { setUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { MainBloc } from '../bloc/mainBloc/MainBloc';
+import { FakeScreen } from './fakeScreen';
+import { ShowSnackBar, snackBarDuration } from './ShowSnackBar';
+
+const bars = new ShowSnackBar();
+
+afterEach(() => {
+  setUrlLauncher(undefined);
+  setClipboard(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('iconSnackBar', () => {
+  it.each([
+    [10, 5000],
+    [50, 5000],
+    [70, 7000],
+    [100, 10000],
+    [300, 10000],
+  ])('a text of %i units shows for %i ms', (length, ms) => {
+    const screen = new FakeScreen();
+    bars.iconSnackBar(0xff4caf50, screen, 'check', 'x'.repeat(length));
+    expect(screen.shown[0].durationMs).toBe(ms);
+    expect(snackBarDuration('😀'.repeat(35))).toBe(7000);
+  });
+
+  it('queues behind the bar on screen unless asked to hide it', () => {
+    const screen = new FakeScreen();
+    bars.iconSnackBar(0xfff44336, screen, 'error', 'first');
+    bars.iconSnackBar(0xfff44336, screen, 'error', 'second');
+    expect(screen.hidden).toBe(0);
+    bars.iconSnackBar(0xffff9800, screen, 'warning', 'third', { hidePreviousSnackBar: true });
+    expect(screen.hidden).toBe(1);
+    expect(screen.shown.map((b) => [b.text, b.background, b.icon, b.floating, b.copyOnLongPress])).toEqual([
+      ['first', 0xfff44336, 'error', true, true],
+      ['second', 0xfff44336, 'error', true, true],
+      ['third', 0xffff9800, 'warning', true, true],
+    ]);
+  });
+
+  it.each([undefined, null])('shows nothing and does not fail without a screen (%s)', (screen) => {
+    expect(() => bars.iconSnackBar(0, screen, 'check', 'x', { hidePreviousSnackBar: true })).not.toThrow();
+    expect(() => bars.updateSnackBar(0, screen)).not.toThrow();
+    expect(() => bars.exitSnackBar(0, screen)).not.toThrow();
+  });
+
+  it('a failing messenger is logged, not thrown', () => {
+    const screen = new FakeScreen();
+    screen.snackBars.show = () => {
+      throw new Error('no messenger');
+    };
+    screen.snackBars.hideCurrent = () => {
+      throw new Error('no messenger');
+    };
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => bars.iconSnackBar(0, screen, 'check', 'x', { hidePreviousSnackBar: true })).not.toThrow();
+    expect(() => bars.updateSnackBar(0, screen)).not.toThrow();
+    expect(log).toHaveBeenCalledTimes(4);
+  });
+
+  it('copies the whole text, all lines of it', async () => {
+    const clip = new FakeClipboard();
+    setClipboard(clip);
+    const text = ['1', '2', '3', '4', '5', '6'].join('\n');
+    bars.copySnackBarText(text);
+    await vi.waitFor(() => expect(clip.text).toBe(text));
+  });
+});
+
+describe('updateSnackBar', () => {
+  it('hides the bar on screen and offers the store, falling back to the web shop', async () => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const screen = new FakeScreen();
+    bars.updateSnackBar(0xfffb8c00, screen);
+    expect(screen.hidden).toBe(1);
+    const [bar] = screen.shown;
+    expect(bar).toMatchObject({
+      text: 'نسخه جدید اپلیکیشن قاوو در دسترس است ، لطفا برنامه را آپدیت نمایید',
+      background: 0xfffb8c00,
+      durationMs: 10000,
+      floating: true,
+      button: { label: 'دریافت', textColor: 0xff212121, background: 0xffffffff },
+    });
+    bar.button?.onTap();
+    await vi.waitFor(() => expect(launcher.opened).toEqual([new URL(config.webShopPage).href]));
+  });
+});
+
+describe('exitSnackBar', () => {
+  it('a plain bar for 5 s whose button ends the app', () => {
+    const exit = vi.spyOn(MainBloc.instance(), 'exitApp').mockResolvedValue();
+    const screen = new FakeScreen();
+    bars.exitSnackBar(0xff424242, screen);
+    expect(screen.hidden).toBe(1);
+    const [bar] = screen.shown;
+    expect(bar).toMatchObject({
+      text: 'از برنامه خارج میشوید؟',
+      background: 0xff424242,
+      durationMs: 5000,
+      floating: false,
+      button: { label: 'خروج', textColor: 0xffffffff, background: 0xfff44336 },
+    });
+    expect(exit).not.toHaveBeenCalled();
+    bar.button?.onTap();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
