@@ -1,1 +1,4 @@
-// Generated assets the build needs (none yet).
+// Generated assets the build needs: the offline word-list file from its committed source.
+import { run } from './lib.mjs';
+
+run('node', ['--import', 'tsx', 'scripts/build-wordlist.ts']);

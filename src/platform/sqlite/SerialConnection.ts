@@ -22,6 +22,11 @@ export class SerialConnection implements SqliteConnection {
     readonly path: string,
   ) {}
 
+  /** The layer's own number for this database. */
+  get handleNumber(): number {
+    return this.handle;
+  }
+
   exec(sql: string, args: readonly SqlValue[] = []): Promise<ExecResult> {
     return this.enqueue(() => this.driver.exec(this.handle, sql, args));
   }

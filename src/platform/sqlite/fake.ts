@@ -10,7 +10,11 @@ let engine: Promise<Sqlite3Static> | undefined;
 /** The SQLite engine of this process, loaded once; its own console chatter is dropped. */
 export function sqliteEngine(): Promise<Sqlite3Static> {
   const init = sqlite3InitModule as unknown as (m: object) => Promise<Sqlite3Static>;
-  engine ??= init({ print: () => undefined, printErr: () => undefined });
+  engine ??= init({ print: () => undefined, printErr: () => undefined }).then((s) => {
+    // Failed statements reach the caller as errors; the engine's warning is noise.
+    (s.config as unknown as { warn: (...a: unknown[]) => void }).warn = () => undefined;
+    return s;
+  });
   return engine;
 }
 

@@ -2,19 +2,38 @@
 // The app's databases, in the origin-private file system through the SAH pool.
 // The pool only works in a dedicated worker, and one tab at a time holds it.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { BindableValue, Database } from '@sqlite.org/sqlite-wasm';
+import type { BindableValue, Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlValue } from './index';
 import type { WorkerRequest, WorkerResponse, WorkerResults } from './workerProtocol';
 
 // Seven databases, their journals and the word list's temporary copy.
 const POOL_CAPACITY = 24;
 
-const ready = (async () => {
-  const s = await sqlite3InitModule();
-  const pool = await s.installOpfsSAHPoolVfs({ name: 'qavo-dbs', initialCapacity: POOL_CAPACITY });
-  await pool.reserveMinimumCapacity(POOL_CAPACITY);
-  return { s, pool };
-})();
+const engine = sqlite3InitModule();
+
+type Ready = { s: Sqlite3Static; pool: SAHPoolUtil };
+let ready: Promise<Ready> | undefined;
+
+/** The pool, installed at first use; while another tab holds it, each call tries again. */
+function poolReady(): Promise<Ready> {
+  ready ??= (async () => {
+    const s = await engine;
+    const options = {
+      name: 'qavo-dbs',
+      initialCapacity: POOL_CAPACITY,
+      // A failed start must never wipe the pool's files (the default does).
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    };
+    const pool = await s.installOpfsSAHPoolVfs(options);
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
+    return { s, pool };
+  })().catch((e: unknown) => {
+    ready = undefined;
+    throw e;
+  });
+  return ready;
+}
 
 const dbs = new Map<number, Database>();
 let nextHandle = 1;
@@ -34,10 +53,13 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
 };
 
 async function handle(req: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
-  const { s, pool } = await ready;
+  const { s, pool } = await poolReady();
   switch (req.op) {
     case 'open': {
       const db = new pool.OpfsSAHPoolDb(req.path);
+      // Sorting and DISTINCT would otherwise put temporary files in the pool.
+      db.exec('PRAGMA temp_store = MEMORY');
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
       dbs.set(nextHandle, db);
       return nextHandle++;
     }

@@ -1,0 +1,58 @@
+import type { SqlRow, SqliteConnection } from '../../platform/sqlite';
+import type { StoreDB } from '../../model/db/StoreDB';
+import { ItemsTable } from './ItemsTable';
+import type { RowMap } from './ItemsTable';
+
+/** The cart, "StoreDB.db"; schema version 1. */
+export class DBHelperStore {
+  private static _dbHelperPolls: DBHelperStore | undefined;
+
+  private readonly table = new ItemsTable({
+    fileName: 'StoreDB.db',
+    columns: [
+      { name: 'productId', type: 'INTEGER' },
+      { name: 'productName', type: 'TEXT' },
+      { name: 'productPrice', type: 'INTEGER' },
+      { name: 'productDescription', type: 'TEXT' },
+      { name: 'count', type: 'INTEGER' },
+      { name: 'imageUrl', type: 'TEXT' },
+      { name: 'productType', type: 'TEXT' },
+    ],
+    version: async () => 1,
+  });
+
+  /** The single instance. */
+  static instance(): DBHelperStore {
+    DBHelperStore._dbHelperPolls ??= new DBHelperStore();
+    return DBHelperStore._dbHelperPolls;
+  }
+
+  private constructor() {}
+
+  get database(): Promise<SqliteConnection> {
+    return this.table.database;
+  }
+
+  /** A `StoreDB.toMap()`; gives the new row's id. */
+  insert(row: RowMap): Promise<number> {
+    return this.table.insert(row);
+  }
+
+  queryAllRows(): Promise<SqlRow[]> {
+    return this.table.queryAllRows();
+  }
+
+  deleteTable(): Promise<void> {
+    return this.table.deleteTable();
+  }
+
+  /** Deletes the row with that id; gives the rows deleted. */
+  delete(id: number): Promise<number> {
+    return this.table.deleteWhere('id', id);
+  }
+
+  /** Rewrites the whole row of the item's id; without an id nothing changes (0). */
+  updateProductCount(item: StoreDB): Promise<number> {
+    return this.table.updateWhere(item.toMap(), 'id', item.id);
+  }
+}
