@@ -1,29 +1,13 @@
-import type { SqlRow, SqliteConnection } from '../../platform/sqlite';
 import { AppBuild } from './AppBuild';
-import { ItemsTable } from './ItemsTable';
+import { ItemsStore } from './ItemsStore';
 import type { RowMap } from './ItemsTable';
 
 /**
  * Every dictionary the learner can search, with its on/off setting, "dictionaries.db";
  * schema version: the build number. Rows are `DisctionaryInfo` maps. Nothing empties it.
  */
-export class DBHelperDictionariesInfo {
+export class DBHelperDictionariesInfo extends ItemsStore {
   private static _dbHelperPolls: DBHelperDictionariesInfo | undefined;
-
-  private readonly table = new ItemsTable({
-    fileName: 'dictionaries.db',
-    columns: [
-      { name: 'name', type: 'TEXT' },
-      { name: 'titleForShow', type: 'TEXT' },
-      { name: 'storagePath', type: 'TEXT' },
-      { name: 'rtlDirection', type: 'BOOLEAN' },
-      { name: 'isActive', type: 'BOOLEAN' },
-      { name: 'fromLanguage', type: 'TEXT' },
-      { name: 'toLanguage', type: 'TEXT' },
-      { name: 'databaseType', type: 'TEXT' },
-    ],
-    version: () => AppBuild.known(),
-  });
 
   /** The single instance. */
   static instance(): DBHelperDictionariesInfo {
@@ -31,19 +15,21 @@ export class DBHelperDictionariesInfo {
     return DBHelperDictionariesInfo._dbHelperPolls;
   }
 
-  private constructor() {}
-
-  get database(): Promise<SqliteConnection> {
-    return this.table.database;
-  }
-
-  /** A `DisctionaryInfo.toMap()`; gives the new row's id. */
-  insert(row: RowMap): Promise<number> {
-    return this.table.insert(row);
-  }
-
-  queryAllRows(): Promise<SqlRow[]> {
-    return this.table.queryAllRows();
+  private constructor() {
+    super({
+      fileName: 'dictionaries.db',
+      columns: [
+        { name: 'name', type: 'TEXT' },
+        { name: 'titleForShow', type: 'TEXT' },
+        { name: 'storagePath', type: 'TEXT' },
+        { name: 'rtlDirection', type: 'BOOLEAN' },
+        { name: 'isActive', type: 'BOOLEAN' },
+        { name: 'fromLanguage', type: 'TEXT' },
+        { name: 'toLanguage', type: 'TEXT' },
+        { name: 'databaseType', type: 'TEXT' },
+      ],
+      version: () => AppBuild.known(),
+    });
   }
 
   /** Rewrites the rows of the map's "name"; gives the rows changed (0 adds nothing). */

@@ -1,25 +1,9 @@
-import type { SqlRow, SqliteConnection } from '../../platform/sqlite';
 import type { StoreDB } from '../../model/db/StoreDB';
-import { ItemsTable } from './ItemsTable';
-import type { RowMap } from './ItemsTable';
+import { EmptiableItemsStore } from './ItemsStore';
 
 /** The cart, "StoreDB.db"; schema version 1. */
-export class DBHelperStore {
+export class DBHelperStore extends EmptiableItemsStore {
   private static _dbHelperPolls: DBHelperStore | undefined;
-
-  private readonly table = new ItemsTable({
-    fileName: 'StoreDB.db',
-    columns: [
-      { name: 'productId', type: 'INTEGER' },
-      { name: 'productName', type: 'TEXT' },
-      { name: 'productPrice', type: 'INTEGER' },
-      { name: 'productDescription', type: 'TEXT' },
-      { name: 'count', type: 'INTEGER' },
-      { name: 'imageUrl', type: 'TEXT' },
-      { name: 'productType', type: 'TEXT' },
-    ],
-    version: async () => 1,
-  });
 
   /** The single instance. */
   static instance(): DBHelperStore {
@@ -27,23 +11,20 @@ export class DBHelperStore {
     return DBHelperStore._dbHelperPolls;
   }
 
-  private constructor() {}
-
-  get database(): Promise<SqliteConnection> {
-    return this.table.database;
-  }
-
-  /** A `StoreDB.toMap()`; gives the new row's id. */
-  insert(row: RowMap): Promise<number> {
-    return this.table.insert(row);
-  }
-
-  queryAllRows(): Promise<SqlRow[]> {
-    return this.table.queryAllRows();
-  }
-
-  deleteTable(): Promise<void> {
-    return this.table.deleteTable();
+  private constructor() {
+    super({
+      fileName: 'StoreDB.db',
+      columns: [
+        { name: 'productId', type: 'INTEGER' },
+        { name: 'productName', type: 'TEXT' },
+        { name: 'productPrice', type: 'INTEGER' },
+        { name: 'productDescription', type: 'TEXT' },
+        { name: 'count', type: 'INTEGER' },
+        { name: 'imageUrl', type: 'TEXT' },
+        { name: 'productType', type: 'TEXT' },
+      ],
+      version: async () => 1,
+    });
   }
 
   /** Deletes the row with that id; gives the rows deleted. */
