@@ -1,6 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+// QAVO_HARNESS=1 adds the browser-test page that drives the stores (e2e/harness/).
+const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
+if (process.env.QAVO_HARNESS === '1') input.dbHarness = fileURLToPath(new URL('e2e/harness/db.html', import.meta.url));
 
 export default defineConfig({
   plugins: [
@@ -20,6 +25,9 @@ export default defineConfig({
         background_color: '#4a148c',
         theme_color: '#4a148c',
         icons: [],
+        // Text shared from another app opens the app at "/?text=...".
+        share_target: { action: '/', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
+        launch_handler: { client_mode: ['focus-existing', 'auto'] },
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,json,wasm,db}'],
@@ -28,8 +36,10 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
+  // The screens' test harness (src/view/testHarness/) is compiled in only with QAVO_HARNESS=1.
+  define: { 'import.meta.env.QAVO_HARNESS_BUILD': JSON.stringify(process.env.QAVO_HARNESS === '1') },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, rolldownOptions: { input } },
   server: { host: '127.0.0.1' },
 });

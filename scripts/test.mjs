@@ -7,6 +7,7 @@ ensureChromium();
 run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
 run('npx', ['vitest', 'run']);
-run('npm', ['run', 'build']);
+// The browser tests also need the harness page (e2e/harness/).
+run('npm', ['run', 'build'], { env: { ...process.env, QAVO_HARNESS: '1' } });
 run('npx', ['playwright', 'test']);
 console.log(`\nall checks passed in ${Math.round((Date.now() - started) / 1000)} s`);
