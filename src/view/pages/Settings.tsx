@@ -1,0 +1,132 @@
+import { IonFab, IonFabButton, IonIcon, IonToggle } from '@ionic/react';
+import { checkmark, play } from 'ionicons/icons';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { SettingsBloc } from '../../viewModel/bloc/settings/SettingsBloc';
+import type { Screen } from '../../viewModel/interface/Screen';
+import type { TargetDigits } from '../../viewModel/bloc/settings/TargetPicker';
+import { useNotifiers } from '../shell/NotifierContext';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { PronunciationSlider } from '../widgets/settings/PronunciationSlider';
+import { SettingsTile } from '../widgets/settings/SettingsTile';
+import { pitchSlider, rateSlider } from '../widgets/settings/sliderStops';
+import { targetPickerSheet } from '../widgets/settings/targetPickerSheet';
+import { targetText } from '../widgets/settings/targetText';
+import { useFabLift } from '../widgets/settings/useFabLift';
+import './Settings.css';
+
+const picker = { pickTarget: targetPickerSheet };
+
+function SettingsScreen({ blocRef }: { blocRef: MutableRefObject<SettingsBloc | undefined> }) {
+  const screen = useScreen();
+  const notifiers = useNotifiers();
+  const [bloc, setBloc] = useState<SettingsBloc | null>(null);
+  // Made once the screen is mounted (a render may be thrown away, a mount is not), disposed when it ends.
+  useEffect(() => {
+    const b = new SettingsBloc(screen, picker, { notifiers });
+    blocRef.current = b;
+    setBloc(b);
+    return () => {
+      b.dispose();
+      if (blocRef.current === b) blocRef.current = undefined;
+    };
+  }, [screen, notifiers, blocRef]);
+  if (!bloc) return <Scaffold testId="page-Settings" appBar={mainAppBar(null, screen, 'تنظیمات', { showDraweMenuIcon: false })} />;
+  return <SettingsBody bloc={bloc} screen={screen} />;
+}
+
+function SettingsBody({ bloc, screen }: { bloc: SettingsBloc; screen: Screen }) {
+
+  const beep = useStream(bloc.beepSoundSwitch, false);
+  const digits = useStream<TargetDigits>(bloc.bivaghfegiOnDay, [0, 0]);
+  const pickerOpen = useStream(bloc.isOpenValuePicker, false);
+  const lift = useFabLift();
+
+  return (
+    <Scaffold testId="page-Settings" appBar={mainAppBar(bloc, screen, 'تنظیمات', { showDraweMenuIcon: false })}>
+      <div className="qv-settings" dir="rtl">
+        <SettingsTile
+          testId="settings-beep"
+          control={
+            <IonToggle
+              checked={beep}
+              aria-label="پخش صدای بیپ"
+              data-testid="settings-beep-switch"
+              onIonChange={(e) => bloc.beepSoundSwitchSink(e.detail.checked)}
+            />
+          }
+          title="پخش صدای بیپ"
+          subtitle="در صورتی که به کیو برگ ها پاسخ صحیح داده شود صدای بیپ پخش میشود"
+        />
+        <SettingsTile
+          testId="settings-target"
+          onTap={() => void bloc.onTapBivaghfegiItem()}
+          control={
+            <span className="qv-settings-target" data-testid="settings-target-value">
+              {targetText(digits)}
+            </span>
+          }
+          title="تعداد بی وقفگی روزانه"
+          subtitle="تعداد عملیاتی که لازم است در هر روز انجام دهید تا بی وقفگی شما صفر نشد ، این مقدار به طور پیشفرض ۵ است"
+        />
+        <SettingsTile
+          testId="settings-pronunciation"
+          control={
+            <button
+              type="button"
+              className="qv-settings-play"
+              aria-label="پخش"
+              data-testid="settings-play"
+              onClick={() => void bloc.onTapPlayPronunciation()}
+            >
+              <IonIcon icon={play} aria-hidden="true" />
+            </button>
+          }
+          title="تلفظ آفلاین"
+          subtitle={
+            <>
+              <div>این قسمت برای تنظیم تلفظ در زمان عدم ارتباط با اینترنت است</div>
+              <PronunciationSlider
+                label="صدا : "
+                stream={bloc.pronunciationPitch}
+                sink={bloc.pronunciationPitchSink}
+                initial={1.0}
+                range={pitchSlider}
+                testId="settings-pitch"
+              />
+              <PronunciationSlider
+                label="سرعت : "
+                stream={bloc.pronunciationSpeed}
+                sink={bloc.pronunciationSpeedSink}
+                initial={0.4}
+                range={rateSlider}
+                testId="settings-rate"
+              />
+            </>
+          }
+        />
+      </div>
+      {!pickerOpen && (
+        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="qv-lifted-fab" style={{ transform: `translateY(${-lift}px)` }}>
+          <IonFabButton className="qv-settings-fab" aria-label="ذخیره" data-testid="settings-save" onClick={() => void bloc.onTapSavedFabButton()}>
+            <IonIcon icon={checkmark} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      )}
+    </Scaffold>
+  );
+}
+
+/** The learner's four settings; only the system back action reloads the dashboard. */
+export function Settings() {
+  const blocRef = useRef<SettingsBloc | undefined>(undefined);
+  return (
+    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
+      <SettingsScreen blocRef={blocRef} />
+    </ScreenFrame>
+  );
+}
+
+export default Settings;

@@ -1,0 +1,29 @@
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useMemo } from 'react';
+import type { UserInfoBloc } from '../../../viewModel/bloc/profile/UserInfoBloc';
+import { useStream } from '../../shell/useStream';
+import { useFabLift } from '../settings/useFabLift';
+
+/** The save button: green while the save gate is open, grey and inert otherwise. */
+export function ConfirmFab({ bloc }: { bloc: UserInfoBloc }) {
+  const gate = useMemo(() => bloc.isValidAllItems, [bloc]);
+  const enabled = useStream(gate, false);
+  const lift = useFabLift();
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed" className="qv-lifted-fab" style={{ transform: `translateY(${-lift}px)` }}>
+      <IonFabButton
+        className={`qv-profile-fab${enabled ? '' : ' qv-profile-fab-off'}`}
+        data-testid="profile-save"
+        aria-disabled={enabled ? undefined : 'true'}
+        data-enabled={enabled ? 'true' : 'false'}
+        aria-label="ذخیره"
+        onClick={() => {
+          if (enabled) void bloc.onTappConfirmButton();
+        }}
+      >
+        <IonIcon icon={checkmark} aria-hidden="true" />
+      </IonFabButton>
+    </IonFab>
+  );
+}
