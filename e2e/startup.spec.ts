@@ -36,7 +36,8 @@ test('an uncaught error reaches the error report once within 3 s, and the app ke
   await page.clock.fastForward(3000);
   await throwIt();
   await expect.poll(async () => ((await standIn.control('GET', '/__standin/crash-reports')) as unknown[]).length).toBe(2);
-  await expect(page.getByTestId('page-SplashScreen')).toBeVisible();
+  // Meanwhile the splash has routed on, as on any first run: to the intro.
+  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
 });
 
 test('starts offline once the service worker has cached the app', async ({ page, context }) => {

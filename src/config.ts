@@ -29,6 +29,10 @@ export const config = {
   },
   /** The app's product page on the maker's web shop (fallback of the store link). */
   webShopPage: read('VITE_WEB_SHOP_PAGE', 'https://qavo.example/shop/app'),
+  /** The app's logo picture on the maker's site (the drawer header without an avatar). */
+  get logoImageUrl(): string {
+    return read('VITE_LOGO_IMAGE_URL', `${origin()}/assets/images/logo.png`);
+  },
   /** The web-mail domain for which the drawer hides the course entry. */
   webMailDomain: read('VITE_WEB_MAIL_DOMAIN', 'qavo.example'),
   /** The 8-character suffix of the password derived for a Google account. Never logged. */

@@ -9,11 +9,12 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyHttpOverrides } from './platform/http/MyHttpOverrides';
 import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters } from './platform/crashReporter/CrashReporter';
+import { installGoogleSignIn } from './platform/googleSignIn/install';
 import { pushService, type PushMessage } from './platform/push';
 import { LocalNotification } from './viewModel/service/LocalNotification';
-import { MyApp } from './view/shell/MyApp';
 import { registerAppPages } from './view/shell/registerAppPages';
 import { installSystemBack } from './view/shell/systemBack';
+import { SplashBoot } from './view/widgets/splashScreen/SplashBoot';
 
 const PUSH_START_LIMIT_MS = 5000;
 
@@ -40,6 +41,8 @@ async function startPush(): Promise<void> {
 async function main(): Promise<void> {
   MyHttpOverrides.install();
   // 2. The binding to the screen toolkit: the DOM is ready for a module script.
+  // Before anything creates MainBloc, whose Google client comes from this choice.
+  installGoogleSignIn();
   await startPush();
   pushService().onBackgroundMessage(firebaseMessagingBackgroundHandler);
   void LocalNotification.instance().showStatus();
@@ -72,8 +75,19 @@ async function main(): Promise<void> {
     onCaughtError: (e) => void reporter.report(e),
     onRecoverableError: (e) => void reporter.report(e),
   });
-  root.render(<MyApp />);
-  document.getElementById('boot-splash')?.remove();
+  // Test builds only (QAVO_HARNESS=1): browser tests set the flag before start-up to open
+  // screens without the start-up routing.
+  const harness = import.meta.env.QAVO_HARNESS_BUILD === true && (window as { __qavoHarness?: boolean }).__qavoHarness === true;
+  if (harness) {
+    document.getElementById('boot-splash')?.remove();
+    root.render(await import('./view/testHarness/TestHarness').then((m) => <m.TestHarness />));
+  } else {
+    // React draws the splash at once (it removes the boot splash, its twin); the shell with
+    // the screen toolkit loads meanwhile and takes the splash over.
+    root.render(<SplashBoot shell={null} />);
+    const { MyApp } = await import('./view/shell/MyApp');
+    root.render(<SplashBoot shell={MyApp} />);
+  }
 
   registerServiceWorker();
 }

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { precacheAndRoute, cleanupOutdatedCaches, createHandlerBoundToURL } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CustomCacheManager } from './viewModel/utils/CustomCacheManager';
 import { backgroundScheduler, PERIODIC_TASK_ID } from './platform/backgroundTask';
 import type { ServiceWorkerScheduler } from './platform/backgroundTask/serviceWorker';
 import { MainBloc } from './viewModel/bloc/mainBloc/MainBloc';
@@ -49,3 +50,12 @@ self.addEventListener('periodicsync' as keyof ServiceWorkerGlobalScopeEventMap, 
 });
 
 self.__qavoPeriodic = (opts) => runPeriodic(opts?.evenWithOpenPage ?? false);
+
+// ---- Cached network pictures ----------------------------------------------------------
+// Picture elements load CustomCacheManager.routeFor(url); the answer comes from the
+// "savedImages" cache while fresh, else from a plain download (no bearer token).
+registerRoute(
+  ({ url, request }) =>
+    request.method === 'GET' && url.origin === self.location.origin && url.pathname === CustomCacheManager.routePath,
+  ({ url }) => CustomCacheManager.instance.getFile(url.searchParams.get('url') ?? ''),
+);

@@ -1,7 +1,11 @@
 import type { ApiRouter } from '../api';
+import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
+import { registerProfileRoutes } from './profile';
 
 /** Every API route of the stand-in; each feature adds its file here. */
 export function registerRoutes(api: ApiRouter): void {
   registerBoxRoutes(api);
+  registerProfileRoutes(api);
+  registerAuthRoutes(api);
 }

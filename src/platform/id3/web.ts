@@ -1,4 +1,4 @@
-import { parseBuffer } from 'music-metadata';
+import type { parseBuffer } from 'music-metadata';
 import type { Id3Reader, Id3Tags } from './index';
 
 export type ReadBytes = (path: string) => Promise<Uint8Array>;
@@ -15,9 +15,11 @@ export class MusicMetadataId3Reader implements Id3Reader {
 
   async readTags(path: string): Promise<Id3Tags | null> {
     const bytes = await this.readBytes(path);
+    // Loaded on first use: the reader is large and start-up does not need it.
+    const { parseBuffer: parse } = await import('music-metadata');
     let meta: Awaited<ReturnType<typeof parseBuffer>>;
     try {
-      meta = await parseBuffer(bytes, { mimeType: 'audio/mpeg', path }, { skipCovers: true, duration: false });
+      meta = await parse(bytes, { mimeType: 'audio/mpeg', path }, { skipCovers: true, duration: false });
     } catch {
       return null;
     }

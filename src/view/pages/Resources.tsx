@@ -1,7 +1,7 @@
 import { PlaceholderPage } from './placeholders/PlaceholderPage';
 
 export function Resources() {
-  return <PlaceholderPage title="منابع" testId="page-Resources" />;
+  return <PlaceholderPage title="منابع و حریم شخصی" testId="page-Resources" drawer={{}} />;
 }
 
 export default Resources;

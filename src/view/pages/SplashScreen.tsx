@@ -1,26 +1,59 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { ScreenFrame } from '../shell/ScreenHandle';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SplashScreenBloc } from '../../viewModel/bloc/splashScreen/SplashScreenBloc';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { adoptBootSplash } from '../widgets/splashScreen/bootSession';
+import { SplashBackGround } from '../widgets/splashScreen/SplashBackGround';
+import { useSplashDrawn } from '../widgets/splashScreen/useSplashDrawn';
 import './SplashScreen.css';
 
-/** The first screen: continues the boot splash of index.html without a jump. */
+export { splashDrawnMark } from '../widgets/splashScreen/useSplashDrawn';
+
+function SplashPage() {
+  const screen = useScreen();
+  const page = useRef<HTMLDivElement>(null);
+  const [bloc, setBloc] = useState<SplashScreenBloc | null>(null);
+  const shown = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    // The first splash of a run takes over the bloc the boot overlay started.
+    const adopted = adoptBootSplash();
+    const b = adopted?.bloc ?? new SplashScreenBloc(screen);
+    shown.current = adopted ? () => adopted.shown() : undefined;
+    SplashScreen.bloc = b;
+    setBloc(b);
+    return () => {
+      if (adopted) adopted.release();
+      else b.dispose();
+      if (SplashScreen.bloc === b) SplashScreen.bloc = null;
+    };
+  }, [screen]);
+
+  // The splash shows no text, so the font would load only on the next screen: start it now.
+  useEffect(() => {
+    document.fonts?.load('16px Vazir', 'قاوو').catch((e: unknown) => console.log('font:', e));
+  }, []);
+
+  useSplashDrawn(page, useCallback(() => shown.current?.(), []));
+  return (
+    <div className="ion-page" ref={page} data-testid="page-SplashScreen">
+      <SplashBackGround bloc={bloc} />
+    </div>
+  );
+}
+
+/**
+ * The first screen of every run: routes to the intro, the dictionary or the dashboard.
+ * No hooks here: the navigator may call a screen as a plain function.
+ */
 export function SplashScreen() {
   return (
     <ScreenFrame>
-      <IonPage data-testid="page-SplashScreen">
-        <IonContent className="qv-splash" scrollY={false}>
-          <div className="qv-splash-circle c1" />
-          <div className="qv-splash-circle c2" />
-          <div className="qv-splash-center">
-            <svg className="qv-splash-logo" viewBox="0 0 120 120" aria-hidden="true">
-              <circle cx="60" cy="60" r="56" fill="#7b1fa2" stroke="#fff" strokeWidth="4" />
-              <text x="60" y="74" textAnchor="middle" fontSize="40" fill="#fff" fontFamily="sans-serif">Q</text>
-            </svg>
-            <div className="qv-splash-title">قاوو</div>
-          </div>
-        </IonContent>
-      </IonPage>
+      <SplashPage />
     </ScreenFrame>
   );
 }
+
+/** The bloc of the splash on screen. */
+SplashScreen.bloc = null as SplashScreenBloc | null;
 
 export default SplashScreen;

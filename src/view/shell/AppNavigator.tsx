@@ -17,6 +17,7 @@ export class AppNavigator implements ScreenNavigator {
   private nav: NavEl | null = null;
   private readonly stack: Entry[] = [{ resolve: () => undefined }];
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly backInterceptors: BackHandler[] = [];
 
   attach(nav: NavEl | null): void {
     this.nav = nav;
@@ -71,8 +72,25 @@ export class AppNavigator implements ScreenNavigator {
     if (e) e.backHandler = handler;
   }
 
-  /** The system back action: the top screen's handler, or a plain pop. */
+  /**
+   * An open drawer or dialog takes the system back action before the screen does;
+   * the last one opened first. Returns the release.
+   */
+  interceptBack(handler: BackHandler): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      const i = this.backInterceptors.lastIndexOf(handler);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
+  }
+
+  /** The system back action: an open drawer or dialog, else the top screen's handler, or a plain pop. */
   back(): void {
+    const overlay = this.backInterceptors[this.backInterceptors.length - 1];
+    if (overlay) {
+      overlay();
+      return;
+    }
     const top = this.stack[this.stack.length - 1];
     if (top?.backHandler) top.backHandler();
     else this.pop();

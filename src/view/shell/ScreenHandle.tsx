@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { appNavigator } from './AppNavigator';
-import { snackBarQueue } from './SnackBarHost';
+// The queue alone: the bar's view needs the screen toolkit, which loads after the splash.
+import { snackBarQueue } from './SnackBarQueue';
 
 const ScreenContext = createContext<Screen | null>(null);
 

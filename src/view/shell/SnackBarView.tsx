@@ -1,62 +1,87 @@
-import { useRef } from 'react';
-import type { SnackBarSpec } from '../../viewModel/interface/Screen';
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle, closeCircle, download, flash, timer, warning } from 'ionicons/icons';
+import { useRef, type PointerEvent } from 'react';
+import { clipboard } from '../../platform/clipboard';
+import type { SnackBarIcon, SnackBarSpec } from '../../viewModel/interface/Screen';
 import { argbToCss } from './argb';
 import './SnackBar.css';
 
-const ICONS: Record<string, string> = {
-  check: '✔',
-  download: '⤓',
-  lightning: '⚡',
-  error: '!',
-  cross: '✕',
-  warning: '⚠',
-  timer: '⏱',
-  none: '',
+const ICONS: Record<Exclude<SnackBarIcon, 'none'>, string> = {
+  check: checkmarkCircle,
+  download,
+  lightning: flash,
+  error: alertCircle,
+  cross: closeCircle,
+  warning,
+  timer,
 };
 
+/** As long as a long press lasts on a phone, and how far a finger may wander meanwhile. */
 const LONG_PRESS_MS = 500;
+const TOUCH_SLOP_PX = 18;
 
-async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-  } catch (e) {
-    console.log('copy failed', e);
-  }
+function copyText(text: string): void {
+  clipboard()
+    .writeText(text)
+    .catch((e: unknown) => console.log(e));
 }
 
-export function SnackBarView({ bar, background }: { bar: SnackBarSpec; background: string }) {
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = () => {
-    if (!bar.copyOnLongPress) return;
-    pressTimer.current = setTimeout(() => void copyText(bar.text), LONG_PRESS_MS);
-  };
+function useLongPress(enabled: boolean, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const origin = useRef<{ x: number; y: number } | null>(null);
   const cancel = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    origin.current = null;
   };
+  if (!enabled) return {};
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      cancel();
+      origin.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const o = origin.current;
+      if (o && Math.hypot(e.clientX - o.x, e.clientY - o.y) > TOUCH_SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+  };
+}
+
+/** One bar: text on the right, icon or button on the left, laid out right to left. */
+export function SnackBarView({ bar }: { bar: SnackBarSpec }) {
+  const press = useLongPress(bar.copyOnLongPress, () => copyText(bar.text));
+  const icon = bar.icon === 'none' ? undefined : ICONS[bar.icon];
   return (
     <div
       className={`qv-snackbar ${bar.floating ? 'floating' : 'fixed'}`}
-      style={{ background }}
+      style={{ background: argbToCss(bar.background) }}
       role="status"
+      aria-live="polite"
       dir="rtl"
-      onPointerDown={start}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
+      data-testid="snackbar"
       onContextMenu={(e) => e.preventDefault()}
     >
-      <span className="qv-snackbar-text">{bar.text}</span>
-      {bar.icon !== 'none' && <span className="qv-snackbar-icon" aria-hidden="true">{ICONS[bar.icon]}</span>}
-      {bar.button && (
-        <button
-          type="button"
-          className="qv-snackbar-button"
-          style={{ color: argbToCss(bar.button.textColor), background: argbToCss(bar.button.background) }}
-          onClick={bar.button.onTap}
-        >
-          {bar.button.label}
-        </button>
-      )}
+      <div className="qv-snackbar-content" {...press}>
+        <span className={`qv-snackbar-text${bar.button ? ' grow' : ''}`}>{bar.text}</span>
+        {icon && <IonIcon className="qv-snackbar-icon" icon={icon} aria-hidden="true" />}
+        {bar.button && (
+          <button
+            type="button"
+            className="qv-snackbar-button"
+            style={{ color: argbToCss(bar.button.textColor), background: argbToCss(bar.button.background) }}
+            onClick={bar.button.onTap}
+          >
+            {bar.button.label}
+          </button>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import { registerDialogs } from '../../viewModel/interface/Dialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
+import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
 
 /** Hands the logic layer the screens it opens by itself. */
@@ -6,5 +8,11 @@ export function registerAppPages(): void {
   registerPages({
     Dictionary: lazyPage(() => import('../pages/Dictionary')),
     DashBoard: lazyPage(() => import('../pages/DashBoard')),
+    IntroSlider: lazyPage(() => import('../pages/IntroSlider')),
+    SplashScreen,
+  });
+  // The dialog's code loads on the first question.
+  registerDialogs({
+    confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),
   });
 }

@@ -13,6 +13,9 @@ export interface DictionaryProps {
 export interface PageSet {
   Dictionary: PageComponent<DictionaryProps>;
   DashBoard: PageComponent<Record<string, never>>;
+  /** The start-up screens: the splash routes to the intro, the intro back to a new splash. */
+  IntroSlider: PageComponent<Record<string, never>>;
+  SplashScreen: PageComponent<Record<string, never>>;
 }
 
 function missing<P>(name: string): PageComponent<P> {
@@ -24,6 +27,8 @@ function missing<P>(name: string): PageComponent<P> {
 export const pages: PageSet = {
   Dictionary: missing<DictionaryProps>('Dictionary'),
   DashBoard: missing<Record<string, never>>('DashBoard'),
+  IntroSlider: missing<Record<string, never>>('IntroSlider'),
+  SplashScreen: missing<Record<string, never>>('SplashScreen'),
 };
 
 export function registerPages(set: Partial<PageSet>): void {

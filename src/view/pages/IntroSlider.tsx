@@ -1,0 +1,36 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { IntroSliderBloc } from '../../viewModel/bloc/introSlider/IntroSliderBloc';
+import { SharedPreferencesManager } from '../../viewModel/utils/SharedPreferencesManager';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { IntroPager } from '../widgets/introSlider/IntroPager';
+import { introSlides } from '../widgets/introSlider/introSlides';
+
+const textStyle: CSSProperties = { fontFamily: 'Vazir', fontSize: 15, fontWeight: 400 };
+
+function IntroBody() {
+  const screen = useScreen();
+  const bloc = useMemo(() => new IntroSliderBloc(screen, new SharedPreferencesManager()), [screen]);
+  useEffect(() => {
+    IntroSlider.bloc = bloc;
+    bloc.setValidOrientation();
+    void bloc._isFirtTime();
+  }, [bloc]);
+  const leave = () => bloc.doneOrSkipSlider();
+  return <IntroPager slides={introSlides} textStyle={textStyle} skipLabel="لغو" onSkip={leave} onDone={leave} />;
+}
+
+/** The first-run introduction; it is the root screen, so the system back action leaves the app. */
+export function IntroSlider() {
+  return (
+    <ScreenFrame>
+      <IonPage data-testid="page-IntroSlider">
+        <IntroBody />
+      </IonPage>
+    </ScreenFrame>
+  );
+}
+
+IntroSlider.bloc = null as IntroSliderBloc | null;
+
+export default IntroSlider;

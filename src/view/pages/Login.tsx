@@ -1,0 +1,75 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { LoginBloc } from '../../viewModel/bloc/login/LoginBloc';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { LoginDescAndBtn } from '../widgets/login/LoginDescAndBtn';
+import { PagerTabController } from '../widgets/login/PagerTabController';
+import { PurpleCircularPaint } from '../widgets/splashScreen/PurpleCircularPaint';
+import { splashDark, splashLight } from '../widgets/splashScreen/purpleCircles';
+import { SplashLogo } from '../widgets/splashScreen/SplashLogo';
+import { LoginTextController } from '../widgets/login/LoginTextController';
+import '../widgets/login/Login.css';
+
+// Kept for the whole run: a text left in a field is still there when the screen opens again.
+let _phoneNumberController: LoginTextController | undefined;
+let _receivedCodeController: LoginTextController | undefined;
+
+function LoginBody({ bloc, tabController }: { bloc: LoginBloc; tabController: PagerTabController }) {
+  const loading = useStream(bloc.isLoading, false);
+  return (
+    <div className="qv-login" dir="rtl">
+      <PurpleCircularPaint dark={splashDark} light={splashLight} />
+      <SplashLogo />
+      <LoginDescAndBtn
+        bloc={bloc}
+        tabController={tabController}
+        phoneNumberController={_phoneNumberController!}
+        receivedCodeController={_receivedCodeController!}
+      />
+      {loading && bottomCircularProgress()}
+    </div>
+  );
+}
+
+function LoginScreen() {
+  const screen = useScreen();
+  const tabController = useMemo(() => new PagerTabController(), []);
+  const bloc = useMemo(() => {
+    _phoneNumberController ??= new LoginTextController();
+    _receivedCodeController ??= new LoginTextController();
+    return new LoginBloc(screen, _phoneNumberController, _receivedCodeController, tabController);
+  }, [screen, tabController]);
+
+  useEffect(() => {
+    Login.bloc = bloc;
+    // The app coming back to the foreground may bring text shared from another app.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') bloc.onResumedCheckProcessText();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      bloc.dispose();
+      if (Login.bloc === bloc) Login.bloc = null;
+    };
+  }, [bloc]);
+
+  return <LoginBody bloc={bloc} tabController={tabController} />;
+}
+
+/** The sign-in screen: a Google account or a phone number with a code. */
+export function Login() {
+  return (
+    <ScreenFrame onBack={() => Login.bloc?.onTapBackButton()}>
+      <IonPage data-testid="page-Login">
+        <LoginScreen />
+      </IonPage>
+    </ScreenFrame>
+  );
+}
+
+Login.bloc = null as LoginBloc | null;
+
+export default Login;

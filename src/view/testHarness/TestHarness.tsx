@@ -1,0 +1,33 @@
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { AppNotifiers } from '../../viewModel/provider/AppNotifiers';
+import { appNavigator } from '../shell/AppNavigator';
+import { NotifierContext } from '../shell/NotifierContext';
+import { SnackBarHost } from '../shell/SnackBarHost';
+import { HarnessHome } from './HarnessHome';
+import { installHarnessApi } from './harnessApi';
+
+setupIonicReact({ mode: 'md' });
+
+/**
+ * The app shell without the start-up routing, for browser tests only: the tests open
+ * the real screens through `window.qavoHarness`. Only loaded when a test runner sets
+ * `window.__qavoHarness` before the app starts.
+ */
+export function TestHarness() {
+  const notifiers = useMemo(() => new AppNotifiers(), []);
+  useEffect(() => {
+    document.getElementById('boot-splash')?.remove();
+    installHarnessApi();
+  }, []);
+  return (
+    <NotifierContext.Provider value={notifiers}>
+      <IonApp>
+        <IonNav ref={(el: HTMLIonNavElement | null) => appNavigator.attach(el)} root={() => <HarnessHome />} animated />
+        <SnackBarHost />
+      </IonApp>
+    </NotifierContext.Provider>
+  );
+}
+
+export default TestHarness;

@@ -1,0 +1,114 @@
+import { DashboardInfo } from '../../model/api/get/DashboardInfo';
+import { DashBoardUserStatus } from '../../model/api/get/DashBoardUserStatus';
+import { QavoLoginInfo } from '../../model/api/get/QavoLoginInfo';
+import { User } from '../../model/api/get/User';
+import { StoreDB } from '../../model/db/StoreDB';
+import { BoxBloc } from '../../viewModel/bloc/boxBloc/BoxBloc';
+import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
+import { dialogs } from '../../viewModel/interface/Dialogs';
+import type { PageComponent, Screen, SnackBarIcon } from '../../viewModel/interface/Screen';
+import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
+import { Box } from '../pages/Box';
+import { BuyList } from '../pages/BuyList';
+import { DashBoard } from '../pages/DashBoard';
+import { Dictionary } from '../pages/Dictionary';
+import { Repositories } from '../pages/Repositories';
+import { Resources } from '../pages/Resources';
+import { Store } from '../pages/Store';
+import { TevoMedia } from '../pages/TevoMedia';
+import { appNavigator } from '../shell/AppNavigator';
+import { snackBarQueue } from '../shell/SnackBarQueue';
+import { ElementsDemo } from './ElementsDemo';
+
+const screens: Record<string, PageComponent<never>> = {
+  Box,
+  BuyList,
+  DashBoard,
+  Dictionary,
+  ElementsDemo,
+  Repositories,
+  Resources,
+  Store,
+  TevoMedia,
+};
+
+const colours: Record<string, number> = { green: 0xff4caf50, red: 0xfff44336, orange: 0xffff9800 };
+
+/** A screen handle of whatever screen is on top. */
+const topScreen: Screen = {
+  mounted: true,
+  snackBars: snackBarQueue,
+  navigator: appNavigator,
+  rebuild: () => undefined,
+};
+
+export interface HarnessLearner {
+  name?: string;
+  email?: string;
+  avatarUrl?: string;
+  term?: string;
+  teacherName?: string;
+  groupName?: string;
+  termActiveDays?: number;
+}
+
+function api() {
+  const calls: string[] = [];
+  const bar = new ShowSnackBar();
+  return {
+    calls,
+    open(name: string, props: Record<string, unknown> = {}) {
+      appNavigator.pushAndRemoveAll(screens[name] as PageComponent, props);
+    },
+    push(name: string, props: Record<string, unknown> = {}) {
+      void appNavigator.push(screens[name] as PageComponent, props);
+    },
+    depth: () => appNavigator.depth(),
+    back: () => appNavigator.back(),
+    signIn(l: HarnessLearner = {}) {
+      const mb = MainBloc.instance();
+      mb.setQavoLoginInfo(
+        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: 'harness-token', avatarUrl: l.avatarUrl ?? null }),
+      );
+      mb.dashboardInfoModel = new DashboardInfo({
+        name: l.name ?? null,
+        term: l.term ?? null,
+        userStatus: new DashBoardUserStatus({
+          teacherName: l.teacherName ?? 'بدون مربی',
+          groupName: l.groupName ?? 'بدون گروه',
+          termActiveDays: l.termActiveDays ?? 0,
+        }),
+      });
+    },
+    signedIn: () => MainBloc.instance().qavoLoginInfo !== null,
+    setAppVersion(v: string) {
+      MainBloc.instance().appVersion = v;
+    },
+    setCart(counts: number[]) {
+      MainBloc.instance().storeProductsDBSink(counts.map((count, i) => new StoreDB({ id: i + 1, productId: i + 1, productName: `p${i}`, count })));
+    },
+    snack(colour: string, icon: SnackBarIcon, text: string, hidePreviousSnackBar = false) {
+      bar.iconSnackBar(colours[colour], topScreen, icon, text, { hidePreviousSnackBar });
+    },
+    updateSnack: () => bar.updateSnackBar(0xfffb8c00, topScreen),
+    exitSnack: () => bar.exitSnackBar(0xff424242, topScreen),
+    confirm(dialogText?: string, withCancel = true) {
+      dialogs.confirmDialog(() => calls.push('yes'), topScreen, {
+        dialogText,
+        cancelFunction: withCancel ? () => calls.push('no') : undefined,
+      });
+    },
+    /** Records taps on the box screen's search button. */
+    spyBoxSearch() {
+      BoxBloc.prototype.onTapSearchButton = function onTapSearchButton() {
+        calls.push('boxSearch');
+      };
+    },
+  };
+}
+
+export type HarnessApi = ReturnType<typeof api>;
+
+export function installHarnessApi(): void {
+  (window as unknown as { qavoHarness: HarnessApi }).qavoHarness = api();
+}

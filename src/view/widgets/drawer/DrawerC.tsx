@@ -1,0 +1,108 @@
+import { IonIcon } from '@ionic/react';
+import { cart, cloudDownload, folderOpen, globe, headset, home, logIn, logOut, power, settings } from 'ionicons/icons';
+import { config } from '../../../config';
+import { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
+import { dialogs } from '../../../viewModel/interface/Dialogs';
+import type { PageComponent, Screen } from '../../../viewModel/interface/Screen';
+import type { ScreenTools } from '../../../viewModel/utils/ScreenTools';
+import { useScaffold } from '../scaffold/ScaffoldContext';
+import { DrawerHeader } from './DrawerHeader';
+import { drawerEntries, drawerHeader, drawerLabels, type DrawerEntryId } from './drawerModel';
+import { drawerPages } from './drawerPages';
+import './DrawerC.css';
+
+export interface DrawerCProps {
+  /** The hosting screen; the drawer opens screens through it. */
+  pageContext: Screen;
+  isDashBoardPage?: boolean;
+  /** Only the dictionary passes its own online state; unset counts as online. */
+  isOnline?: boolean | null;
+  isDictionaryPage?: boolean;
+  isRepositoriesPage?: boolean;
+  screenTools: ScreenTools;
+}
+
+const icons: Record<DrawerEntryId, string> = {
+  login: logIn,
+  mainMenu: home,
+  repositories: cloudDownload,
+  tevo: globe,
+  store: cart,
+  chat: headset,
+  resources: folderOpen,
+  settings,
+  logoutAccount: logOut,
+  exit: power,
+};
+
+const open = (screen: Screen, page: PageComponent<Record<string, never>>) => void screen.navigator.push(page, {});
+
+/** The side drawer of the main screens; it changes nothing itself and reads the app state at each opening. */
+export function DrawerC({ pageContext, isDashBoardPage, isOnline, isDictionaryPage, isRepositoriesPage, screenTools }: DrawerCProps) {
+  const scaffold = useScaffold();
+  const mainBloc = MainBloc.instance();
+  const login = mainBloc.qavoLoginInfo;
+  const dashboard = mainBloc.dashboardInfoModel;
+  const signedIn = login !== null && login !== undefined;
+
+  const entries = drawerEntries({
+    isOnline,
+    signedIn,
+    email: login?.user?.email,
+    webMailDomain: config.webMailDomain,
+    isDashBoardPage,
+    isRepositoriesPage,
+  });
+  const header = drawerHeader({
+    isOnline,
+    signedIn,
+    avatarUrl: login?.avatarUrl,
+    name: dashboard.name,
+    term: dashboard.term,
+    teacherName: dashboard.userStatus.teacherName,
+    groupName: dashboard.userStatus.groupName,
+    termActiveDays: dashboard.userStatus.termActiveDays,
+  });
+
+  const actions: Record<DrawerEntryId, () => void> = {
+    login: () => open(pageContext, drawerPages.Login),
+    mainMenu: () => pageContext.navigator.pushAndRemoveAll(drawerPages.DashBoard, {}),
+    repositories: () => open(pageContext, drawerPages.Repositories),
+    tevo: () => open(pageContext, drawerPages.TevoMedia),
+    store: () => open(pageContext, drawerPages.Store),
+    chat: () => open(pageContext, drawerPages.Chat),
+    resources: () => open(pageContext, drawerPages.Resources),
+    settings: () => open(pageContext, drawerPages.Settings),
+    logoutAccount: () =>
+      dialogs.confirmDialog(() => mainBloc.logoutAccount(isDictionaryPage === true, pageContext), pageContext, {
+        dialogText: 'از حساب کاربری خود خارج می شوید؟',
+      }),
+    exit: () => dialogs.confirmDialog(() => mainBloc.exitApp(), pageContext),
+  };
+
+  // The drawer is closed before anything opens, a dialog included.
+  const press = (action: () => void) => {
+    void scaffold.closeDrawer().then(action);
+  };
+
+  return (
+    <div className="qv-drawer" dir="rtl" data-testid="drawer" data-openings={scaffold.drawerOpenings}>
+      <DrawerHeader
+        model={header}
+        isTablet={screenTools.isTablet()}
+        onTap={() => {
+          if (header.tappable) press(() => open(pageContext, drawerPages.UserInfo));
+        }}
+      />
+      <div className="qv-drawer-list" role="list">
+        {entries.map((id) => (
+          <button key={id} type="button" role="listitem" className="qv-drawer-entry" data-entry={id} onClick={() => press(actions[id])}>
+            <IonIcon icon={icons[id]} className="qv-drawer-entry-icon" aria-hidden="true" />
+            <span className="qv-drawer-entry-label">{drawerLabels[id]}</span>
+          </button>
+        ))}
+      </div>
+      <div className="qv-drawer-version" data-testid="drawer-version">{` نسخه ${mainBloc.appVersion}`}</div>
+    </div>
+  );
+}

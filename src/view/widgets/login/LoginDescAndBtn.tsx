@@ -1,0 +1,43 @@
+import type { LoginBloc } from '../../../viewModel/bloc/login/LoginBloc';
+import type { LoginTextController } from './LoginTextController';
+import type { PagerTabController } from './PagerTabController';
+import { PhoneNumberLoginContainer } from './PhoneNumberLoginContainer';
+
+interface Props {
+  bloc: LoginBloc;
+  tabController: PagerTabController;
+  phoneNumberController: LoginTextController;
+  receivedCodeController: LoginTextController;
+}
+
+/** The card with its two tabs: the choice of method, and the phone number with its code. */
+export function LoginDescAndBtn({ bloc, tabController, phoneNumberController, receivedCodeController }: Props) {
+  return (
+    <div className="qv-login-card">
+      <div className="qv-login-tabs" dir="rtl" ref={(el) => void (tabController.element = el)} data-testid="login-tabs">
+        <section className="qv-login-tab" data-testid="login-tab-0">
+          <p className="qv-login-desc">با یکی از روش های زیر وارد برنامه شده و از مزایای بی شمار اپلیکیشن قاوو بهره مند شوید .</p>
+          <div className="qv-login-note">
+            {' * '}
+            درصورتی که کاربر Tevo هستید ، با شماره تلفن خود وارد شوید
+          </div>
+          <button type="button" className="qv-login-method" onClick={() => void bloc.googleSignInC()}>
+            <img src="/assets/images/googlelogo.png" alt="" width={30} height={30} />
+            <span>ورود با حساب گوگل</span>
+          </button>
+          <button type="button" className="qv-login-method" onClick={() => bloc.onclickQavoLogin()}>
+            <img src="/assets/images/minmobile.png" alt="" width={30} height={30} />
+            <span>ورود با شماره تلفن</span>
+          </button>
+        </section>
+        <section className="qv-login-tab scroll" data-testid="login-tab-1">
+          <PhoneNumberLoginContainer
+            bloc={bloc}
+            phoneNumberController={phoneNumberController}
+            receivedCodeController={receivedCodeController}
+          />
+        </section>
+      </div>
+    </div>
+  );
+}

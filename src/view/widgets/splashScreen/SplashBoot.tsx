@@ -1,0 +1,45 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { SplashScreenBloc } from '../../../viewModel/bloc/splashScreen/SplashScreenBloc';
+import { onBootHandOver, startBootSplash } from './bootSession';
+import { SplashBackGround } from './SplashBackGround';
+import { useSplashDrawn } from './useSplashDrawn';
+import './SplashBoot.css';
+
+/**
+ * The app root before and while the screen toolkit loads: the splash screen drawn by React
+ * at once, over the shell once it has come, until the shell's own splash takes over.
+ */
+export function SplashBoot({ shell: Shell }: { shell: ComponentType | null }) {
+  const overlay = useRef<HTMLDivElement>(null);
+  const [bloc, setBloc] = useState<SplashScreenBloc | null>(null);
+  const [handedOver, setHandedOver] = useState(false);
+  useEffect(() => {
+    let stop = () => undefined as unknown;
+    // Start-up begins once the splash is painted, so its first frame waits for nothing.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const b = startBootSplash();
+        if (!b) return setHandedOver(true);
+        setBloc(b);
+        stop = onBootHandOver(() => setHandedOver(true));
+      });
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stop();
+    };
+  }, []);
+  useSplashDrawn(overlay);
+  return (
+    <>
+      {Shell && <Shell />}
+      {!handedOver && (
+        <div className="qv-splash-overlay" ref={overlay} data-testid="boot-splash-react">
+          <SplashBackGround bloc={bloc} />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import type { Screen } from './Screen';
+
+/**
+ * Dialogs the logic layer asks for. The view fills these in at start-up (as with
+ * `pages`), so the logic layer never imports the view.
+ */
+export interface ConfirmDialogOptions {
+  /** Called on "خیر" before the dialog closes. */
+  cancelFunction?: (() => unknown) | null;
+  /** The question; "آیا مطمئن هستید؟" when absent. */
+  dialogText?: string | null;
+}
+
+/** Asks a yes-or-no question over the screen and returns at once. */
+export type ConfirmDialog = (onYes: () => unknown, screen: Screen | null | undefined, options?: ConfirmDialogOptions) => void;
+
+export interface DialogSet {
+  confirmDialog: ConfirmDialog;
+}
+
+export const dialogs: DialogSet = {
+  confirmDialog: () => console.log('confirmDialog is not registered'),
+};
+
+export function registerDialogs(set: Partial<DialogSet>): void {
+  Object.assign(dialogs, set);
+}
