@@ -12,7 +12,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const FIXTURES = join(ROOT, 'bench', 'fixtures');
 const OUT = join(ROOT, 'node_modules', '.cache', 'qavo-bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_RATE = 4;
 const SPLASH_MARK = 'qavo-splash-drawn';
 

@@ -29,9 +29,9 @@ let loading: Promise<GoogleAccounts> | undefined;
 /** Loads Google Identity Services once. */
 function loadGis(doc: Document): Promise<GoogleAccounts> {
   const ready = () => (window as Window & { google?: { accounts?: GoogleAccounts } }).google?.accounts;
+  const present = ready();
+  if (present) return Promise.resolve(present);
   loading ??= new Promise<GoogleAccounts>((resolve, reject) => {
-    const existing = ready();
-    if (existing) return resolve(existing);
     const s = doc.createElement('script');
     s.src = GIS_SRC;
     s.async = true;

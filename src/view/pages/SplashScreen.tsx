@@ -12,13 +12,16 @@ function SplashPage() {
   const screen = useScreen();
   const page = useRef<HTMLDivElement>(null);
   const [bloc, setBloc] = useState<SplashScreenBloc | null>(null);
-  const shown = useRef<(() => void) | undefined>(undefined);
+  const drawn = useRef(false);
+  const handOver = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     // The first splash of a run takes over the bloc the boot overlay started.
     const adopted = adoptBootSplash();
     const b = adopted?.bloc ?? new SplashScreenBloc(screen);
-    shown.current = adopted ? () => adopted.shown() : undefined;
+    handOver.current = adopted ? () => adopted.shown() : undefined;
+    // Drawn before this ran: the boot overlay can go now.
+    if (drawn.current) handOver.current?.();
     SplashScreen.bloc = b;
     setBloc(b);
     return () => {
@@ -33,7 +36,13 @@ function SplashPage() {
     document.fonts?.load('16px Vazir', 'قاوو').catch((e: unknown) => console.log('font:', e));
   }, []);
 
-  useSplashDrawn(page, useCallback(() => shown.current?.(), []));
+  useSplashDrawn(
+    page,
+    useCallback(() => {
+      drawn.current = true;
+      handOver.current?.();
+    }, []),
+  );
   return (
     <div className="ion-page" ref={page} data-testid="page-SplashScreen">
       <SplashBackGround bloc={bloc} />

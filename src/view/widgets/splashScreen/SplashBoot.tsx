@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { SplashScreenBloc } from '../../../viewModel/bloc/splashScreen/SplashScreenBloc';
 import { onBootHandOver, startBootSplash } from './bootSession';
 import { SplashBackGround } from './SplashBackGround';
@@ -32,9 +32,12 @@ export function SplashBoot({ shell: Shell }: { shell: ComponentType | null }) {
     };
   }, []);
   useSplashDrawn(overlay);
+  // The same element on every render: the shell must not render again when the overlay goes
+  // (its navigator would set its root screen anew).
+  const shell = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
   return (
     <>
-      {Shell && <Shell />}
+      {shell}
       {!handedOver && (
         <div className="qv-splash-overlay" ref={overlay} data-testid="boot-splash-react">
           <SplashBackGround bloc={bloc} />

@@ -4,7 +4,7 @@ export const logoSrc = '/assets/images/logo.png';
 export function SplashLogo() {
   return (
     <div className="qv-logo-box">
-      <img className="qv-logo" src={logoSrc} alt="" draggable={false} />
+      <img className="qv-logo" src={logoSrc} alt="" decoding="async" draggable={false} />
     </div>
   );
 }

@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import type { GoogleAccount } from './index';
+import { standInAccount, StandInGoogleSignIn } from './StandInGoogleSignIn';
+import { showStandInChooser } from './standInChooser';
+
+describe('the stand-in Google sign-in', () => {
+  it('signs the picked account in and tells the listeners; a cancel changes nothing', async () => {
+    let answer: GoogleAccount | null = null;
+    const g = new StandInGoogleSignIn(async (offered) => {
+      expect(offered).toEqual([standInAccount]);
+      return answer;
+    });
+    const seen: (string | null)[] = [];
+    g.onCurrentUserChanged((a) => seen.push(a?.email ?? null));
+    expect(await g.signIn()).toBeNull();
+    expect(await g.isSignedIn()).toBe(false);
+    answer = standInAccount;
+    expect(await g.signIn()).toEqual(standInAccount);
+    expect(await g.isSignedIn()).toBe(true);
+    await g.signOut();
+    await g.signOut();
+    expect(seen).toEqual(['test.learner@gmail.com', null]);
+  });
+
+  it('the chooser lists the account and resolves with the one tapped, or null on cancel', async () => {
+    const picked = showStandInChooser(document, [standInAccount]);
+    const row = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('test.learner@gmail.com'));
+    row!.click();
+    expect(await picked).toEqual(standInAccount);
+    expect(document.querySelector('[data-testid="google-chooser"]')).toBeNull();
+
+    const cancelled = showStandInChooser(document, [standInAccount]);
+    [...document.querySelectorAll('button')].find((b) => b.textContent === 'لغو')!.click();
+    expect(await cancelled).toBeNull();
+  });
+});
