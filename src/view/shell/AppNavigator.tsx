@@ -1,7 +1,15 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { PageComponent, ScreenNavigator } from '../../viewModel/interface/Screen';
 
 type NavEl = HTMLIonNavElement;
+
+/**
+ * IonNav's React delegate calls what it is given as a plain function; wrapping the
+ * screen in an element makes it a real component, so its hooks work.
+ */
+function asView<P>(page: PageComponent<P>): (props: P) => unknown {
+  return (props: P) => createElement(page as unknown as ComponentType<P & object>, props as P & object);
+}
 type BackHandler = () => void;
 
 interface Entry {
@@ -34,7 +42,7 @@ export class AppNavigator implements ScreenNavigator {
   push<R = unknown, P = Record<string, unknown>>(page: PageComponent<P>, props?: P): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.stack.push({ resolve: resolve as (v: unknown) => void });
-      void this.run((nav) => nav.push(page as unknown as ComponentType, props as never));
+      void this.run((nav) => nav.push(asView(page), props as never));
     });
   }
 
@@ -50,8 +58,8 @@ export class AppNavigator implements ScreenNavigator {
     this.stack.push({ resolve: () => undefined });
     void this.run(async (nav) => {
       const n = (await nav.getLength()) ?? 1;
-      if (n <= 1) return nav.setRoot(page as unknown as ComponentType, props as never);
-      await nav.insert(n - 1, page as unknown as ComponentType, props as never);
+      if (n <= 1) return nav.setRoot(asView(page), props as never);
+      await nav.insert(n - 1, asView(page), props as never);
       return nav.removeIndex(n, 1);
     });
   }
@@ -59,7 +67,7 @@ export class AppNavigator implements ScreenNavigator {
   pushAndRemoveAll<P = Record<string, unknown>>(page: PageComponent<P>, props?: P): void {
     for (const e of this.stack.splice(0)) e.resolve(undefined);
     this.stack.push({ resolve: () => undefined });
-    void this.run((nav) => nav.setRoot(page as unknown as ComponentType, props as never));
+    void this.run((nav) => nav.setRoot(asView(page), props as never));
   }
 
   depth(): number {
