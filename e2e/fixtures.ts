@@ -50,6 +50,27 @@ export const test = base.extend<{ standIn: StandInServer }, { server: { url: str
   baseURL: async ({ server }, use) => use(server.url),
 });
 
+export type StandInControl = Pick<StandInServer, 'control'>;
+
+/** The learner's own way in: past the intro to the guest dictionary, then sign-in by phone code. */
+export async function signInByCode(page: Page, standIn: StandInControl, phone: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
+  await page.getByRole('button', { name: 'لغو' }).click();
+  await expect(page.getByTestId('page-Dictionary')).toBeVisible();
+  await page.getByTestId('appbar-menu').click();
+  await page.locator('[data-entry="login"]').click();
+  await expect(page.getByTestId('page-Login')).toBeVisible();
+  await page.getByText('ورود با شماره تلفن').click();
+  await page.getByLabel('شماره تلفن همراه').fill(phone);
+  await page.getByRole('button', { name: 'ارسال کد' }).click();
+  await expect(page.getByTestId('code-step')).toBeVisible();
+  const { code } = (await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string };
+  await page.getByLabel('رمز پیامکی').fill(code);
+  await page.getByRole('button', { name: 'تایید کد' }).click();
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+}
+
 /** A phone-sized screenshot for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });

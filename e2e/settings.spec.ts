@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
 
 /**
  * The settings screen, reached the way a learner does: signed in by phone code, then the
@@ -14,26 +14,8 @@ declare global {
   }
 }
 
-type StandIn = { control: (m: 'GET' | 'POST', p: string, b?: unknown) => Promise<unknown> };
-
-/** The learner's own way in: past the intro to the guest dictionary, then sign-in by phone code. */
-async function signIn(page: Page, standIn: StandIn, phone: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
-  await page.getByRole('button', { name: 'لغو' }).click();
-  await expect(page.getByTestId('page-Dictionary')).toBeVisible();
-  await page.getByTestId('appbar-menu').click();
-  await page.locator('[data-entry="login"]').click();
-  await expect(page.getByTestId('page-Login')).toBeVisible();
-  await page.getByText('ورود با شماره تلفن').click();
-  await page.getByLabel('شماره تلفن همراه').fill(phone);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await expect(page.getByTestId('code-step')).toBeVisible();
-  const { code } = (await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string };
-  await page.getByLabel('رمز پیامکی').fill(code);
-  await page.getByRole('button', { name: 'تایید کد' }).click();
-  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
-}
+type StandIn = StandInControl;
+const signIn = signInByCode;
 
 async function start(page: Page, standIn: StandIn): Promise<void> {
   await page.addInitScript(() => {

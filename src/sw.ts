@@ -6,6 +6,7 @@ import { backgroundScheduler, PERIODIC_TASK_ID } from './platform/backgroundTask
 import type { ServiceWorkerScheduler } from './platform/backgroundTask/serviceWorker';
 import { MainBloc } from './viewModel/bloc/mainBloc/MainBloc';
 import { LocalNotification } from './viewModel/service/LocalNotification';
+import { installPushHandlers } from './platform/push/swPush';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -20,6 +21,9 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { deny
 
 self.addEventListener('install', () => void self.skipWaiting());
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+
+// Push messages: handed to a visible page, otherwise logged and shown.
+installPushHandlers(self);
 
 // The closed app: periodic background sync runs the check here, in a context of its own.
 // The local stores live in a page's SQLite worker, which cannot be started here, so the

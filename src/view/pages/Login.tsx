@@ -9,12 +9,12 @@ import { PagerTabController } from '../widgets/login/PagerTabController';
 import { PurpleCircularPaint } from '../widgets/splashScreen/PurpleCircularPaint';
 import { splashDark, splashLight } from '../widgets/splashScreen/purpleCircles';
 import { SplashLogo } from '../widgets/splashScreen/SplashLogo';
-import { LoginTextController } from '../widgets/login/LoginTextController';
+import { TextEditingController } from '../../viewModel/utils/TextEditingController';
 import '../widgets/login/Login.css';
 
 // Kept for the whole run: a text left in a field is still there when the screen opens again.
-let _phoneNumberController: LoginTextController | undefined;
-let _receivedCodeController: LoginTextController | undefined;
+let _phoneNumberController: TextEditingController | undefined;
+let _receivedCodeController: TextEditingController | undefined;
 
 function LoginBody({ bloc, tabController }: { bloc: LoginBloc; tabController: PagerTabController }) {
   const loading = useStream(bloc.isLoading, false);
@@ -37,8 +37,8 @@ function LoginScreen() {
   const screen = useScreen();
   const tabController = useMemo(() => new PagerTabController(), []);
   const bloc = useMemo(() => {
-    _phoneNumberController ??= new LoginTextController();
-    _receivedCodeController ??= new LoginTextController();
+    _phoneNumberController ??= new TextEditingController();
+    _receivedCodeController ??= new TextEditingController();
     return new LoginBloc(screen, _phoneNumberController, _receivedCodeController, tabController);
   }, [screen, tabController]);
 

@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainBloc } from '../bloc/mainBloc/MainBloc';
+import { newWorld, settle } from '../bloc/mainBloc/testWorld';
 import { AppNotifiers, notifierClasses } from './AppNotifiers';
 import { ReloadDashBoardProvider } from './ReloadDashBoardProvider';
 import { UpdateBookAnswerProvider } from './UpdateBookAnswerProvider';
 
 describe('AppNotifiers', () => {
-  beforeEach(() => MainBloc.resetForTests());
+  beforeEach(async () => {
+    await newWorld();
+  });
+  afterEach(() => settle());
 
   it('creates a notifier at its first read only, and starts its loader once', () => {
     const spy = vi.spyOn(MainBloc.instance(), 'dashboardInfoProvider');

@@ -17,6 +17,7 @@ import { MainBloc } from '../bloc/mainBloc/MainBloc';
 import { RestApi } from '../rest/RestApi';
 import { ProtectedStore } from '../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../utils/SharedPreferencesManager';
+import { appChannel } from '../../platform/notifications/appChannel';
 
 /** The one-shot task's own identifier, distinct from the periodic event's. */
 export const ONE_SHOT_TASK_ID = 'com.qavo.oneShotTask';
@@ -68,22 +69,7 @@ const initSettings: NotificationInitSettings = {
 
 /** The details the native build passes; one channel for every notification of the app. */
 export const dueCardDetails: NotificationDetails = {
-  android: {
-    channelId: '1',
-    channelName: 'channelName',
-    channelDescription: 'channel Description',
-    importance: 3,
-    priority: 0,
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    autoCancel: true,
-    ongoing: false,
-    showWhen: true,
-    channelShowBadge: true,
-    fullScreenIntent: true,
-    color: 0xff9c27b0,
-  },
+  android: { ...appChannel, fullScreenIntent: true, color: 0xff9c27b0 },
   ios: { threadIdentifier: 'thread_id' },
 };
 

@@ -96,7 +96,9 @@ describe('updateSnackBar', () => {
 
 describe('exitSnackBar', () => {
   it('a plain bar for 5 s whose button ends the app', () => {
-    const exit = vi.spyOn(MainBloc.instance(), 'exitApp').mockResolvedValue();
+    // A stand-in app state: the real one would start the stores' clean-up in the background.
+    const exit = vi.fn(async () => undefined);
+    vi.spyOn(MainBloc, 'instance').mockReturnValue({ exitApp: exit } as unknown as MainBloc);
     const screen = new FakeScreen();
     bars.exitSnackBar(0xff424242, screen);
     expect(screen.hidden).toBe(1);

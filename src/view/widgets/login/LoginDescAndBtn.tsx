@@ -1,13 +1,13 @@
 import type { LoginBloc } from '../../../viewModel/bloc/login/LoginBloc';
-import type { LoginTextController } from './LoginTextController';
+import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import type { PagerTabController } from './PagerTabController';
 import { PhoneNumberLoginContainer } from './PhoneNumberLoginContainer';
 
 interface Props {
   bloc: LoginBloc;
   tabController: PagerTabController;
-  phoneNumberController: LoginTextController;
-  receivedCodeController: LoginTextController;
+  phoneNumberController: TextEditingController;
+  receivedCodeController: TextEditingController;
 }
 
 /** The card with its two tabs: the choice of method, and the phone number with its code. */

@@ -2,12 +2,12 @@ import type { LoginBloc } from '../../../viewModel/bloc/login/LoginBloc';
 import type { ValidatedText } from '../../../viewModel/utils/Validator';
 import { useStream } from '../../shell/useStream';
 import { editText } from '../editText';
-import type { LoginTextController } from './LoginTextController';
+import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 
 interface Props {
   bloc: LoginBloc;
-  phoneNumberController: LoginTextController;
-  receivedCodeController: LoginTextController;
+  phoneNumberController: TextEditingController;
+  receivedCodeController: TextEditingController;
 }
 
 const errorOf = (v: ValidatedText | undefined): string | null => (v && !v.valid && v.error !== '' ? v.error : null);

@@ -1,4 +1,4 @@
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '../../utils/TextEditingController';
 
 /** The eight text fields of the profile form. */
 export interface ProfileControllers {

@@ -1,28 +1,12 @@
 import { localNotifications, type LocalNotifications, type NotificationDetails } from '../../../platform/notifications';
 import type { PushMessage } from '../../../platform/push';
+import { appChannel } from '../../../platform/notifications/appChannel';
 
 /** Every notification of the app uses id 0: a new one replaces the one shown. */
 export const notificationId = 0;
 
 /** The channel of the app's notifications, shared with the due-card reminder. */
-export const foregroundDetails: NotificationDetails = {
-  android: {
-    channelId: '1',
-    channelName: 'channelName',
-    channelDescription: 'channel Description',
-    importance: 3,
-    priority: 0,
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    autoCancel: true,
-    ongoing: false,
-    showWhen: true,
-    channelShowBadge: true,
-    fullScreenIntent: false,
-    color: null,
-  },
-};
+export const foregroundDetails: NotificationDetails = { android: appChannel };
 
 /** Shows push messages that arrive while the app runs as its local notification. */
 export interface ForegroundNotifier {

@@ -1,4 +1,4 @@
-/** Holds a text field's text, so the logic around a field can read and set it. */
+/** The text of one field: the field shows it and listens; the logic around it reads, sets and clears it. */
 export class TextEditingController {
   private value: string;
   private readonly listeners = new Set<() => void>();
