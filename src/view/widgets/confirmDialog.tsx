@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useEffect, type MouseEvent } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { MouseEvent } from 'react';
 import { config } from '../../config';
 import type { ConfirmDialogOptions } from '../../viewModel/interface/Dialogs';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
-import { appNavigator } from '../shell/AppNavigator';
+import { showOverlay } from '../../plugin/showOverlay';
 import './ConfirmDialog.css';
 
 const DEFAULT_TEXT = 'آیا مطمئن هستید؟';
@@ -30,19 +29,6 @@ interface ViewProps {
 }
 
 function ConfirmDialogView({ text, onYes, cancelFunction, close }: ViewProps) {
-  useEffect(() => {
-    // The system back action and Escape close the dialog like a tap outside.
-    const release = appNavigator.interceptBack(close);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      release();
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [close]);
-
   // Neither action is awaited: what goes on asynchronously runs on after the dialog has closed.
   const run = (action: (() => unknown) | null | undefined) => {
     try {
@@ -89,19 +75,11 @@ export function confirmDialog(
     console.log('confirmDialog: the screen is gone');
     return;
   }
-  const host = document.createElement('div');
-  host.className = 'qv-dialog-host';
-  document.body.append(host);
-  const root = createRoot(host);
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    // Unmounting inside the click that closes it would race React's own update.
-    queueMicrotask(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(<ConfirmDialogView text={dialogText ?? DEFAULT_TEXT} onYes={onYes} cancelFunction={cancelFunction} close={close} />);
+  // The system back action and Escape close it like a tap outside: neither action runs.
+  showOverlay(
+    (close) => (
+      <ConfirmDialogView text={dialogText ?? DEFAULT_TEXT} onYes={onYes} cancelFunction={cancelFunction} close={close} />
+    ),
+    () => undefined,
+  );
 }
