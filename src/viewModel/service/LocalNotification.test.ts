@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERIODIC_TASK_ID } from '../../platform/backgroundTask';
 import type { MainBloc } from '../bloc/mainBloc/MainBloc';
 import { learner, newWorld, startedBloc, type World } from '../bloc/mainBloc/testWorld';
+import { ProtectedStore } from '../utils/ProtectedStore';
 import { LocalNotification, ONE_SHOT_TASK_ID } from './LocalNotification';
 
 const DUE = 'کیو برگ برای مرور وجود دارد';
@@ -101,6 +102,8 @@ describe('the notification', () => {
     ['no box status', () => (w.server.dashboard = { name: 'x' })],
     ['a failed request', () => (w.server.dashboardStatus = 500)],
     ['an unreadable reply', () => (w.server.dashboard = { box_status: card({ count: 'three' }) })],
+    ['a failing connectivity query', () => (w.connectivity.failure = new Error('network service gone'))],
+    ['a protected store that cannot be read', () => vi.spyOn(ProtectedStore.prototype, 'getString').mockRejectedValue(new Error('idb'))],
   ])('%s gives the offline form', async (_name, arrange) => {
     arrange();
     await check();

@@ -225,7 +225,11 @@ export class LocalNotification {
     const service = localNotifications();
     LocalNotification._fltNotification = service;
     service.initialize(initSettings).catch((e: unknown) => console.log('[background] notifications init failed:', e));
-    const card = await LocalNotification._boxStatusRequest();
+    // The remainder is already -1: a request that throws must not swallow the reminder.
+    const card = await LocalNotification._boxStatusRequest().catch((e: unknown) => {
+      console.log('[background] dashboard request failed:', e);
+      return null;
+    });
     LocalNotification.track(LocalNotification._showNotification(card));
   }
 
