@@ -14,8 +14,20 @@ export interface DisctionaryInfoMap {
   databaseType: string | null;
 }
 
+/** The fields of a dictionary record. */
+export interface DisctionaryInfoFields {
+  name: string;
+  titleForShow: string;
+  storagePath?: string;
+  rtlDirection: boolean;
+  isActive: boolean;
+  fromLanguage: string;
+  toLanguage: string;
+  databaseType?: string;
+}
+
 /** One dictionary the learner can search: built in (online, offline list) or added. */
-export class DisctionaryInfo {
+export class DisctionaryInfo implements DisctionaryInfoFields {
   name: string;
   titleForShow: string;
   storagePath?: string;
@@ -25,16 +37,7 @@ export class DisctionaryInfo {
   toLanguage: string;
   databaseType?: string;
 
-  constructor(values: {
-    name: string;
-    titleForShow: string;
-    storagePath?: string;
-    rtlDirection: boolean;
-    isActive: boolean;
-    fromLanguage: string;
-    toLanguage: string;
-    databaseType?: string;
-  }) {
+  constructor(values: DisctionaryInfoFields) {
     this.name = values.name;
     this.titleForShow = values.titleForShow;
     this.storagePath = values.storagePath;
