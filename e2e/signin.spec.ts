@@ -129,8 +129,9 @@ test('Google sign-in with the stand-in chooser registers, and the next start log
   const body = register.body as Record<string, string>;
   expect(Object.keys(body)).toEqual(['name', 'email', 'password', 'password_confirmation']);
   expect(body).toMatchObject({ name: 'Test Learner', email: 'test.learner@gmail.com' });
-  expect(body.password).toBe(body.password_confirmation);
-  expect(body.password.startsWith('test.learner')).toBe(true);
+  // The stand-in build's suffix, written out: the address's local part and "StandIn8".
+  expect(body.password).toBe('test.learnerStandIn8');
+  expect(body.password_confirmation).toBe('test.learnerStandIn8');
 
   await page.reload();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();

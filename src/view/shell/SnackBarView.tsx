@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, download, flash, timer, warning } from 'ionicons/icons';
 import { useRef, type PointerEvent } from 'react';
 import { clipboard } from '../../platform/clipboard';
-import type { SnackBarIcon, SnackBarSpec } from '../../viewModel/interface/Screen';
+import type { SnackBarIcon, SnackBarDescription } from '../../viewModel/interface/Screen';
 import { argbToCss } from './argb';
 import './SnackBar.css';
 
@@ -55,7 +55,7 @@ function useLongPress(enabled: boolean, onLongPress: () => void) {
 }
 
 /** One bar: text on the right, icon or button on the left, laid out right to left. */
-export function SnackBarView({ bar }: { bar: SnackBarSpec }) {
+export function SnackBarView({ bar }: { bar: SnackBarDescription }) {
   const press = useLongPress(bar.copyOnLongPress, () => copyText(bar.text));
   const icon = bar.icon === 'none' ? undefined : ICONS[bar.icon];
   return (

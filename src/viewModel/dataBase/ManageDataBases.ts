@@ -67,8 +67,13 @@ export class ManageDataBases {
   /** Runs the clean-up of the current build; true once everything has been done. */
   async start(): Promise<boolean> {
     const current = await this.mainBloc.initSetBuildNumber();
-    // Without a build number no store may open: it would be refused for the whole run.
-    if (!Number.isInteger(current) || current <= 0) return true;
+    // Without a build number no store may open (it would be refused for the whole run),
+    // and nothing was cleaned: that is a failure, not a success.
+    if (!Number.isSafeInteger(current) || current <= 0) {
+      const refused = new RangeError(`the build number must be a positive whole number, not ${current}`);
+      AppBuild.refuse(refused);
+      throw refused;
+    }
     AppBuild.setKnown(current);
     const last = await this._getLastVersionDeleteDb();
     if (current <= last) return true;

@@ -3,7 +3,7 @@ import { SettingsModel } from '../../../model/db/SettingsModel';
 import { DBHelperBiVaghfegi } from '../../dataBase/DBHelperBiVaghfegi';
 import { TextTools } from '../../utils/TextTools';
 import type { MainBloc } from './MainBloc';
-import { learner, newWorld, settle, startedBloc, type World } from './testWorld';
+import { learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 
 let w: World;
 let bloc: MainBloc;

@@ -26,7 +26,7 @@ import { ObjTools } from '../../utils/ObjTools';
 import { ProtectedStore } from '../../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { parseWholeNumber } from '../../utils/strictNumbers';
+import { parseBuildNumber } from '../../utils/strictNumbers';
 import { GetDeviceInfo } from '../../utils/GetDeviceInfo';
 import { TextTools } from '../../utils/TextTools';
 import { localDateTimeText } from './localDateTimeText';
@@ -204,10 +204,16 @@ export class MainBloc {
 
   /** Reads the build number; the stores open with it as their schema version. */
   async initSetBuildNumber(): Promise<number> {
-    const n = parseWholeNumber(await packageInfo().buildNumber());
+    let n: number;
+    try {
+      n = parseBuildNumber(await packageInfo().buildNumber());
+    } catch (e) {
+      // The stores that open with it fail instead of waiting for ever.
+      AppBuild.refuse(e instanceof Error ? e : new Error(String(e)));
+      throw e;
+    }
     this.buildNumber = n;
-    // A store opened with 0 would be refused for the whole run.
-    if (n > 0) AppBuild.setKnown(n);
+    AppBuild.setKnown(n);
     this._buildKnown(n);
     return n;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '../../rest/RestApi';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import type { MainBloc } from '../mainBloc/MainBloc';
 import type { DropDownState } from './DropDownState';
 import { newProfileControllers } from './ProfileControllers';

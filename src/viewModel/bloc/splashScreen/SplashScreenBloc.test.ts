@@ -9,7 +9,7 @@ import { setProtectedStoreBackend } from '../../../platform/protectedStore';
 import { FakeProtectedStore } from '../../../platform/protectedStore/fake';
 import { NoPushService } from '../../../platform/push/fake';
 import { pages, registerPages, type PageSet } from '../../interface/Pages';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import { foregroundNotifier } from './foregroundNotifier';
 import { replayRefused, SplashScreenBloc, type SplashMainBloc } from './SplashScreenBloc';
 
