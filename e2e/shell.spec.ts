@@ -515,13 +515,20 @@ test.describe('small elements', () => {
     });
     await start(page);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
-    const images = ['https://img.example/ok.png', 'https://img.example/missing.png', ''];
+    const dataPicture = `data:image/png;base64,${PIXEL_PNG.toString('base64')}`;
+    const images = ['https://img.example/ok.png', 'https://img.example/missing.png', '', 'javascript:alert(1)', 'file:///etc/passwd', dataPicture];
     const demo = await open(page, 'ElementsDemo', { images });
     await expect(demo.getByTestId('demo-image-0').getByTestId('cached-image')).toHaveAttribute('data-phase', 'loading');
     await shot(page, 'elements-loading');
     await expect(demo.getByTestId('demo-image-0').getByTestId('cached-image')).toHaveAttribute('data-phase', 'loaded');
     await expect(demo.getByTestId('demo-image-1').getByTestId('image-error')).toBeVisible();
     await expect(demo.getByTestId('demo-image-2').getByTestId('image-error')).toBeVisible();
+    // Only http(s) and the app's own data: pictures reach an image element.
+    for (const i of [3, 4]) {
+      await expect(demo.getByTestId(`demo-image-${i}`).getByTestId('image-error')).toBeVisible();
+      await expect(demo.getByTestId(`demo-image-${i}`).locator('img')).toHaveCount(0);
+    }
+    await expect(demo.getByTestId('demo-image-5').getByTestId('cached-image')).toHaveAttribute('data-phase', 'loaded');
     // Spinning and half-full indicators, the two bubble widths.
     await expect(demo.getByTestId('small-spinning').locator('svg')).toHaveAttribute('data-value', 'spinning');
     await expect(demo.getByTestId('small-half').locator('svg')).toHaveAttribute('data-value', '0.5');
