@@ -152,7 +152,10 @@ test('a failed replay shows the retry button, which signs in once the server ans
   await page.reload();
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
-  await expect(page.getByText('خطا 500', { exact: false })).toBeVisible();
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText('خطا 500');
+  // The button sits above the bar, so a plain tap on it reaches it while the bar shows.
+  await expect.poll(async () => (await retry.boundingBox())!.y + (await retry.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
   await shot(page, 'splash-retry');
   await retry.click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Screen } from '../../viewModel/interface/Screen';
 import type { DialogButtonDescription, PermissionDialogDescription } from '../../viewModel/utils/PermissionHandler';
 import { showOverlay } from '../../plugin/showOverlay';
 import { argbToCss } from '../shell/argb';
+import { BidiText } from './BidiText';
 import './ConfirmDialog.css';
 import './PermissionDialog.css';
 
@@ -36,7 +37,7 @@ function PermissionDialogView({ dialog, close }: { dialog: PermissionDialogDescr
     <div className="qv-dialog-barrier" onClick={outside}>
       <div className="qv-dialog qv-permission-dialog" role="alertdialog" aria-modal="true" data-testid="permission-dialog">
         <div className="qv-dialog-text" dir="rtl" style={{ fontSize: dialog.fontSize }} data-testid="permission-dialog-text">
-          {help?.text ?? dialog.text}
+          <BidiText text={help?.text ?? dialog.text} />
         </div>
         <div className="qv-permission-buttons" dir="rtl">
           {buttons.map((b) => (

@@ -162,6 +162,18 @@ describe('logoutAccount', () => {
     expect(w.pushes).toEqual([]);
   });
 
+  it('opens the guest dictionary only once the Google sign-out has ended', async () => {
+    const bloc = await signedIn();
+    let endSignOut: () => void = () => undefined;
+    vi.spyOn(w.google, 'signOut').mockImplementation(() => new Promise((r) => (endSignOut = () => r(null))));
+    const out = bloc.logoutAccount(false, w.screen);
+    await settle();
+    expect(w.roots).toEqual([]);
+    endSignOut();
+    await out;
+    expect(w.roots).toHaveLength(1);
+  });
+
   it('from the dictionary stays there, now as a guest', async () => {
     const bloc = await signedIn();
     await bloc.logoutAccount(true, w.screen);

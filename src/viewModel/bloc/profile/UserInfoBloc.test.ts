@@ -246,6 +246,14 @@ describe('UserInfoBloc: save', () => {
     expect(postedBody(t.calls).sex).toBe(sex);
   });
 
+  it('no gender chosen sends back the value the server holds, one the radio row cannot show included', async () => {
+    const t = setup({ stored: { detail: JSON.stringify({ ...storedProfile, sex: 'other' }) } });
+    await t.bloc.loaded;
+    expect(latest(t.bloc.gender)).toBe(-1);
+    await t.bloc.onTappConfirmButton();
+    expect(postedBody(t.calls).sex).toBe('other');
+  });
+
   it('a failed save keeps the screen open with the input, and a second tap may try again', async () => {
     const t = setup({ save: 'error' });
     await t.bloc.loaded;
