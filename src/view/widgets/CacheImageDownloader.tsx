@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { CustomCacheManager } from '../../viewModel/utils/CustomCacheManager';
 import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
+import { pictureRouteFor } from '../../viewModel/utils/pictureRoute';
 import { ImageErrorWidget } from './ImageErrorWidget';
 import './CachedImage.css';
 
@@ -25,7 +25,7 @@ function pictureSource(url: string): string | null {
   if (safe === null) return null;
   const web = /^https?:/i.test(safe);
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker?.controller : null;
-  return web && sw ? CustomCacheManager.routeFor(safe) : safe;
+  return web && sw ? pictureRouteFor(safe) : safe;
 }
 
 /** A network picture from the app's disk cache, with an hourglass while it loads and the error mark on failure. */
