@@ -372,8 +372,15 @@ test.describe('permission dialog', () => {
   test('a microphone the browser blocks for good offers the settings, which on the web are explained', async ({ page, baseURL }) => {
     await start(page);
     await open(page, 'DashBoard');
+    // The learner blocked the microphone for this site earlier.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Browser.setPermission', { permission: { name: 'microphone' }, setting: 'denied', origin: new URL(baseURL!).origin });
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'microphone' },
+      setting: 'denied',
+      origin: new URL(baseURL!).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
     const names = await page.evaluate(() => (window as unknown as HW).qavoHarness.askPermissions(['microphone']));
     expect(names).toBe('میکروفون');
     const dialog = page.getByTestId('permission-dialog');

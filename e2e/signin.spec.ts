@@ -154,6 +154,8 @@ test('a failed replay shows the retry button, which signs in once the server ans
   await expect(retry).toBeVisible();
   const bar = page.getByTestId('snackbar');
   await expect(bar).toContainText('خطا 500');
+  // The English runs keep their own order inside the right-to-left bar.
+  await expect(bar.locator('bdi[dir="ltr"]')).toHaveText(['Internal Server Error', '{"message":"Server Error"}']);
   // The button sits above the bar, so a plain tap on it reaches it while the bar shows.
   await expect.poll(async () => (await retry.boundingBox())!.y + (await retry.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
   await shot(page, 'splash-retry');
