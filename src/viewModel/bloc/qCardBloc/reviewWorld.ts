@@ -28,7 +28,7 @@ export interface ReviewWorld {
   pops: number;
   script(s: Record<string, unknown>): void;
   /** The requests the stand-in received, bodies decoded. */
-  requests(method?: string, path?: string): { method: string; path: string; body: Record<string, unknown> }[];
+  requests(method?: string, path?: string): { method: string; path: string; headers: Record<string, unknown>; body: Record<string, unknown> }[];
   bloc(repository?: RepTermItem | null, deps?: Partial<QCardBlocDeps>): QCardBloc;
   close(): Promise<void>;
 }
