@@ -284,10 +284,10 @@ describe('card tools', () => {
   it('edit opens the editor on the card as an existing one; a saved edit loads the due card again', async () => {
     const AddQCard = () => null;
     registerPages({ AddQCard });
-    let result: unknown;
+    const editor: { result: unknown } = { result: undefined };
     rw.w.screen.navigator.push = async (page: unknown, props?: unknown) => {
       rw.w.pushes.push({ page, props });
-      return result as never;
+      return editor.result as never;
     };
     const b = open();
     const card = await shown(b);
@@ -295,7 +295,7 @@ describe('card tools', () => {
     expect(rw.w.pushes.at(-1)).toMatchObject({ page: AddQCard, props: { fromCourseRepository: false } });
     expect([card.id, card.createdAt]).toEqual([101, 'not Null']);
     expect(rw.requests('GET', 'BOX/BOX-STATUS')).toHaveLength(1);
-    result = { saved: true };
+    editor.result = { saved: true };
     await b.onTapEditQcardBtn();
     await vi.waitFor(() => expect(rw.requests('GET', 'BOX/BOX-STATUS')).toHaveLength(2));
     expect(rw.w.screen.texts()).toContain('کیو برگ با موفقیت ویرایش شد');

@@ -60,7 +60,7 @@ export async function reviewWorld(): Promise<ReviewWorld> {
     player: new FakeAudioPlayer(),
     speech: new FakeSpeech(),
     pops: 0,
-    script: (s) => standIn.control.scripts.push({ method: 'GET', path: 'BOX/BOX-STATUS', ...s } as never),
+    script: (s) => standIn.control.scripts.push({ method: 'GET', path: 'BOX/BOX-STATUS', ...s }),
     requests: (method, path) =>
       standIn.control.log
         .filter((r) => (!method || r.method === method) && (!path || r.path === path))
