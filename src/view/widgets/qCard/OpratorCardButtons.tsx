@@ -108,7 +108,7 @@ export function OpratorCardButtons(props: Props) {
   }
   return (
     <div className="qv-card-tools">
-      {fabNoteButton(props)}
+      <div className="qv-note-slot">{fabNoteButton(props)}</div>
       {tools}
     </div>
   );

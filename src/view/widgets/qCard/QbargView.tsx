@@ -49,5 +49,5 @@ export function qbargInner(text: string): string {
 
 export function QbargView({ markup }: { markup: string }) {
   const doc = parseDocument(markup, { decodeEntities: true });
-  return <div className="qv-qbarg" data-testid="qbarg-view">{build(doc.children, 'q')}</div>;
+  return <div className="qv-qbarg" dir="auto" data-testid="qbarg-view">{build(doc.children, 'q')}</div>;
 }
