@@ -17,7 +17,7 @@ export function lzo1xDecompress(src: Uint8Array, outSize: number): Uint8Array {
   let ip = 0;
   let op = 0;
   let state = 0;
-  let t = 0;
+  let t: number;
 
   const byte = (): number => {
     if (ip >= inEnd) throw new LzoError('input overrun');
