@@ -87,14 +87,17 @@ describe('our own files', () => {
     expect(await dic.lookup('文')).toBe('');
   });
 
-  it('open reads only the start of the file; a look-up reads one key block and one record block', async () => {
+  it.each([
+    ['kept at open', undefined, 1, 2],
+    ['read per block', 0, 1, 3],
+  ])('open reads the start of the file (key blocks %s); a look-up reads its blocks once', async (_n, keyRegionBytes, atOpen, afterLookUp) => {
     const src = counting(writeMdx(words, { keyBlockSize: 256, recordBlockSize: 512 }));
-    const dic = await MdxDictionary.open(src);
-    expect(src.reads).toBe(1);
+    const dic = await MdxDictionary.open(src, { keyRegionBytes });
+    expect(src.reads).toBe(atOpen);
+    expect(await dic.lookup('w200')).toBe('<p>record 200</p>');
+    expect(src.reads).toBe(afterLookUp);
     await dic.lookup('w200');
-    expect(src.reads).toBe(3);
-    await dic.lookup('w200');
-    expect(src.reads).toBe(3);
+    expect(src.reads).toBe(afterLookUp);
   });
 });
 

@@ -13,7 +13,7 @@ let lookup: LocalMdxLookup;
 beforeEach(() => {
   files = new MemoryFiles();
   setAppFiles(files);
-  lookup = new LocalMdxLookup();
+  lookup = new LocalMdxLookup(0);
 });
 
 const reader = (path: string) => new MDXReader(path, lookup);
