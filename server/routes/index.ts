@@ -2,6 +2,7 @@ import type { ApiRouter } from '../api';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
 import { registerCardRoutes } from './cards';
+import { registerDictionaryRoutes } from './dictionary';
 import { registerProfileRoutes } from './profile';
 
 /** Every API route of the stand-in; each feature adds its file here. */
@@ -10,4 +11,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerProfileRoutes(api);
   registerAuthRoutes(api);
   registerCardRoutes(api);
+  registerDictionaryRoutes(api);
 }

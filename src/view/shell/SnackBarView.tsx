@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, closeCircle, download, flash, timer, warning } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, closeCircle, download, flash, searchOutline, timer, warning } from 'ionicons/icons';
 import { useRef, type PointerEvent } from 'react';
 import type { SnackBarIcon, SnackBarDescription } from '../../viewModel/interface/Screen';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
@@ -15,6 +15,8 @@ const ICONS: Record<Exclude<SnackBarIcon, 'none'>, string> = {
   cross: closeCircle,
   warning,
   timer,
+  // The nearest the icon set has to a crossed-out search.
+  searchOff: searchOutline,
 };
 
 /** As long as a long press lasts on a phone, and how far a finger may wander meanwhile. */
