@@ -6,7 +6,7 @@ import type { HtmlStyle } from '../../viewModel/utils/htmlRender/HtmlStyle';
 import { parseInlineStyle } from '../../viewModel/utils/htmlRender/parseInlineStyle';
 import { mergeStyle, resolveStyle, type CompiledStyles } from '../../viewModel/utils/htmlRender/resolveStyle';
 import type { HtmlRender } from './HtmlRender';
-import { styleToCss } from './styleToCss';
+import { styleProps } from './styleClasses';
 import type { TagBuilders } from './TagBuilder';
 
 export interface RenderEnv {
@@ -78,7 +78,7 @@ function renderElement(el: HtmlElement, ancestors: readonly HtmlElement[], paren
   const built = builder?.({ element: el, ancestors, style, htmlRender: env.htmlRender }, content);
   // A field tag that its kind does not build is left out: the page never gets a live form element.
   if (built === undefined && builderOnlyTags.has(el.name)) return null;
-  const props = { ...attrs, key, style: styleToCss(style), 'data-class': el.attrs.class };
+  const props = { ...attrs, key, ...styleProps(style) };
   const tag = domTag[el.name] ?? el.name;
   if (voidTags.has(el.name) && built === undefined) return createElement(tag, props);
   const after = style.after === undefined ? null : <span className="qv-html-after">{style.after}</span>;
