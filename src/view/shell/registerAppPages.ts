@@ -1,3 +1,4 @@
+import { registerCardPages } from '../../viewModel/interface/CardPages';
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
 import { SplashScreen } from '../pages/SplashScreen';
@@ -10,6 +11,10 @@ export function registerAppPages(): void {
     DashBoard: lazyPage(() => import('../pages/DashBoard')),
     IntroSlider: lazyPage(() => import('../pages/IntroSlider')),
     SplashScreen,
+  });
+  registerCardPages({
+    AddQCard: lazyPage(() => import('../pages/AddQCard')),
+    BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
   });
   // The dialog's code loads on the first question.
   registerDialogs({
