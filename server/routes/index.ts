@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
 import { registerBoxCardRoutes } from './boxCards';
 import { registerCardRoutes } from './cards';
+import { registerDictionaryRoutes } from './dictionary';
 import { registerProfileRoutes } from './profile';
 
 /** Every API route of the stand-in; each feature adds its file here. */
@@ -12,4 +13,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerAuthRoutes(api);
   registerCardRoutes(api);
   registerBoxCardRoutes(api);
+  registerDictionaryRoutes(api);
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, closeCircle, download, flash, timer, warning } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, closeCircle, download, flash, searchOutline, timer, warning } from 'ionicons/icons';
 import { useRef, type PointerEvent } from 'react';
 import { clipboard } from '../../platform/clipboard';
 import type { SnackBarIcon, SnackBarSpec } from '../../viewModel/interface/Screen';
@@ -14,6 +14,8 @@ const ICONS: Record<Exclude<SnackBarIcon, 'none'>, string> = {
   cross: closeCircle,
   warning,
   timer,
+  // The nearest the icon set has to a crossed-out search.
+  searchOff: searchOutline,
 };
 
 /** As long as a long press lasts on a phone, and how far a finger may wander meanwhile. */

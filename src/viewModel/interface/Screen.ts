@@ -14,6 +14,7 @@ export type SnackBarIcon =
   | 'cross'
   | 'warning'
   | 'timer'
+  | 'searchOff'
   | 'none';
 
 export interface SnackBarButton {
