@@ -1,5 +1,6 @@
 import { registerCardPages } from '../../viewModel/interface/CardPages';
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
+import { registerDictionaryDialogs } from '../../viewModel/interface/DictionaryDialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
@@ -15,6 +16,20 @@ export function registerAppPages(): void {
   registerCardPages({
     AddQCard: lazyPage(() => import('../pages/AddQCard')),
     BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
+  });
+  // The linked-entry dialog comes with the dictionary screen's code, which is loaded by then.
+  registerDictionaryDialogs({
+    htmlDialog: (bloc, screen) => {
+      let close: (() => void) | undefined;
+      let closed = false;
+      void import('../widgets/dictionary/htmlDialog').then((m) => {
+        if (!closed) close = m.htmlDialog(bloc, screen);
+      });
+      return () => {
+        closed = true;
+        close?.();
+      };
+    },
   });
   // The dialog's code loads on the first question.
   registerDialogs({
