@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // QAVO_HARNESS=1 adds the browser-test page that drives the stores (e2e/harness/).
 const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
 if (process.env.QAVO_HARNESS === '1') input.dbHarness = fileURLToPath(new URL('e2e/harness/db.html', import.meta.url));
+if (process.env.QAVO_HARNESS === '1') input.mdxHarness = fileURLToPath(new URL('e2e/harness/mdx.html', import.meta.url));
 
 export default defineConfig({
   plugins: [

@@ -16,9 +16,9 @@ export class BlockCache<T> {
       this.entries.set(n, hit);
       return hit.value;
     }
-    const entry = { value: Promise.resolve(null as T), bytes: 0 };
+    const entry: { value: Promise<T>; bytes: number } = { value: Promise.resolve(null as T), bytes: 0 };
     entry.value = load().then(
-      ({ value, bytes }) => {
+      ({ value, bytes }): T => {
         if (this.entries.get(n) === entry) {
           entry.bytes = bytes;
           this.total += bytes;
@@ -26,7 +26,7 @@ export class BlockCache<T> {
         }
         return value;
       },
-      (e: unknown) => {
+      (e: unknown): never => {
         if (this.entries.get(n) === entry) this.entries.delete(n);
         throw e;
       },

@@ -87,13 +87,82 @@ describe('our own files', () => {
     expect(await dic.lookup('文')).toBe('');
   });
 
-  it('open reads only the start of the file; a look-up reads one key block and one record block', async () => {
+  it.each([
+    ['kept at open', undefined, 1, 2],
+    ['read per block', 0, 1, 3],
+  ])('open reads the start of the file (key blocks %s); a look-up reads its blocks once', async (_n, keyRegionBytes, atOpen, afterLookUp) => {
     const src = counting(writeMdx(words, { keyBlockSize: 256, recordBlockSize: 512 }));
-    const dic = await MdxDictionary.open(src);
-    expect(src.reads).toBe(1);
+    const dic = await MdxDictionary.open(src, { keyRegionBytes });
+    expect(src.reads).toBe(atOpen);
+    expect(await dic.lookup('w200')).toBe('<p>record 200</p>');
+    expect(src.reads).toBe(afterLookUp);
     await dic.lookup('w200');
-    expect(src.reads).toBe(3);
-    await dic.lookup('w200');
-    expect(src.reads).toBe(3);
+    expect(src.reads).toBe(afterLookUp);
+  });
+});
+
+/** The file with its header text edited and its checksum made again. */
+function withHeader(file: Uint8Array, edit: (header: string) => string): Uint8Array {
+  const dv = new DataView(file.buffer, file.byteOffset);
+  const len = dv.getUint32(0);
+  const text = edit(new TextDecoder('utf-16le').decode(file.subarray(4, 4 + len)));
+  const header = new Uint8Array(text.length * 2);
+  for (let i = 0; i < text.length; i++) new DataView(header.buffer).setUint16(2 * i, text.charCodeAt(i), true);
+  const out = new Uint8Array(file.length - len + header.length);
+  const ov = new DataView(out.buffer);
+  ov.setUint32(0, header.length);
+  out.set(header, 4);
+  ov.setUint32(4 + header.length, adler32(header), true);
+  out.set(file.subarray(8 + len), 8 + header.length);
+  return out;
+}
+
+describe('files it cannot read', () => {
+  const good = writeMdx([['a', 'x'.repeat(3000)], ['b', 'y'.repeat(3000)]], { keyBlockSize: 16, recordBlockSize: 1024 });
+  const code = async (bytes: Uint8Array, word = 'b'): Promise<string> => {
+    try {
+      await (await MdxDictionary.open(bytesSource(bytes))).lookup(word);
+      return 'read';
+    } catch (e) {
+      if (e instanceof MdxError) return e.code;
+      throw e;
+    }
+  };
+  const flip = (at: number) => {
+    const b = good.slice();
+    b[at] ^= 0x55;
+    return b;
+  };
+
+  it.each([
+    ['the file as written', good, 'read'],
+    ['a header byte changed', flip(10), 'damaged'],
+    ['the last record block changed', flip(good.length - 20), 'damaged'],
+    ['cut short', good.subarray(0, good.length - 30), 'damaged'],
+    ['nothing but the header length', good.subarray(0, 6), 'damaged'],
+    ['a registration code needed', withHeader(good, (h) => h.replace('Encrypted="No"', 'Encrypted="1"')), 'locked'],
+    ['engine 3.0', withHeader(good, (h) => h.replace('GeneratedByEngineVersion="2.0"', 'GeneratedByEngineVersion="3.0"')), 'unsupported'],
+    ['an unknown encoding', withHeader(good, (h) => h.replace('Encoding="UTF-8"', 'Encoding="EBCDIC"')), 'unsupported'],
+  ])('%s: %s', async (_n, bytes, expected) => {
+    expect(await code(bytes)).toBe(expected);
+  });
+
+  it('damaged LZO streams fail cleanly, never hang', async () => {
+    const bytes = readFileSync(fixturePath('small-v1-lzo'));
+    let failures = 0;
+    for (let i = 0; i < 300; i++) {
+      const b = bytes.slice();
+      const at = bytes.length - 1 - ((i * 7919) % 60000);
+      b[at] ^= 1 + (i % 255);
+      const dic = await MdxDictionary.open(bytesSource(b)).catch(() => null);
+      if (!dic) continue;
+      for (const w of ['hello', 'book', 'break', 'zebra']) {
+        await dic.lookup(w).catch((e: unknown) => {
+          expect(e).toBeInstanceOf(MdxError);
+          failures++;
+        });
+      }
+    }
+    expect(failures).toBeGreaterThan(0);
   });
 });

@@ -33,6 +33,8 @@ export interface MdxOptions {
   keyCacheBytes?: number;
   /** Bytes of decompressed record blocks kept; default 8 MiB. */
   recordCacheBytes?: number;
+  /** Stored key blocks up to this size are read once at open; default 4 MiB. */
+  keyRegionBytes?: number;
 }
 
 const LINK_SEPARATOR = '\n---\n';
@@ -59,6 +61,8 @@ export class MdxDictionary {
     private readonly recordStored: Float64Array,
     /** Decompressed start of each record block, and one more: the total. */
     private readonly recordStart: Float64Array,
+    /** The stored key blocks, read at open when they are small; else read per block. */
+    private readonly keyRegion: { pos: number; bytes: Uint8Array } | null,
     entryCount: number,
     options: MdxOptions,
   ) {
@@ -150,7 +154,15 @@ export class MdxDictionary {
     recordStart[recBlocks] = start;
     if (filePos - pos !== recBlocksSize) throw damaged('record block sizes');
 
-    return new MdxDictionary(source, header, v2, utf16, decoder, keyBlocks, recordPos, recordStored, recordStart, entryCount, options);
+    let keyRegion: { pos: number; bytes: Uint8Array } | null = null;
+    const keyPos = keyBlocks.length > 0 ? keyBlocks[0].pos : 0;
+    if (keyBlocksSize <= (options.keyRegionBytes ?? 4 << 20)) {
+      const bytes = await reader.read(keyPos, keyPos + keyBlocksSize);
+      if (bytes.length !== keyBlocksSize) throw damaged('key blocks past the end of the file');
+      keyRegion = { pos: keyPos, bytes };
+    }
+
+    return new MdxDictionary(source, header, v2, utf16, decoder, keyBlocks, recordPos, recordStored, recordStart, keyRegion, entryCount, options);
   }
 
   /**
@@ -239,7 +251,10 @@ export class MdxDictionary {
   private keyBlock(b: number): Promise<KeyBlock> {
     return this.keyCache.get(b, async () => {
       const info = this.keyBlocks[b];
-      const stored = await this.source.read(info.pos, info.pos + info.stored);
+      const region = this.keyRegion;
+      const stored = region
+        ? region.bytes.subarray(info.pos - region.pos, info.pos - region.pos + info.stored)
+        : await this.source.read(info.pos, info.pos + info.stored);
       if (stored.length !== info.stored) throw damaged(`key block ${b} past the end of the file`);
       const bytes = decodeBlock(stored, info.size, `key block ${b}`);
       const block = parseKeyBlock(bytes, info.entries, this.v2, this.utf16, b);
