@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../api';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
+import { registerBoxCardRoutes } from './boxCards';
 import { registerCardRoutes } from './cards';
 import { registerDictionaryRoutes } from './dictionary';
 import { registerProfileRoutes } from './profile';
@@ -11,5 +12,6 @@ export function registerRoutes(api: ApiRouter): void {
   registerProfileRoutes(api);
   registerAuthRoutes(api);
   registerCardRoutes(api);
+  registerBoxCardRoutes(api);
   registerDictionaryRoutes(api);
 }
