@@ -10,9 +10,9 @@ import { appFiles } from '../src/platform/files';
 import { DictionaryBloc } from '../src/viewModel/bloc/dictionaryBloc/DictionaryBloc';
 import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
 import { DBHelperDictionariesInfo } from '../src/viewModel/dataBase/DBHelperDictionariesInfo';
-import { newRunForTests } from '../src/viewModel/dataBase/newRunForTests';
+import { newRunForTests } from '../test/newRunForTests';
 import { RestApi } from '../src/viewModel/rest/RestApi';
-import { FakeScreen } from '../src/viewModel/utils/fakeScreen';
+import { FakeScreen } from '../test/fakeScreen';
 import { TextEditingController } from '../src/viewModel/utils/TextEditingController';
 import { defaultDictionaries } from '../src/viewModel/bloc/dictionaryBloc/defaultDictionaries';
 

@@ -8,7 +8,7 @@ import { pages } from '../../interface/Pages';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { TextEditingController } from '../../utils/TextEditingController';
-import { settle } from '../mainBloc/testWorld';
+import { settle } from '../../../../test/testWorld';
 import { DictionaryPageBloc } from './DictionaryPageBloc';
 import { dictionaryWorld, type DictionaryWorld } from './testDictionaryWorld';
 
