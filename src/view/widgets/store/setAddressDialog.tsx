@@ -25,7 +25,7 @@ function AddressDialog({
   const sending = useStream(bloc.isConfirming, false);
   const on = valid && !sending;
   return (
-    <div className="qv-dialog-barrier" data-testid="address-barrier">
+    <div className="qv-address-barrier" data-testid="address-barrier">
       <div className="qv-address-dialog" role="dialog" aria-modal="true" aria-label="آدرس" dir="rtl" data-testid="address-dialog">
         {userInfoTextField(address, 'آدرس', {
           maxLine: 3,
