@@ -1,4 +1,5 @@
 import type { ApiRouter } from '../api';
+import { registerAddonRoutes } from './addons';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
 import { registerProfileRoutes } from './profile';
@@ -10,4 +11,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerProfileRoutes(api);
   registerAuthRoutes(api);
   registerShopRoutes(api);
+  registerAddonRoutes(api);
 }

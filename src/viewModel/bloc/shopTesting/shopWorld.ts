@@ -29,6 +29,7 @@ export async function shopWorld() {
       rows.next((await store.queryAllRows()).map((r) => StoreDB.fromMap(r)));
     },
     dashboardInfoProvider: async () => undefined,
+    syncSavedPlugins: async () => undefined,
     processTextMethod: () => undefined,
   };
   const notifiers = { read: () => ({ mainBloc: main }) } as never;
