@@ -53,6 +53,25 @@ export const config = {
   buildKind: read('VITE_BUILD_KIND', env.MODE === 'development' ? 'debug' : 'release'),
   appVersion: read('VITE_APP_VERSION', '1.0.48'),
   buildNumber: read('VITE_BUILD_NUMBER', '1048'),
+  /** Hosts whose payment pages the cart may open (comma-separated); default: the app's own host. */
+  get paymentHosts(): string[] {
+    const g = globalThis as unknown as { location?: { hostname?: string } };
+    return read('VITE_PAYMENT_HOSTS', g.location?.hostname ?? '127.0.0.1')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  },
+  /** The app link the payment page returns to, before its "?ok" or "?error". */
+  get paymentReturnLink(): string {
+    return read('VITE_PAYMENT_RETURN_LINK', `${origin()}/payment-return.html`);
+  },
+  /** The resources page's three sources: shown text and opened address. */
+  resourceLongmanText: read('VITE_RESOURCE_LONGMAN_TEXT', 'https://www.ldoceonline.com'),
+  resourceLongmanUrl: read('VITE_RESOURCE_LONGMAN_URL', 'https://www.ldoceonline.com'),
+  resourcePersianText: read('VITE_RESOURCE_PERSIAN_TEXT', 'https://persian-dictionary.example'),
+  resourcePersianUrl: read('VITE_RESOURCE_PERSIAN_URL', 'https://persian-dictionary.example/download'),
+  resourceOfflineText: read('VITE_RESOURCE_OFFLINE_TEXT', 'https://wordlist.example/en-fa'),
+  resourceOfflineUrl: read('VITE_RESOURCE_OFFLINE_URL', 'https://wordlist.example/en-fa'),
   packageName: 'com.qavo.pub.app',
   appName: 'قاوو',
 };

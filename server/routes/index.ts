@@ -1,10 +1,12 @@
 import type { ApiRouter } from '../api';
+import { registerAddonRoutes } from './addons';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
 import { registerBoxCardRoutes } from './boxCards';
 import { registerCardRoutes } from './cards';
 import { registerDictionaryRoutes } from './dictionary';
 import { registerProfileRoutes } from './profile';
+import { registerShopRoutes } from './shop';
 
 /** Every API route of the stand-in; each feature adds its file here. */
 export function registerRoutes(api: ApiRouter): void {
@@ -14,4 +16,6 @@ export function registerRoutes(api: ApiRouter): void {
   registerCardRoutes(api);
   registerBoxCardRoutes(api);
   registerDictionaryRoutes(api);
+  registerShopRoutes(api);
+  registerAddonRoutes(api);
 }
