@@ -1,5 +1,6 @@
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
+import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
 
@@ -15,4 +16,5 @@ export function registerAppPages(): void {
   registerDialogs({
     confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),
   });
+  PermissionHandler.setDialogPresenter((...args) => void import('../widgets/permissionDialog').then((m) => m.permissionDialog(...args)));
 }
