@@ -5,6 +5,7 @@ import { registerBoxRoutes } from './box';
 import { registerBoxCardRoutes } from './boxCards';
 import { registerCardRoutes } from './cards';
 import { registerDictionaryRoutes } from './dictionary';
+import { registerChatRoutes } from './chat';
 import { registerProfileRoutes } from './profile';
 import { registerShopRoutes } from './shop';
 
@@ -18,4 +19,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerDictionaryRoutes(api);
   registerShopRoutes(api);
   registerAddonRoutes(api);
+  registerChatRoutes(api);
 }
