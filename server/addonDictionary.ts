@@ -1,4 +1,4 @@
-import { writeMdx } from '@qavo/mdx-reader';
+import { writeMdx } from '@qavo/mdx-reader/writer';
 
 const entries: [string, string][] = [
   ['hello', '<div class="aryanpour"><b>hello</b> <i>(interj.)</i><br>سلام، درود</div>'],

@@ -55,3 +55,8 @@ export const dictionaryEntries: Record<string, Record<string, EntryMaker>> = {
     آب: pAdvance('آب', 'water'),
   },
 };
+
+/** A one-sense Longman entry for a word the demo data does not hold. */
+export function shortLongman(word: string): EntryMaker {
+  return longman(word, word, 1);
+}

@@ -63,7 +63,7 @@ describe('card routes of the stand-in', () => {
   it('links the American recording of a word, with no token needed', async () => {
     const r = await get('dictionary/longman/apple', {});
     expect(JSON.stringify(r.json())).toContain('/hwd/ame/apple.mp3');
-    expect((await get('dictionary/longman/%D8%B3%DB%8C%D8%A8', {})).json().audio).toBeNull();
+    expect((await get('dictionary/longman/%D8%B3%DB%8C%D8%A8', {})).json()).toEqual([null]);
   });
 
   it('starts afresh on reset', async () => {

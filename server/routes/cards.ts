@@ -56,18 +56,11 @@ export function registerCardRoutes(api: ApiRouter): void {
     return { message: takeRepositoryCard(cardBoxState(s), learnerBox(s, l.id), id) };
   });
 
-  // Without a token, like the real dictionary. The links are relative to the API base.
-  api.get('dictionary/longman/:word', async (req) => {
-    const word = (req.params as { word: string }).word;
-    if (!/^[A-Za-z'-]+$/.test(word)) return { word, audio: null };
-    const link = (accent: string) => `/api/v1/media/longman/hwd/${accent}/${encodeURIComponent(word.toLowerCase())}.mp3`;
-    return { word, audio: { bre: link('bre'), ame: link('ame') } };
-  });
-
   api.get('media/cards/sun.svg', async (_req, reply) => reply.header('content-type', 'image/svg+xml').send(sunSvg()));
   api.get('media/cards/sun.mp3', async (_req, reply) => reply.header('content-type', 'audio/mpeg').send(silentMp3('sun')));
-  api.get('media/longman/hwd/:accent/:file', async (req, reply) => {
-    const { file } = req.params as { file: string };
+  // The recordings that the stand-in's dictionary entries link to, on the media host.
+  api.app.get<{ Params: { '*': string } }>('/media/longman/*', async (req, reply) => {
+    const file = req.params['*'].split('/').pop() ?? 'sound.mp3';
     return reply.header('content-type', 'audio/mpeg').send(silentMp3(file.replace(/\.mp3$/, '')));
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ApiRouter } from '../api';
-import { dictionaryEntries } from '../dictionaryEntries';
+import { dictionaryEntries, shortLongman } from '../dictionaryEntries';
 
 /**
  * "dictionary/{names}/{word}": one item per requested dictionary, in the order asked,
@@ -13,7 +13,9 @@ export function registerDictionaryRoutes(api: ApiRouter): void {
     const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
     return names.split(',').map((name, i) => {
       const make = Object.hasOwn(dictionaryEntries, name) ? dictionaryEntries[name] : undefined;
-      const entry = make && Object.hasOwn(make, word) ? make[word] : undefined;
+      let entry = make && Object.hasOwn(make, word) ? make[word] : undefined;
+      // Asked of Longman alone (a card's pronunciation), any plain English word gets a short entry.
+      if (!entry && names === 'longman' && /^[a-z][a-z'-]*$/i.test(word)) entry = shortLongman(word.toLowerCase());
       return entry ? { id: 100 + i, word, word_detail: entry(origin) } : null;
     });
   });

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreDB } from '../../../model/db/StoreDB';
 import { FakeAppLinks } from '../../../platform/appLinks/fake';
 import { PaymentReturn } from '../../service/PaymentReturn';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import { TextEditingController } from '../../utils/TextEditingController';
-import { shopWorld } from '../shopTesting/shopWorld';
+import { standInWorld } from '../../../../test/standInWorld';
 import { BuyListBloc } from './BuyListBloc';
 import { checkedPaymentUrl } from './paymentAddress';
 
-let w: Awaited<ReturnType<typeof shopWorld>>;
+let w: Awaited<ReturnType<typeof standInWorld>>;
 beforeEach(async () => {
-  w = await shopWorld();
+  w = await standInWorld();
 });
 afterEach(async () => {
   await w.close();

@@ -4,13 +4,13 @@ import { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
 import { appFiles, setAppFiles } from '../../../platform/files';
 import { MemoryFiles } from '../../../platform/files/fake';
 import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
-import { FakeScreen } from '../../utils/fakeScreen';
-import { shopWorld } from '../shopTesting/shopWorld';
+import { FakeScreen } from '../../../../test/fakeScreen';
+import { standInWorld } from '../../../../test/standInWorld';
 import { PluginsBloc } from './PluginsBloc';
 
-let w: Awaited<ReturnType<typeof shopWorld>>;
+let w: Awaited<ReturnType<typeof standInWorld>>;
 beforeEach(async () => {
-  w = await shopWorld();
+  w = await standInWorld();
   setAppFiles(new MemoryFiles());
 });
 afterEach(async () => {

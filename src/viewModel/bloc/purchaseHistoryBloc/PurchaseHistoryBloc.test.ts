@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScreen } from '../../utils/fakeScreen';
-import { shopWorld } from '../shopTesting/shopWorld';
+import { FakeScreen } from '../../../../test/fakeScreen';
+import { standInWorld } from '../../../../test/standInWorld';
 import { PurchaseHistoryBloc, type HistoryState } from './PurchaseHistoryBloc';
 
-let w: Awaited<ReturnType<typeof shopWorld>>;
+let w: Awaited<ReturnType<typeof standInWorld>>;
 beforeEach(async () => {
-  w = await shopWorld();
+  w = await standInWorld();
 });
 afterEach(async () => {
   await w.close();

@@ -38,7 +38,7 @@ describe('card pronunciation', () => {
     expect(lookups()).toEqual(['dictionary/longman/apple']);
     expect(rw.requests('GET', 'dictionary/longman/apple')[0].headers).not.toHaveProperty('authorization');
     expect(rw.player.played).toHaveLength(2);
-    expect(rw.player.played[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/media\/longman\/hwd\/ame\/apple\.mp3$/);
+    expect(rw.player.played[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/longman\/hwd\/ame\/apple\.mp3$/);
     expect(loading).toEqual([false, true, false]);
   });
 

@@ -34,6 +34,14 @@ export interface PronunciationHost {
  * A link found in a dictionary reply as an address to play. The stand-in's links are
  * relative to the API base; a link without a scheme is taken as https. Only http(s).
  */
+/**
+ * The dictionary's links as the text pattern finds them, except that a host may carry a
+ * port ("http://host:8080/..."), which the plain pattern would cut in two.
+ */
+function linksWithPorts(text: string): string[] {
+  return text.match(/(?:(?:https?|ftp):\/\/)?[\w\-.]+(?::\d+)?[\w/\-?=%.]*\.[\w/\-?=%.]+/g) ?? [];
+}
+
 function playableLink(link: string): string | null {
   try {
     if (link.startsWith('/')) return safeMediaUrl(new URL(link, config.apiBase1).href);
@@ -91,7 +99,7 @@ export class CardPronunciation {
     this.host.audioBtnLoadingSink(true);
     const reply = await this.host.restApi.request(`dictionary/longman/${encodeURIComponent(word)}`, this.host.context, 1);
     const replyText = typeof reply === 'string' ? reply : (JSON.stringify(reply) ?? '');
-    const link = this.textTools.getLinksFromString(replyText).find((l) => l.includes('hwd/ame'));
+    const link = linksWithPorts(replyText).find((l) => l.includes('hwd/ame'));
     const url = link === undefined ? null : playableLink(link);
     this.cache.push(new SavedPronuncUrl(word, url));
     this.host.audioBtnLoadingSink(false);

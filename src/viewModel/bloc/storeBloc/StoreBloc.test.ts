@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoreInfo } from '../../../model/api/get/StoreInfo';
-import { FakeScreen } from '../../utils/fakeScreen';
-import { shopWorld } from '../shopTesting/shopWorld';
+import { FakeScreen } from '../../../../test/fakeScreen';
+import { standInWorld } from '../../../../test/standInWorld';
 import { StoreBloc } from './StoreBloc';
 
-let w: Awaited<ReturnType<typeof shopWorld>>;
+let w: Awaited<ReturnType<typeof standInWorld>>;
 beforeEach(async () => {
-  w = await shopWorld();
+  w = await standInWorld();
 });
 afterEach(async () => {
   await w.close();
