@@ -151,7 +151,8 @@ test.describe('drawer', () => {
     let drawer = await openDrawer(page, screen);
     expect(await entryLabels(drawer)).not.toContain('Tevo');
     await page.evaluate((l) => (window as unknown as HW).qavoHarness.signIn({ ...l, email: 'sara@notqavo.example' }), learner);
-    screen = await open(page, 'Resources');
+    // The purchase history carries the drawer (the resources page has none).
+    screen = await open(page, 'PurchaseHistory');
     drawer = await openDrawer(page, screen);
     expect(await entryLabels(drawer)).toContain('Tevo');
     await page.evaluate((l) => (window as unknown as HW).qavoHarness.signIn({ ...l, email: 'sara@qavo.example' }), learner);
@@ -447,11 +448,16 @@ test.describe('app bars', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as HW).qavoHarness.depth())).toBe(1);
 
     // The shop: history and cart buttons, the badge counting the items.
-    await page.evaluate(() => (window as unknown as HW).qavoHarness.setCart([2, 3]));
     const store = await open(page, 'Store');
     const sliver = store.getByTestId('main-sliver-app-bar');
     await expect(sliver.getByTestId('store-history')).toBeEnabled();
-    await expect(sliver.getByTestId('store-cart-count')).toHaveText('5');
+    // The shop reloads the cart table when it opens; the rows set here come after that.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => (window as unknown as HW).qavoHarness.setCart([2, 3]));
+        return sliver.getByTestId('store-cart-count').textContent();
+      })
+      .toBe('5');
     await expect(sliver.getByTestId('appbar-search')).toHaveCount(0);
     await shot(page, 'appbar-store');
     await sliver.getByTestId('store-cart').click();

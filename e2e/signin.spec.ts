@@ -177,6 +177,9 @@ test('offline at start: the offline dictionary after 2 s', async ({ page, contex
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
+  // Chromium 156 reports a new document as online even under offline emulation (it only
+  // tells a page already open); a phone started without a network says offline at once.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
   await page.reload();
   await expect(page.getByTestId('page-SplashScreen')).toBeVisible();
   await expect(page.getByTestId('dictionary-mode')).toHaveAttribute('data-online', 'false', { timeout: 5000 });

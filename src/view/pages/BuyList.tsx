@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { timer } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { StoreDB } from '../../model/db/StoreDB';
+import { StoreDB } from '../../model/db/StoreDB';
 import { BuyListBloc } from '../../viewModel/bloc/buyListBloc/BuyListBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
@@ -58,7 +58,11 @@ function _confirmPayButton(rows: StoreDB[], bloc: BuyListBloc) {
           <>
             {'پرداخت با مبلغ : '}
             <span className="qv-buylist-total" data-testid="cart-total">
-              {_textTools.sumPriceStore(rows, fee)}
+              {_textTools.sumPriceStore(
+                // A row the table should never hold (no price) counts as free rather than breaking the page.
+                rows.map((r) => new StoreDB({ ...r, productPrice: r.productPrice ?? 0, count: r.count ?? 0 })),
+                fee,
+              )}
               {' تومان'}
             </span>
           </>

@@ -14,6 +14,7 @@ import { Box } from '../pages/Box';
 import { BuyList } from '../pages/BuyList';
 import { DashBoard } from '../pages/DashBoard';
 import { Dictionary } from '../pages/Dictionary';
+import { PurchaseHistory } from '../pages/PurchaseHistory';
 import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
@@ -28,6 +29,7 @@ const screens: Record<string, PageComponent<never>> = {
   DashBoard,
   Dictionary,
   ElementsDemo,
+  PurchaseHistory,
   Repositories,
   Resources,
   Store,
