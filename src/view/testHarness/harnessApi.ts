@@ -8,6 +8,7 @@ import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../viewModel/interface/Dialogs';
 import type { PageComponent, Screen, SnackBarIcon } from '../../viewModel/interface/Screen';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
+import { AddQCard } from '../pages/AddQCard';
 import { Box } from '../pages/Box';
 import { BuyList } from '../pages/BuyList';
 import { DashBoard } from '../pages/DashBoard';
@@ -21,6 +22,7 @@ import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
 
 const screens: Record<string, PageComponent<never>> = {
+  AddQCard,
   Box,
   BuyList,
   DashBoard,
@@ -50,6 +52,8 @@ export interface HarnessLearner {
   teacherName?: string;
   groupName?: string;
   termActiveDays?: number;
+  /** A token the stand-in knows, for screens that talk to it. */
+  token?: string;
 }
 
 function api() {
@@ -68,7 +72,7 @@ function api() {
     signIn(l: HarnessLearner = {}) {
       const mb = MainBloc.instance();
       mb.setQavoLoginInfo(
-        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: 'harness-token', avatarUrl: l.avatarUrl ?? null }),
+        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: l.token ?? 'harness-token', avatarUrl: l.avatarUrl ?? null }),
       );
       mb.dashboardInfoModel = new DashboardInfo({
         name: l.name ?? null,
