@@ -87,7 +87,7 @@ export function chartFor(d: DashboardState, token: string): Record<string, unkno
 
 /** Checks a "BOX/TOLVAN-NEW" body; the Persian message of the first fault, or the log. */
 export function readTolvanLog(body: Record<string, unknown>, token: string, now = new Date()): TolvanLog | string {
-  const int = (k: string) => (typeof body[k] === 'number' && Number.isInteger(body[k]) ? (body[k] as number) : null);
+  const int = (k: string) => (typeof body[k] === 'number' && Number.isInteger(body[k]) ? (body[k]) : null);
   const units = int('tolvan');
   if (units === null || units < 1 || units > 30) return 'تعداد واحد باید بین ۱ تا ۳۰ باشد';
   const keys = ['lesson', 'card', 'work', 'story', 'other-work', 'quiz'];

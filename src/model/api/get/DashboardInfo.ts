@@ -75,12 +75,12 @@ export class DashboardInfo {
       timer: hasTimer ? timerSeconds(box) : null,
       hasTimer,
       boxStatus: isCard ? QCardItem.fromJson(box) : null,
-      tolvan: optRecord(json, 'tolvan', Tolvan.fromJson),
-      chart: optRecord(json, 'chart', Chart.fromJson),
+      tolvan: optRecord(json, 'tolvan', (v) => Tolvan.fromJson(v)),
+      chart: optRecord(json, 'chart', (v) => Chart.fromJson(v)),
       support: JsonReader.optText(json, 'support'),
-      dayCard: optRecord(json, 'day_card', DayCard.fromJson),
-      version: optRecord(json, 'version', Version.fromJson),
-      userStatus: optRecord(json, 'user_status', DashBoardUserStatus.fromJson) ?? DashBoardUserStatus.defaults(),
+      dayCard: optRecord(json, 'day_card', (v) => DayCard.fromJson(v)),
+      version: optRecord(json, 'version', (v) => Version.fromJson(v)),
+      userStatus: optRecord(json, 'user_status', (v) => DashBoardUserStatus.fromJson(v)) ?? DashBoardUserStatus.defaults(),
       notificationCount: JsonReader.optInt(json, 'notification_count') ?? 0,
     });
   }

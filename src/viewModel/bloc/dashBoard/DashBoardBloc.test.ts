@@ -13,7 +13,7 @@ const page = (name: string): PageComponent => Object.assign(() => null, { displa
 const pages: DashBoardPages = {
   QCard: page('QCard'),
   Box: page('Box'),
-  AddQCard: page('AddQCard') as DashBoardPages['AddQCard'],
+  AddQCard: page('AddQCard'),
   DrTolvan: page('DrTolvan'),
   Repositories: page('Repositories'),
 };
@@ -148,7 +148,7 @@ describe('the bottom bar and the header', () => {
     expect(w.pushes).toEqual([
       { page: pages.Box, props: undefined },
       { page: pages.AddQCard, props: { qcard: null, isCourseRepository: false } },
-      { page: pages.DrTolvan, props: undefined },
+      { page: pages.DrTolvan, props: { returnTo: w.screen } },
     ]);
   });
 

@@ -33,7 +33,7 @@ export interface DashBoardPages {
   QCard: PageComponent;
   Box: PageComponent;
   AddQCard: PageComponent<{ qcard: null; isCourseRepository: boolean }>;
-  DrTolvan: PageComponent;
+  DrTolvan: PageComponent<{ returnTo: Screen }>;
   Repositories: PageComponent;
 }
 
@@ -249,7 +249,7 @@ export class DashBoardBloc {
     if (index === 0) this.onClickNavigateQcardPage();
     else if (index === 1) this.onClickGetBoxsBtn();
     else if (index === 2) void this.screen.navigator.push(this.pages.AddQCard, { qcard: null, isCourseRepository: false });
-    else if (index === 3) void this.screen.navigator.push(this.pages.DrTolvan);
+    else if (index === 3) void this.screen.navigator.push(this.pages.DrTolvan, { returnTo: this.screen });
   }
 
   onClickNavigateQcardPage(): void {

@@ -37,7 +37,7 @@ export class FakeServer {
   dashboard: unknown = { name: 'سارا', version: { message: '119' }, box_status: { TIMER: 600 } };
   dashboardStatus = 200;
   /** Answers of other paths: a JSON body, or a function of the request body. */
-  readonly replies = new Map<string, { status?: number; body: unknown | ((body: string) => unknown); delayMs?: number }>();
+  readonly replies = new Map<string, { status?: number; body: unknown; delayMs?: number }>();
   readonly received: ReceivedRequest[] = [];
 
   readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
