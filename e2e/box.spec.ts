@@ -24,6 +24,16 @@ async function openBox(page: Page): Promise<void> {
   await expect(page.getByTestId('page-Box').getByTestId('box-column')).toBeVisible();
 }
 
+/** The tour of the five houses a second after the first opening; each tap shows the next. */
+async function passTour(page: Page, look = false): Promise<void> {
+  const layer = page.getByTestId('tour-layer');
+  await expect(layer).toBeVisible();
+  await expect(layer).toContainText('منطقه خطر');
+  if (look) await shot(page, 'box-tour');
+  for (let i = 0; i < 5; i++) await layer.click();
+  await expect(layer).toHaveCount(0);
+}
+
 async function requests(standIn: StandInControl, path: string): Promise<{ body: unknown }[]> {
   const log = (await standIn.control('GET', '/__standin/requests')) as { path: string; body: unknown }[];
   return log.filter((r) => r.path === path);
@@ -34,6 +44,7 @@ const settled = (page: Page) => page.waitForTimeout(1100);
 test('box: houses, search, a new card with colour and category, its draft, edit and delete', async ({ page, standIn }) => {
   test.setTimeout(90_000);
   await openBox(page);
+  await passTour(page, true);
   const box = page.getByTestId('page-Box');
   await expect(box.getByTestId('main-app-bar').getByRole('heading')).toHaveText('جعبه');
   for (let i = 1; i <= 5; i++) await expect(box.getByTestId(`box-house-${i}`)).toContainText(`خانه ${['۱', '۲', '۳', '۴', '۵'][i - 1]}`);
@@ -121,20 +132,36 @@ test('box: houses, search, a new card with colour and category, its draft, edit 
   await expect(house1.getByTestId('box-card')).toHaveCount(1);
   expect((await requests(standIn, 'BOX/CARD-DELETE'))[0].body).toMatchObject({ CARD_ID: expect.stringMatching(/^section_1\.\d+$/) });
 
-  // The new card is in the box the next time it loads.
+  // The new card is in the box the next time it loads; the tour is not shown again.
   await page.evaluate(() => (window as unknown as HW).qavoHarness.open('Box'));
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('tour-layer')).toHaveCount(0);
   await page.getByTestId('page-Box').getByTestId('box-bar-1').click();
   await expect(page.getByTestId('page-Box').getByTestId('box-house-1')).toContainText('cloud');
 });
 
-test('box: an empty house warns, a tap outside closes', async ({ page }) => {
+test('box: an empty or missing house warns, another house opens directly, a tap outside closes', async ({ page, standIn }) => {
+  const card = (id: number, front: string) => ({ id, card_name: `section_1.${id}`, front_text: front, back_text: 'پشت' });
+  await standIn.control('POST', '/__standin/script', {
+    method: 'GET',
+    path: 'BOX',
+    body: { section1: [card(1, 'one'), card(2, 'two')], section2: [], section3: [card(3, '')], section5: [card(4, 'four')] },
+  });
   await openBox(page);
+  await passTour(page);
   const box = page.getByTestId('page-Box');
+  await expect(box.getByTestId('box-bar-4')).toContainText('0');
   await box.getByTestId('box-bar-2').click();
-  await expect(box.getByTestId('box-house-2')).toHaveAttribute('data-open', 'true');
+  await expect(page.getByTestId('snackbar')).toContainText('این خانه فاقد کیو برگ است');
   await box.getByTestId('box-bar-4').click();
-  await expect(box.getByTestId('box-house-4')).toHaveAttribute('data-open', 'true');
-  await expect(box.getByTestId('box-house-2')).toHaveAttribute('data-open', 'false');
-  await box.locator('.qv-box-help').click();
   await expect(box.getByTestId('box-house-4')).toHaveAttribute('data-open', 'false');
+  await box.getByTestId('box-bar-1').click();
+  await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'true');
+  await box.getByTestId('box-bar-3').click();
+  await expect(box.getByTestId('box-house-3')).toHaveAttribute('data-open', 'true');
+  await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'false');
+  // An image front without text shows the picture sign and the back.
+  await expect(box.getByTestId('box-house-3').getByTestId('box-card')).toContainText('پشت');
+  await box.locator('.qv-box-help').click();
+  await expect(box.getByTestId('box-house-3')).toHaveAttribute('data-open', 'false');
 });
