@@ -7,17 +7,18 @@ import { lazyPage } from './lazyPage';
 /** Hands the logic layer the screens it opens by itself. */
 export function registerAppPages(): void {
   registerPages({
+    AddQCard: lazyPage(() => import('../pages/AddQCard')),
     Dictionary: lazyPage(() => import('../pages/Dictionary')),
     DashBoard: lazyPage(() => import('../pages/DashBoard')),
     IntroSlider: lazyPage(() => import('../pages/IntroSlider')),
     SplashScreen,
   });
   registerCardPages({
-    AddQCard: lazyPage(() => import('../pages/AddQCard')),
     BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
   });
   // The dialog's code loads on the first question.
   registerDialogs({
     confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),
+    qcardNoteDialog: (...args) => void import('../widgets/qCard/qcardNoteDialog').then((m) => m.qcardNoteDialog(...args)),
   });
 }

@@ -17,7 +17,7 @@ const loginReply = { user: { id: 1, name: 'سارا', email: 'sara@example.com' 
 const phoneSaved = JSON.stringify({ username: '09120000001', password: '', avatarUrl: '' });
 const googleSaved = JSON.stringify({ username: 'sara@gmail.com', password: 'saraXXXXXXXX', avatarUrl: 'https://img/a.png' });
 
-const pageSet: PageSet = {
+const pageSet: Pick<PageSet, 'Dictionary' | 'DashBoard' | 'IntroSlider' | 'SplashScreen'> = {
   Dictionary: () => 'Dictionary',
   DashBoard: () => 'DashBoard',
   IntroSlider: () => 'IntroSlider',
