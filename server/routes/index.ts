@@ -2,6 +2,7 @@ import type { ApiRouter } from '../api';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
 import { registerBoxCardRoutes } from './boxCards';
+import { registerRepositoryRoutes } from './repositories';
 import { registerCardRoutes } from './cards';
 import { registerProfileRoutes } from './profile';
 
@@ -12,4 +13,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerAuthRoutes(api);
   registerCardRoutes(api);
   registerBoxCardRoutes(api);
+  registerRepositoryRoutes(api);
 }

@@ -1,5 +1,7 @@
 import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
+import type { QcardMoreDetail } from '../../model/api/get/QcardMoreDetail';
 import type { RepoItems } from '../../model/api/get/RepoItems';
+import type { RepTermItem } from '../../model/api/get/RepTermItem';
 import type { PageComponent } from './Screen';
 
 /**
@@ -14,9 +16,24 @@ export interface CategoryDetailsProps {
   repository: RepoItems;
 }
 
+/** The review; given a course repository, its cards are offered one by one. */
+export interface QCardPageProps {
+  repTermItem?: RepTermItem | null;
+}
+
+/** The full-screen video page's arguments. */
+export interface VideoPlayerPageProps {
+  repTermItem: RepTermItem | null;
+  videoPath: string | null;
+  qcardMoreDetail: QcardMoreDetail | null;
+  showControls: boolean;
+}
+
 export interface CardPageSet {
   BoxSearch: PageComponent<BoxSearchProps>;
   CategoryDetails: PageComponent<CategoryDetailsProps>;
+  QCard: PageComponent<QCardPageProps>;
+  VideoPlayerPage: PageComponent<VideoPlayerPageProps>;
 }
 
 function missing<P>(name: string): PageComponent<P> {
@@ -28,6 +45,8 @@ function missing<P>(name: string): PageComponent<P> {
 export const cardPages: CardPageSet = {
   BoxSearch: missing<BoxSearchProps>('BoxSearch'),
   CategoryDetails: missing<CategoryDetailsProps>('CategoryDetails'),
+  QCard: missing<QCardPageProps>('QCard'),
+  VideoPlayerPage: missing<VideoPlayerPageProps>('VideoPlayerPage'),
 };
 
 export function registerCardPages(set: Partial<CardPageSet>): void {
