@@ -15,6 +15,9 @@ export function registerAppPages(): void {
   });
   registerCardPages({
     BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
+    CategoryDetails: lazyPage(() => import('../pages/CategoryDetails')),
+    QCard: lazyPage(() => import('../pages/QCard')),
+    VideoPlayerPage: lazyPage(() => import('../pages/placeholders/VideoPlayerPlaceholder')),
   });
   // The dialog's code loads on the first question.
   registerDialogs({
