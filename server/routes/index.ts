@@ -3,6 +3,7 @@ import { registerAddonRoutes } from './addons';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
 import { registerBoxCardRoutes } from './boxCards';
+import { registerRepositoryRoutes } from './repositories';
 import { registerCardRoutes } from './cards';
 import { registerDictionaryRoutes } from './dictionary';
 import { registerChatRoutes } from './chat';
@@ -20,4 +21,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerShopRoutes(api);
   registerAddonRoutes(api);
   registerChatRoutes(api);
+  registerRepositoryRoutes(api);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { AddQCardBloc } from '../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../../viewModel/bloc/addQCardBloc/FlipSide';
-import type { AddQCardProps } from '../../viewModel/interface/CardPages';
+import type { AddQCardProps } from '../../viewModel/interface/Pages';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
 import { useNotifiers } from '../shell/NotifierContext';
@@ -21,7 +21,7 @@ const views = {
   noteDialog: (bloc: AddQCardBloc) => qcardNoteDialog(bloc.noteController, { addQCardBloc: bloc }),
 };
 
-function AddQCardScreen({ card, fromCourseRepository, blocRef }: AddQCardProps & { blocRef: MutableRefObject<AddQCardBloc | undefined> }) {
+function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef }: AddQCardProps & { blocRef: MutableRefObject<AddQCardBloc | undefined> }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
   // Each editor owns its controllers, flip card and bloc: two editors never share them.

@@ -4,28 +4,22 @@ import { registerDictionaryDialogs } from '../../viewModel/interface/DictionaryD
 import { registerPages } from '../../viewModel/interface/Pages';
 import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { SplashScreen } from '../pages/SplashScreen';
-import { createElement } from 'react';
-import type { AddQCardProps as EditorProps } from '../../viewModel/interface/CardPages';
-import type { AddQCardProps } from '../../viewModel/interface/Pages';
 import { lazyPage } from './lazyPage';
-
-const CardEditor = lazyPage<EditorProps>(() => import('../pages/AddQCard'));
-/** The review opens the one card editor with its own prop names. */
-const ReviewCardEditor = ({ qCardItem, fromCourseRepository }: AddQCardProps) =>
-  createElement(CardEditor, { card: qCardItem, fromCourseRepository: fromCourseRepository ?? false });
 
 /** Hands the logic layer the screens it opens by itself. */
 export function registerAppPages(): void {
   registerPages({
-    AddQCard: ReviewCardEditor,
+    AddQCard: lazyPage(() => import('../pages/AddQCard')),
     Dictionary: lazyPage(() => import('../pages/Dictionary')),
     DashBoard: lazyPage(() => import('../pages/DashBoard')),
     IntroSlider: lazyPage(() => import('../pages/IntroSlider')),
     SplashScreen,
   });
   registerCardPages({
-    AddQCard: CardEditor,
     BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
+    CategoryDetails: lazyPage(() => import('../pages/CategoryDetails')),
+    QCard: lazyPage(() => import('../pages/QCard')),
+    VideoPlayerPage: lazyPage(() => import('../pages/placeholders/VideoPlayerPlaceholder')),
   });
   // The linked-entry dialog comes with the dictionary screen's code, which is loaded by then.
   registerDictionaryDialogs({

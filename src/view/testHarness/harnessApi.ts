@@ -10,6 +10,7 @@ import type { PageComponent, Screen, SnackBarIcon } from '../../viewModel/interf
 import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
 import type { PermissionKind } from '../../platform/permissions';
+import { AddQCard } from '../pages/AddQCard';
 import { Box } from '../pages/Box';
 import { BuyList } from '../pages/BuyList';
 import { DashBoard } from '../pages/DashBoard';
@@ -24,6 +25,7 @@ import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
 
 const screens: Record<string, PageComponent<never>> = {
+  AddQCard,
   Box,
   BuyList,
   DashBoard,
@@ -54,6 +56,8 @@ export interface HarnessLearner {
   teacherName?: string;
   groupName?: string;
   termActiveDays?: number;
+  /** A token the stand-in knows, for screens that talk to it. */
+  token?: string;
 }
 
 function api() {
@@ -72,7 +76,7 @@ function api() {
     signIn(l: HarnessLearner = {}) {
       const mb = MainBloc.instance();
       mb.setQavoLoginInfo(
-        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: 'harness-token', avatarUrl: l.avatarUrl ?? null }),
+        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: l.token ?? 'harness-token', avatarUrl: l.avatarUrl ?? null }),
       );
       mb.dashboardInfoModel = new DashboardInfo({
         name: l.name ?? null,

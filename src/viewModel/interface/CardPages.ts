@@ -1,18 +1,13 @@
 import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
-import type { QCardItem } from '../../model/api/get/QCardItem';
+import type { QcardMoreDetail } from '../../model/api/get/QcardMoreDetail';
 import type { RepoItems } from '../../model/api/get/RepoItems';
+import type { RepTermItem } from '../../model/api/get/RepTermItem';
 import type { PageComponent } from './Screen';
 
 /**
- * The card-box screens that card-box blocs open. The view fills these in at start-up
+ * The card-box screens that card-box blocs open (the card editor is in `pages`). The view fills these in at start-up
  * (as with `pages`), so the logic layer never imports the view.
  */
-export interface AddQCardProps {
-  /** None: a new card; one without a creation time: a new card prefilled; else the stored card. */
-  card?: QCardItem | null;
-  fromCourseRepository: boolean;
-}
-
 export interface BoxSearchProps {
   boxDetails: BoxsStatus;
 }
@@ -21,11 +16,24 @@ export interface CategoryDetailsProps {
   repository: RepoItems;
 }
 
+/** The review; given a course repository, its cards are offered one by one. */
+export interface QCardPageProps {
+  repTermItem?: RepTermItem | null;
+}
+
+/** The full-screen video page's arguments. */
+export interface VideoPlayerPageProps {
+  repTermItem: RepTermItem | null;
+  videoPath: string | null;
+  qcardMoreDetail: QcardMoreDetail | null;
+  showControls: boolean;
+}
+
 export interface CardPageSet {
-  /** Pops with the saved edit body after a successful edit, with nothing otherwise. */
-  AddQCard: PageComponent<AddQCardProps>;
   BoxSearch: PageComponent<BoxSearchProps>;
   CategoryDetails: PageComponent<CategoryDetailsProps>;
+  QCard: PageComponent<QCardPageProps>;
+  VideoPlayerPage: PageComponent<VideoPlayerPageProps>;
 }
 
 function missing<P>(name: string): PageComponent<P> {
@@ -35,9 +43,10 @@ function missing<P>(name: string): PageComponent<P> {
 }
 
 export const cardPages: CardPageSet = {
-  AddQCard: missing<AddQCardProps>('AddQCard'),
   BoxSearch: missing<BoxSearchProps>('BoxSearch'),
   CategoryDetails: missing<CategoryDetailsProps>('CategoryDetails'),
+  QCard: missing<QCardPageProps>('QCard'),
+  VideoPlayerPage: missing<VideoPlayerPageProps>('VideoPlayerPage'),
 };
 
 export function registerCardPages(set: Partial<CardPageSet>): void {

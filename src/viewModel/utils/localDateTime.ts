@@ -1,5 +1,5 @@
 /** Digits of the second's fraction that a form can carry. */
-export type FractionDigits = 3;
+export type FractionDigits = 3 | 6;
 
 export interface LocalDateTimeOptions {
   /** Between the date and the time: " " (the stores' form) or "T" (ISO 8601). */
@@ -13,6 +13,8 @@ const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 /** The fraction of the second in each length; a longer form adds a row here. */
 const fractions: Readonly<Record<FractionDigits, (d: Date) => string>> = {
   3: (d) => pad(d.getMilliseconds(), 3),
+  // A clock of milliseconds: the last three of the six digits are always 0.
+  6: (d) => `${pad(d.getMilliseconds(), 3)}000`,
 };
 
 /**

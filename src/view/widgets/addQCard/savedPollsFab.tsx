@@ -16,20 +16,20 @@ function SavedPollsFab({ bloc }: { bloc: AddQCardBloc }) {
   return (
     <>
       {open && <div className="qv-dial-overlay" data-testid="dial-overlay" onClick={() => isOpen.next(false)} />}
-      <div className="qv-dial" dir="rtl">
+      <div className="qv-dial" dir="ltr">
         {open && (
           <div className="qv-dial-actions">
             <button type="button" className="qv-dial-action" data-testid="save-repo-and-box" onClick={() => act(() => bloc.onClickSendToRepoAndBoxFab())}>
+              <span className="qv-dial-label">افزودن به مخزن و جعبه</span>
               <span className="qv-dial-icon indigo">
                 <IonIcon icon={folderOpen} aria-hidden="true" />
               </span>
-              <span className="qv-dial-label">افزودن به مخزن و جعبه</span>
             </button>
             <button type="button" className="qv-dial-action" data-testid="save-repo" onClick={() => act(() => bloc.onClickSendToRepoFab())}>
+              <span className="qv-dial-label">افزودن به مخزن</span>
               <span className="qv-dial-icon orange">
                 <IonIcon icon={cloudUpload} aria-hidden="true" />
               </span>
-              <span className="qv-dial-label">افزودن به مخزن</span>
             </button>
           </div>
         )}

@@ -5,6 +5,7 @@ import { windowSize } from '../../../platform/windowSize';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { SmallCircularLoading } from '../SmallCircularLoading';
+import { ShowCaseTarget } from '../tour/ShowCaseTarget';
 import { BoxCardList } from './BoxCardList';
 import type { ItemOfBox } from './ItemOfBox';
 import { barGeometry } from './houseGeometry';
@@ -26,7 +27,8 @@ function HouseRow({ bloc, house, index, repositoryMode, tourKey }: Props) {
   const open = isThis && !loading;
   const g = barGeometry(index, open, windowSize().size(), repositoryMode);
   return (
-    <div className="qv-box-house" data-testid={`box-house-${index + 1}`} data-tour-key={tourKey} data-open={open ? 'true' : 'false'}>
+    <ShowCaseTarget tourKey={tourKey} className="qv-box-house-step">
+    <div className="qv-box-house" data-testid={`box-house-${index + 1}`} data-open={open ? 'true' : 'false'}>
       <span className="qv-box-house-title">{house.title}</span>
       <div
         className="qv-box-bar"
@@ -54,6 +56,7 @@ function HouseRow({ bloc, house, index, repositoryMode, tourKey }: Props) {
         </span>
       </div>
     </div>
+    </ShowCaseTarget>
   );
 }
 

@@ -5,6 +5,7 @@ import type { BoxSearchBloc } from '../../../viewModel/bloc/boxSearchBloc/BoxSea
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { RepoListItem } from '../repoListItem/RepoListItem';
+import { useGrowingCount } from './useGrowingCount';
 
 function houseColor(card: QCardItem): string {
   const c = QCardItem.boxColors[(card.houseNumber ?? 1) - 1] ?? QCardItem.boxColors[0];
@@ -14,11 +15,12 @@ function houseColor(card: QCardItem): string {
 /** Every card of the box that matches, in house order. */
 export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
   const cards = useStream(bloc.allQcards, []);
+  const shown = useGrowingCount(cards);
   return (
-    <div className="qv-search-list" data-testid="box-search-list">
-      {cards.map((card, i) => (
+    <div className="qv-search-list" data-testid="box-search-list" data-count={cards.length}>
+      {cards.slice(0, shown).map((card, i) => (
         <RepoListItem
-          key={`${card.id ?? 'x'}-${i}`}
+          key={card.id ?? `at-${i}`}
           testId="box-search-row"
           avatar={<IonIcon icon={shapesOutline} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
           title={card.frontText ?? ''}

@@ -163,7 +163,7 @@ describe('BoxBloc: editing', () => {
     expect(old.createdAt).not.toBeNull();
     w.nextPopResult = new AddEditQcardPostBody({ frontText: 'green apple', backText: 'سیب سبز', cardId: String(old.id), color: '#ffcc80', note: 'یادداشت نو', inStorage: false });
     await bloc.onClickEditQcardBtn(old);
-    expect(w.pushes[0].props).toEqual({ card: old, fromCourseRepository: false });
+    expect(w.pushes[0].props).toEqual({ qCardItem: old, fromCourseRepository: false });
     const edited = latest(bloc.qCardsOfBoxItem)[at];
     expect(edited).not.toBe(old);
     expect(edited).toMatchObject({ id: old.id, frontText: 'green apple', backText: 'سیب سبز', color: 0xffffcc80, note: 'یادداشت نو', backShown: false });
@@ -172,7 +172,7 @@ describe('BoxBloc: editing', () => {
 
     // The second edit: the editor gets the stored card with the new texts; closing without a result changes nothing.
     await bloc.onClickEditQcardBtn(edited);
-    expect((w.pushes[1].props as { card: QCardItem }).card.createdAt).toBe(old.createdAt);
+    expect((w.pushes[1].props as { qCardItem: QCardItem }).qCardItem.createdAt).toBe(old.createdAt);
     expect(latest(bloc.qCardsOfBoxItem)[at]).toBe(edited);
   });
 

@@ -5,6 +5,7 @@ import type { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { orientation } from '../../../platform/orientation';
 import { cardPages } from '../../interface/CardPages';
+import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
@@ -218,8 +219,8 @@ export class BoxBloc extends ShowSnackBar {
   }
 
   async onClickEditQcardBtn(card: QCardItem): Promise<void> {
-    const result = await this.screen.navigator.push(cardPages.AddQCard, {
-      card,
+    const result = await this.screen.navigator.push(pages.AddQCard, {
+      qCardItem: card,
       fromCourseRepository: card.address !== null && card.address !== undefined,
     });
     if (!(result instanceof AddEditQcardPostBody) || this.disposed) return;

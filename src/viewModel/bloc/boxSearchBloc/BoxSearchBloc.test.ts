@@ -73,7 +73,7 @@ describe('BoxSearchBloc', () => {
     b.section1![1].address = 'درس ۱';
     const bloc = new BoxSearchBloc(b, screen);
     await bloc.onClickEditQcardBtn(b.section1![1]);
-    expect(pushed).toEqual([{ card: b.section1![1], fromCourseRepository: true }]);
+    expect(pushed).toEqual([{ qCardItem: b.section1![1], fromCourseRepository: true }]);
     expect(screen.texts()).toEqual(['کیو برگ با موفقیت ویرایش شد']);
     expect(latest(bloc)[1].frontText).toBe('apple');
   });

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { BoxsStatus } from '../../../model/api/get/BoxsStatus';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
-import { cardPages } from '../../interface/CardPages';
+import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { filterCards, flattenBox } from './boxSearchFilter';
@@ -56,8 +56,8 @@ export class BoxSearchBloc {
   }
 
   async onClickEditQcardBtn(card: QCardItem): Promise<void> {
-    const result = await this.context.navigator.push(cardPages.AddQCard, {
-      card,
+    const result = await this.context.navigator.push(pages.AddQCard, {
+      qCardItem: card,
       fromCourseRepository: card.address !== null && card.address !== undefined,
     });
     if (!(result instanceof AddEditQcardPostBody)) return;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
 import { FakeSpeech } from '../../../platform/speech/fake';
-import { cardPages } from '../../interface/CardPages';
 import { registerDictionaryDialogs } from '../../interface/DictionaryDialogs';
 import { pages } from '../../interface/Pages';
 import { RestApi } from '../../rest/RestApi';
@@ -84,7 +83,7 @@ describe('back', () => {
 
   it('signed in: a plain pop, or the dashboard alone for shared text; a reload only after a card editor', async () => {
     signIn();
-    const reload = vi.spyOn(w.mainBloc, 'dashboardInfoProvider').mockResolvedValue();
+    const reload = vi.spyOn(w.mainBloc, 'dashboardInfoProvider').mockResolvedValue(true);
     const pop = vi.spyOn(w.screen.navigator, 'pop');
     const plain = await page();
     await plain.onClickBackButton();
@@ -123,8 +122,8 @@ describe('card adding', () => {
     expect(latest(b.isActiveAddToQcardBtn)).toBe(true);
     await b.onClickAddToQCardBtn();
     expect(w.pushes).toHaveLength(1);
-    expect(w.pushes[0].page).toBe(cardPages.AddQCard);
-    const { card, fromCourseRepository } = w.pushes[0].props as { card: { frontText: string; backText: string; backShown: boolean }; fromCourseRepository: boolean };
+    expect(w.pushes[0].page).toBe(pages.AddQCard);
+    const { qCardItem: card, fromCourseRepository } = w.pushes[0].props as { qCardItem: { frontText: string; backText: string; backShown: boolean }; fromCourseRepository: boolean };
     expect(card.backText).toBe('book');
     expect(card.frontText).not.toMatch(/[A-Za-z]/);
     expect(card.frontText).toContain('کتاب');

@@ -3,7 +3,6 @@ import { QCardItem } from '../../../model/api/get/QCardItem';
 import type { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/audioPlayer';
 import { createSpeechSynthesiser, type SpeechSynthesiser } from '../../../platform/speech';
-import { cardPages } from '../../interface/CardPages';
 import { dictionaryDialogs } from '../../interface/DictionaryDialogs';
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
@@ -264,7 +263,7 @@ export class DictionaryPageBloc extends DictionaryBloc {
     this._addCardOpenCount += 1;
     const card = new QCardItem({ frontText: this._convertDicContentToText(), backText: this.lastSearchedWord });
     card.backShown = false;
-    await this.screen.navigator.push(cardPages.AddQCard, { card, fromCourseRepository: false });
+    await this.screen.navigator.push(pages.AddQCard, { qCardItem: card, fromCourseRepository: false });
   }
 
   private _convertDicContentToText(): string {
