@@ -136,7 +136,7 @@ describe('card adding', () => {
     const b = await page();
     await search(b, 'go');
     await b.onClickAddToQCardBtn();
-    expect((w.pushes[0].props as { card: { frontText: string; backText: string } }).card).toMatchObject({ frontText: '', backText: 'go' });
+    expect((w.pushes[0].props as { qCardItem: { frontText: string; backText: string } }).qCardItem).toMatchObject({ frontText: '', backText: 'go' });
   });
 });
 
