@@ -7,6 +7,8 @@ export type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unkn
 export interface ApiRouter {
   get(path: string, h: Handler): void;
   post(path: string, h: Handler): void;
+  /** A plain route outside the API bases (the media host's pictures). */
+  route(method: 'GET' | 'POST', url: string, h: Handler): void;
   state(): StandInState;
   /** The learner behind the bearer token, or a 401 already sent. */
   learner(req: FastifyRequest, reply: FastifyReply): Learner | undefined;
@@ -22,6 +24,7 @@ export function makeRouter(app: FastifyInstance, getState: () => StandInState, t
   return {
     get: (p, h) => add('GET', p, h),
     post: (p, h) => add('POST', p, h),
+    route: (method, url, h) => app.route({ method, url, handler: h }),
     state: getState,
     testMode,
     learner(req, reply) {

@@ -37,6 +37,10 @@ export const config = {
   get defaultRepositoryImageUrl(): string {
     return read('VITE_DEFAULT_REPOSITORY_IMAGE_URL', `${origin()}/assets/images/logo.png`);
   },
+  /** The Dr Tolvan time picture on the media host. */
+  get drTolvanPictureUrl(): string {
+    return read('VITE_DR_TOLVAN_PICTURE_URL', `${origin()}/media/dr-tolvan.svg`);
+  },
   /** The web-mail domain for which the drawer hides the course entry. */
   webMailDomain: read('VITE_WEB_MAIL_DOMAIN', 'qavo.example'),
   /** The 8-character suffix of the password derived for a Google account. Never logged. */

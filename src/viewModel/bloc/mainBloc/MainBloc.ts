@@ -317,28 +317,32 @@ export class MainBloc {
 
   // ---- dashboard request and update notice ----
 
-  /** Posts the device record, keeps and publishes the dashboard record. A guest sends nothing. */
-  async dashboardInfoProvider({ context }: { context?: ScreenArg } = {}): Promise<void> {
+  /**
+   * Posts the device record, keeps and publishes the dashboard record; true when a new
+   * record was published. A guest sends nothing.
+   */
+  async dashboardInfoProvider({ context }: { context?: ScreenArg } = {}): Promise<boolean> {
     const login = this.qavoLoginInfo;
-    if (!login) return;
+    if (!login) return false;
     const phoneInfo = await this._getPhoneInfo();
     const reply = await this._restApi.request('BOX/DASHBOARD', context, 1, {
       type: 'post',
       body: phoneInfo,
       bearerToken: login.token,
     });
-    if (reply === 'error') return;
+    if (reply === 'error') return false;
     let info: DashboardInfo;
     try {
       info = DashboardInfo.fromJson(reply);
     } catch (e) {
       // A reply we cannot read counts as a failed request: the last record stays.
       console.log('dashboard reply not readable:', e);
-      return;
+      return false;
     }
     this.dashboardInfoModel = info;
     void this.alertForUpdateApp(context, info.version);
     this.dashboardInfoSink(info);
+    return true;
   }
 
   /** The device record as JSON text, kept for the closed-app check; "" for a guest. */

@@ -36,6 +36,8 @@ export class FakeServer {
   /** The dashboard reply, or a status other than 200. */
   dashboard: unknown = { name: 'سارا', version: { message: '119' }, box_status: { TIMER: 600 } };
   dashboardStatus = 200;
+  /** Answers of other paths: a JSON body, or a function of the request body. */
+  readonly replies = new Map<string, { status?: number; body: unknown; delayMs?: number }>();
   readonly received: ReceivedRequest[] = [];
 
   readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
@@ -47,6 +49,12 @@ export class FakeServer {
       new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
     if (path === 'BOX/DASHBOARD') return json(this.dashboardStatus, this.dashboard);
     if (path === 'BOX/TOLVAN-STATUS') return json(200, { message: 'ok' });
+    const scripted = this.replies.get(path);
+    if (scripted) {
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      const body = typeof scripted.body === 'function' ? (scripted.body as (b: string) => unknown)(this.received.at(-1)?.body ?? '') : scripted.body;
+      return json(scripted.status ?? 200, body);
+    }
     return json(404, { message: 'Not Found' });
   };
 
