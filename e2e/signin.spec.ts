@@ -129,8 +129,9 @@ test('Google sign-in with the stand-in chooser registers, and the next start log
   const body = register.body as Record<string, string>;
   expect(Object.keys(body)).toEqual(['name', 'email', 'password', 'password_confirmation']);
   expect(body).toMatchObject({ name: 'Test Learner', email: 'test.learner@gmail.com' });
-  expect(body.password).toBe(body.password_confirmation);
-  expect(body.password.startsWith('test.learner')).toBe(true);
+  // The stand-in build's suffix, written out: the address's local part and "StandIn8".
+  expect(body.password).toBe('test.learnerStandIn8');
+  expect(body.password_confirmation).toBe('test.learnerStandIn8');
 
   await page.reload();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
@@ -151,7 +152,10 @@ test('a failed replay shows the retry button, which signs in once the server ans
   await page.reload();
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
-  await expect(page.getByText('خطا 500', { exact: false })).toBeVisible();
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText('خطا 500');
+  // The button sits above the bar, so a plain tap on it reaches it while the bar shows.
+  await expect.poll(async () => (await retry.boundingBox())!.y + (await retry.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
   await shot(page, 'splash-retry');
   await retry.click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();

@@ -43,8 +43,12 @@ export const config = {
   },
   /** The web-mail domain for which the drawer hides the course entry. */
   webMailDomain: read('VITE_WEB_MAIL_DOMAIN', 'qavo.example'),
-  /** The 8-character suffix of the password derived for a Google account. Never logged. */
-  googlePassSuffix: read('VITE_GOOGLE_PASS_SUFFIX', ''),
+  /**
+   * The 8-character suffix of the password derived for a Google account. Never logged.
+   * It is part of the shipped bundle, as it is of the phone app. With the stand-in
+   * account chooser (no client id) a fixed stand-in suffix serves when none is set.
+   */
+  googlePassSuffix: read('VITE_GOOGLE_PASS_SUFFIX', read('VITE_GOOGLE_CLIENT_ID', '') === '' ? 'StandIn8' : ''),
   /** Google Identity Services client id; empty selects the stand-in account chooser. */
   googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
   /** Web push public key; empty means no push token on the web. */

@@ -1,6 +1,7 @@
 import { registerCardPages } from '../../viewModel/interface/CardPages';
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
+import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
 
@@ -20,4 +21,5 @@ export function registerAppPages(): void {
   registerDialogs({
     confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),
   });
+  PermissionHandler.setDialogPresenter((...args) => void import('../widgets/permissionDialog').then((m) => m.permissionDialog(...args)));
 }

@@ -7,7 +7,9 @@ import { BoxBloc } from '../../viewModel/bloc/boxBloc/BoxBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../viewModel/interface/Dialogs';
 import type { PageComponent, Screen, SnackBarIcon } from '../../viewModel/interface/Screen';
+import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
+import type { PermissionKind } from '../../platform/permissions';
 import { Box } from '../pages/Box';
 import { BuyList } from '../pages/BuyList';
 import { DashBoard } from '../pages/DashBoard';
@@ -97,6 +99,10 @@ function api() {
         dialogText,
         cancelFunction: withCancel ? () => calls.push('no') : undefined,
       });
+    },
+    /** Asks for the permissions as the chat does; gives the names it returns. */
+    askPermissions(kinds: PermissionKind[]): Promise<string> {
+      return new PermissionHandler().permissionsRequest(topScreen, kinds);
     },
     /** Records taps on the box screen's search button. */
     spyBoxSearch() {

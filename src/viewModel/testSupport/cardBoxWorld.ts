@@ -7,7 +7,7 @@ import type { MainBloc } from '../bloc/mainBloc/MainBloc';
 import { registerDialogs } from '../interface/Dialogs';
 import type { PageComponent } from '../interface/Screen';
 import { RestApi } from '../rest/RestApi';
-import { FakeScreen } from '../utils/fakeScreen';
+import { FakeScreen } from '../../../test/fakeScreen';
 
 /** Calls of the app-wide state a card screen makes. */
 export interface MainCalls {

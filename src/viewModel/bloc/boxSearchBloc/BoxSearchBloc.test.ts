@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxsStatus } from '../../../model/api/get/BoxsStatus';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import { BoxSearchBloc } from './BoxSearchBloc';
 
 const card = (front: string | null, back: string | null, extra: Partial<QCardItem> = {}) => new QCardItem({ frontText: front, backText: back, ...extra });

@@ -18,7 +18,7 @@ import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
-import { localDateTimeText } from '../mainBloc/localDateTimeText';
+import { localDateTime } from '../../utils/localDateTime';
 import type { CountDownController } from './CountDownController';
 import { reviewLabel } from './reviewLabel';
 
@@ -285,7 +285,7 @@ export class DashBoardBloc {
       });
       if (String(reply) === 'true') {
         const row = new SavedDayCardDB({
-          date: localDateTimeText(new Date(), { fractionDigits: 6 }),
+          date: localDateTime(new Date(), { fractionDigits: 6 }),
           wordDetail: card.wordDetail ?? '',
         });
         await this.savedDayCards.insert(row.toMap());

@@ -6,7 +6,7 @@ import { appFiles, setAppFiles } from '../../../platform/files';
 import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
 import { setMdxLookup } from '../../../platform/mdx';
 import { MDXReader } from '../../utils/MDXReader';
-import { settle } from '../mainBloc/testWorld';
+import { settle } from '../../../../test/testWorld';
 import type { DictionaryBloc } from './DictionaryBloc';
 import { dictionaryWorld, type DictionaryWorld } from './testDictionaryWorld';
 

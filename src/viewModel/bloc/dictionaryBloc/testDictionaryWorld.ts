@@ -9,7 +9,7 @@ import { sqlite } from '../../../platform/sqlite';
 import { MemorySqlite } from '../../../platform/sqlite/fake';
 import { RestApi } from '../../rest/RestApi';
 import { TextEditingController } from '../../utils/TextEditingController';
-import { newWorld, settle, startedBloc, type World } from '../mainBloc/testWorld';
+import { newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 import type { MainBloc } from '../mainBloc/MainBloc';
 import { DictionaryBloc, type DictionaryBlocDeps } from './DictionaryBloc';
 

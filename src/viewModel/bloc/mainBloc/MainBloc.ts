@@ -26,15 +26,17 @@ import { ObjTools } from '../../utils/ObjTools';
 import { ProtectedStore } from '../../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { parseWholeNumber } from '../../utils/strictNumbers';
+import { localDateTime } from '../../utils/localDateTime';
+import { parseBuildNumber } from '../../utils/strictNumbers';
 import { GetDeviceInfo } from '../../utils/GetDeviceInfo';
 import { TextTools } from '../../utils/TextTools';
-import { localDateTimeText } from './localDateTimeText';
 
 type ScreenArg = Screen | null | undefined;
 
 const updateOrange = 0xfffb8c00;
 const googleScopes = ['email', 'https://www.googleapis.com/auth/userinfo.email'];
+/** The day of the last streak report. */
+const lastDayKey = 'lastDaySetBivaghfegi';
 const defaultTarget = 5;
 
 const isSet = <T>(v: T | undefined): v is T => v !== undefined;
@@ -204,10 +206,16 @@ export class MainBloc {
 
   /** Reads the build number; the stores open with it as their schema version. */
   async initSetBuildNumber(): Promise<number> {
-    const n = parseWholeNumber(await packageInfo().buildNumber());
+    let n: number;
+    try {
+      n = parseBuildNumber(await packageInfo().buildNumber());
+    } catch (e) {
+      // The stores that open with it fail instead of waiting for ever.
+      AppBuild.refuse(e instanceof Error ? e : new Error(String(e)));
+      throw e;
+    }
     this.buildNumber = n;
-    // A store opened with 0 would be refused for the whole run.
-    if (n > 0) AppBuild.setKnown(n);
+    AppBuild.setKnown(n);
     this._buildKnown(n);
     return n;
   }
@@ -379,6 +387,8 @@ export class MainBloc {
     if (!this.qavoLoginInfo) return;
     if (!this.settingsModel) await this.syncSettingsProvider();
     const target = this.settingsModel?.bivaghfegiOnDay ?? defaultTarget;
+    // A target of 0 is met by the first event of a day; later events of that day add nothing.
+    if (target <= 0 && (await this._sharePref.getPrefrenceString(lastDayKey)) === this._textTools.getCurrentDay()) return;
     if (n >= target) {
       const report = (e: unknown) => MainBloc.reportError(e);
       this.biVaghfegiRequest(context).catch(report);
@@ -388,7 +398,7 @@ export class MainBloc {
   }
 
   async insertToBivaghfegiDB(type: string): Promise<void> {
-    const id = await this._dbHelperBiVaghfegi.insert({ date: localDateTimeText(new Date()), type });
+    const id = await this._dbHelperBiVaghfegi.insert({ date: localDateTime(new Date()), type });
     console.log(`inserted to BivaghfegiDB, row id: ${id}`);
   }
 
@@ -406,7 +416,7 @@ export class MainBloc {
 
   private _setLastDayBivaghfegi(): void {
     this._sharePref
-      .savePrefrenceString('lastDaySetBivaghfegi', this._textTools.getCurrentDay())
+      .savePrefrenceString(lastDayKey, this._textTools.getCurrentDay())
       .catch((e: unknown) => MainBloc.reportError(e));
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsModel } from '../../../model/db/SettingsModel';
 import { SavedPronuncUrl } from '../../../model/public/SavedPronuncUrl';
-import { settle } from '../mainBloc/testWorld';
+import { settle } from '../../../../test/testWorld';
 import type { QCardBloc } from './QCardBloc';
 import { reviewWorld, type ReviewWorld } from './reviewWorld';
 

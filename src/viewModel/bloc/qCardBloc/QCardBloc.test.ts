@@ -5,7 +5,7 @@ import { setAssetReader } from '../../../platform/assets';
 import { DBHelperChartItems } from '../../dataBase/DBHelperChartItems';
 import { registerDialogs } from '../../interface/Dialogs';
 import { pages, registerPages } from '../../interface/Pages';
-import { settle } from '../mainBloc/testWorld';
+import { settle } from '../../../../test/testWorld';
 import { chartDateKey, type QCardBloc } from './QCardBloc';
 import { reviewWorld, type ReviewWorld } from './reviewWorld';
 

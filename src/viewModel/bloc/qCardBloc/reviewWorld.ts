@@ -9,7 +9,7 @@ import { FakeOrientation } from '../../../platform/orientation/fake';
 import { FlipCardKey } from '../../interface/FlipCardKey';
 import { AppNotifiers } from '../../provider/AppNotifiers';
 import type { MainBloc } from '../mainBloc/MainBloc';
-import { newWorld, settle, startedBloc, type World } from '../mainBloc/testWorld';
+import { newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 import { BiVaghfegiProvider } from '../../provider/BiVaghfegiProvider';
 import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
 import { QCardBloc, type QCardBlocDeps } from './QCardBloc';

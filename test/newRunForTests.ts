@@ -1,7 +1,7 @@
-import { setSqlite } from '../../platform/sqlite';
-import { MemorySqlite } from '../../platform/sqlite/fake';
-import { AppBuild } from './AppBuild';
-import { forgetOpenDatabases } from './openDatabase';
+import { setSqlite } from '../src/platform/sqlite';
+import { MemorySqlite } from '../src/platform/sqlite/fake';
+import { AppBuild } from '../src/viewModel/dataBase/AppBuild';
+import { forgetOpenDatabases } from '../src/viewModel/dataBase/openDatabase';
 
 /**
  * Test hook: starts a "run" of the app over the in-memory files of `files` (a new

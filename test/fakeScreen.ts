@@ -1,14 +1,14 @@
-import type { Screen, ScreenNavigator, SnackBarSpec } from '../interface/Screen';
+import type { Screen, ScreenNavigator, SnackBarDescription } from '../src/viewModel/interface/Screen';
 
 /** A screen handle for tests: records the bars shown and hidden. */
 export class FakeScreen implements Screen {
   mounted = true;
-  readonly shown: SnackBarSpec[] = [];
+  readonly shown: SnackBarDescription[] = [];
   hidden = 0;
   rebuilds = 0;
 
   readonly snackBars = {
-    show: (bar: SnackBarSpec) => {
+    show: (bar: SnackBarDescription) => {
       this.shown.push(bar);
     },
     hideCurrent: () => {
