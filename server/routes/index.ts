@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../api';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
+import { registerCourseRoutes } from './course';
 import { registerProfileRoutes } from './profile';
 
 /** Every API route of the stand-in; each feature adds its file here. */
@@ -8,4 +9,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerBoxRoutes(api);
   registerProfileRoutes(api);
   registerAuthRoutes(api);
+  registerCourseRoutes(api);
 }
