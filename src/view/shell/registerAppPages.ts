@@ -1,3 +1,4 @@
+import { registerCoursePages } from '../../viewModel/interface/CoursePages';
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
 import { SplashScreen } from '../pages/SplashScreen';
@@ -10,6 +11,11 @@ export function registerAppPages(): void {
     DashBoard: lazyPage(() => import('../pages/DashBoard')),
     IntroSlider: lazyPage(() => import('../pages/IntroSlider')),
     SplashScreen,
+  });
+  registerCoursePages({
+    VideoPlayerPage: lazyPage(() => import('../pages/VideoPlayerPage')),
+    UserInfo: lazyPage(() => import('../pages/UserInfo').then((m) => ({ default: m.UserInfo }))),
+    ZindarList: lazyPage(() => import('../pages/ZindarBook')),
   });
   // The dialog's code loads on the first question.
   registerDialogs({

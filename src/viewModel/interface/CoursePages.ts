@@ -18,6 +18,8 @@ export interface CoursePageSet {
   UserInfo: PageComponent<Record<string, never>>;
   /** The workbook's season list; pops with true when its step changed. */
   ZindarList: PageComponent<Record<string, never>>;
+  /** The card review of a repository; set by the card box when it lands. */
+  QCard?: PageComponent<{ repTermItem: unknown }>;
 }
 
 function missing<P>(name: string): PageComponent<P> {
