@@ -4,6 +4,7 @@ import { registerBoxRoutes } from './box';
 import { registerBoxCardRoutes } from './boxCards';
 import { registerCardRoutes } from './cards';
 import { registerDictionaryRoutes } from './dictionary';
+import { registerCourseRoutes } from './course';
 import { registerProfileRoutes } from './profile';
 
 /** Every API route of the stand-in; each feature adds its file here. */
@@ -14,4 +15,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerCardRoutes(api);
   registerBoxCardRoutes(api);
   registerDictionaryRoutes(api);
+  registerCourseRoutes(api);
 }

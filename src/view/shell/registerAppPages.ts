@@ -1,4 +1,5 @@
 import { registerCardPages } from '../../viewModel/interface/CardPages';
+import { registerCoursePages } from '../../viewModel/interface/CoursePages';
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
 import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
@@ -16,6 +17,11 @@ export function registerAppPages(): void {
   registerCardPages({
     AddQCard: lazyPage(() => import('../pages/AddQCard')),
     BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
+  });
+  registerCoursePages({
+    VideoPlayerPage: lazyPage(() => import('../pages/VideoPlayerPage')),
+    UserInfo: lazyPage(() => import('../pages/UserInfo').then((m) => ({ default: m.UserInfo }))),
+    ZindarList: lazyPage(() => import('../pages/ZindarBook')),
   });
   // The dialog's code loads on the first question.
   registerDialogs({
