@@ -6,6 +6,7 @@ import { registerCardRoutes } from './cards';
 import { registerDictionaryRoutes } from './dictionary';
 import { registerCourseRoutes } from './course';
 import { registerProfileRoutes } from './profile';
+import { registerWorkbookRoutes } from './workbook';
 
 /** Every API route of the stand-in; each feature adds its file here. */
 export function registerRoutes(api: ApiRouter): void {
@@ -16,4 +17,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerBoxCardRoutes(api);
   registerDictionaryRoutes(api);
   registerCourseRoutes(api);
+  registerWorkbookRoutes(api);
 }

@@ -30,6 +30,7 @@ import { localDateTime } from '../../utils/localDateTime';
 import { parseBuildNumber } from '../../utils/strictNumbers';
 import { GetDeviceInfo } from '../../utils/GetDeviceInfo';
 import { TextTools } from '../../utils/TextTools';
+import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } from '../zindar/zindarPreferences';
 
 type ScreenArg = Screen | null | undefined;
 
@@ -83,6 +84,8 @@ export class MainBloc {
   private readonly _dbHelperDictionariesInfo: DBHelperDictionariesInfo;
   private readonly _protectedStore = new ProtectedStore();
   private readonly _textTools = new TextTools();
+  private _zindarSaves: Promise<void> = Promise.resolve();
+  private _zindarStores = 0;
 
   private readonly _savedDayCard: BehaviorSubject<SavedDayCardDB[]>;
   private readonly _dashboardInfo: BehaviorSubject<DashboardInfo | undefined>;
@@ -308,7 +311,36 @@ export class MainBloc {
     const result = this._objTools.manageEnableSeasone(seasons);
     this.allZindarDetailsSink(result);
     this.seasonsOfBook = result;
-    await this._sharePref.savePrefrenceString('zindarBook', this.makeStringZindarAnswerBody({ allSeasonsBook: result }));
+    // The text is taken now: the queue writes each store's own document, in order.
+    const text = this.makeStringZindarAnswerBody({ allSeasonsBook: result });
+    const owner = zindarOwnerOf(this.qavoLoginInfo) ?? 'null';
+    this._zindarStores += 1;
+    await this._queueZindarSave(async () => {
+      // The owner goes first and comes back last: a store cut off half-way leaves a document of nobody.
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK_OWNER, 'null');
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK, text);
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK_PENDING, 'true');
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK_OWNER, owner);
+    });
+  }
+
+  /** How many answers have been stored in this run; a post remembers it to know whether it sent the last. */
+  get zindarStores(): number {
+    return this._zindarStores;
+  }
+
+  /** A post of the document made after `stores` stores was answered 200: clear the pending mark unless more came. */
+  async markZindarPosted(stores: number): Promise<void> {
+    await this._queueZindarSave(async () => {
+      if (this._zindarStores === stores) await this._sharePref.savePrefrenceString(ZINDAR_BOOK_PENDING, 'false');
+    });
+  }
+
+  private _queueZindarSave(save: () => Promise<void>): Promise<void> {
+    const next = this._zindarSaves.then(save);
+    // One failed write must not stop the ones queued behind it.
+    this._zindarSaves = next.catch((e: unknown) => MainBloc.reportError(e));
+    return next;
   }
 
   /** The JSON array of every season's answers, in season order. */
