@@ -156,6 +156,7 @@ export class ZindarContentBloc extends ManageState {
 
   private _onScroll(): void {
     const { offset, range } = this.scrollController;
+    if (range < 0) return;
     // A page that fits the screen is read to its end.
     this.percentageOfScrollSink(range <= 0 ? 1 : Math.min(1, Math.max(0, offset / range)));
   }
@@ -168,9 +169,14 @@ export class ZindarContentBloc extends ManageState {
     }
     const reply = await this.restApi.request(url, this.context, 0, { fullUrl: true });
     if (reply === 'error' || typeof reply !== 'string' || this.closed) return;
-    this.contentLength = reply.length;
-    this.htmlContentSink(reply);
-    this.registerPage(reply);
+    this.showPage(reply);
+  }
+
+  /** The page's HTML has arrived: show it and register its inputs. */
+  showPage(html: string): void {
+    this.contentLength = html.length;
+    this.htmlContentSink(html);
+    this.registerPage(html);
   }
 
   /**
