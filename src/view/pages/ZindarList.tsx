@@ -41,7 +41,7 @@ function ZindarListScreen({ blocRef }: { blocRef: { current: ZindarListBloc | nu
           </div>
           <div className="qv-zindar-grid">
             {book.sessions.map((s, i) => (
-              <SeasonCell key={i} season={s} index={i} mainBloc={bloc.mainBloc} objTools={bloc.objTools} onTap={() => bloc.navigateToContentPage(s, i)} />
+              <SeasonCell key={i} season={s} share={s.answeredPercentage} open={s.isEnabled} index={i} mainBloc={bloc.mainBloc} objTools={bloc.objTools} onTap={() => bloc.navigateToContentPage(s, i)} />
             ))}
           </div>
         </div>

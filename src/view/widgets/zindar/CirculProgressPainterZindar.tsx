@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { SeasonsOfBook } from '../../../model/api/get/SeasonsOfBook';
 import type { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
 import type { ArgbColor } from '../../../viewModel/interface/Screen';
@@ -22,7 +22,7 @@ function target(book: SeasonsOfBook, seasonIndex: number): number {
 }
 
 /** A season's (or the book's) ring: every new workbook record restarts it from empty a second later. */
-export function CirculProgressPainterZindar({ size, color, seasonIndex, mainBloc }: Props) {
+export const CirculProgressPainterZindar = memo(function CirculProgressPainterZindar({ size, color, seasonIndex, mainBloc }: Props) {
   const [run, setRun] = useState({ n: 0, to: 0 });
   useEffect(() => {
     const sub = mainBloc.allZindarDetails.subscribe((book) => {
@@ -30,11 +30,12 @@ export function CirculProgressPainterZindar({ size, color, seasonIndex, mainBloc
     });
     return () => sub.unsubscribe();
   }, [mainBloc, seasonIndex]);
-  const track = useTween({ from: 0, to: 1, durationMs: 1000, delayMs: 1000, curve: linear, runKey: run.n });
-  const value = useTween({ from: 0, to: run.to, durationMs: 2000, delayMs: 1000, curve: easeInOutQuart, runKey: run.n });
+  // While answers keep coming the rings wait; a second after the last they start again from empty.
+  const track = useTween({ from: 0, to: 1, durationMs: 1000, delayMs: 1000, curve: linear, runKey: run.n, holdUntilStart: true });
+  const value = useTween({ from: 0, to: run.to, durationMs: 2000, delayMs: 1000, curve: easeInOutQuart, runKey: run.n, holdUntilStart: true });
   return (
     <div className="qv-zindar-ring" style={{ width: size, height: size }} data-testid="zindar-ring" data-season={seasonIndex} data-target={run.to.toFixed(3)}>
       <CircularProggressPaint color={color} progress={value} staticProgress={track} size={size} />
     </div>
   );
-}
+});

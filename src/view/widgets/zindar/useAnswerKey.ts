@@ -7,19 +7,22 @@ import type { ZindarContentBloc } from '../../../viewModel/bloc/zindar/ZindarCon
  */
 export function useAnswerKey(bloc: ZindarContentBloc, key: () => string): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const last = useRef<string | null>(null);
   const read = useRef(key);
   read.current = key;
-  useEffect(() => {
-    const sub = bloc.bookAnswer.subscribe(() => {
-      const k = read.current();
-      if (k !== last.current) {
-        last.current = k;
-        bump();
-      }
-    });
-    return () => sub.unsubscribe();
-  }, [bloc]);
+  // What this render shows: the stream's first value must not draw it again.
+  const last = useRef<string | null>(null);
+  last.current = key();
+  useEffect(
+    () =>
+      bloc.listenAnswers(() => {
+        const k = read.current();
+        if (k !== last.current) {
+          last.current = k;
+          bump();
+        }
+      }),
+    [bloc],
+  );
 }
 
 /** Whether the answer list has arrived yet. */

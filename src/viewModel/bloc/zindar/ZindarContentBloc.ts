@@ -74,6 +74,7 @@ export class ZindarContentBloc extends ManageState {
   private readonly _textFieldUpdater = new BehaviorSubject<FieldChange<BookTextField> | null>(null);
   private readonly _popUpbuttonUpdater = new BehaviorSubject<FieldChange<BookPopUpButton> | null>(null);
   private readonly subs: Subscription[] = [];
+  private readonly answerListeners = new Set<() => void>();
   private readonly dialogs: ZindarDialogs;
   private readonly returnTo: Screen | null;
   private readonly stopScroll: () => void;
@@ -104,7 +105,21 @@ export class ZindarContentBloc extends ManageState {
 
     this.subs.push(this._textFieldUpdater.subscribe((c) => c && this._updateTextFields(c)));
     this.subs.push(this._popUpbuttonUpdater.subscribe((c) => c && this._updatePopUpButton(c)));
-    this.subs.push(this._bookAnswer.subscribe((list) => this._store(list)));
+    this.subs.push(
+      this._bookAnswer.subscribe((list) => {
+        this._store(list);
+        for (const fn of this.answerListeners) fn();
+      }),
+    );
+  }
+
+  /**
+   * Hears every publication of the answers, without the stream's first value: a page's
+   * hundred controls each listen, and a stream subscription apiece costs too much.
+   */
+  listenAnswers(fn: () => void): () => void {
+    this.answerListeners.add(fn);
+    return () => this.answerListeners.delete(fn);
   }
 
   // ---- streams ----
@@ -334,6 +349,7 @@ export class ZindarContentBloc extends ManageState {
     this.closed = true;
     this.stopScroll();
     for (const s of this.subs) s.unsubscribe();
+    this.answerListeners.clear();
     for (const s of [this._percentageOfScroll, this._htmlContent, this._bookAnswer, this._textFieldUpdater, this._popUpbuttonUpdater]) s.complete();
   }
 }
