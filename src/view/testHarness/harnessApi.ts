@@ -21,6 +21,7 @@ import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
 import { TevoMedia } from '../pages/TevoMedia';
+import { ZindarList } from '../pages/ZindarList';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
@@ -37,6 +38,7 @@ const screens: Record<string, PageComponent<never>> = {
   Resources,
   Store,
   TevoMedia,
+  ZindarList,
 };
 
 const colours: Record<string, number> = { green: 0xff4caf50, red: 0xfff44336, orange: 0xffff9800 };
