@@ -15,10 +15,9 @@ async function requests(standIn: StandInControl, path: string): Promise<Logged[]
   return log.filter((r) => r.path === path);
 }
 
-/** Lets the dashboard's tour go and opens the course steps page from the drawer. */
-async function openSteps(page: Page, tour = true): Promise<void> {
+/** Opens the course steps page from the drawer (sign-in has tapped the dashboard's tour through). */
+async function openSteps(page: Page): Promise<void> {
   const layer = page.getByTestId('tour-layer');
-  if (tour) await expect(layer).toBeVisible();
   for (let i = 0; i < 6 && (await layer.count()) > 0; i++) await layer.click();
   await expect(layer).toHaveCount(0);
   await page.getByTestId('page-DashBoard').getByTestId('appbar-menu').click();
@@ -172,11 +171,12 @@ test('offline leave keeps the answers for the next; another learner on the phone
   await page.getByText('ورود با شماره تلفن').click();
   await page.getByLabel('شماره تلفن همراه').fill('09351110003');
   await page.getByRole('button', { name: 'ارسال کد' }).click();
+  await expect(page.getByTestId('code-step')).toBeVisible();
   const { code } = (await standIn.control('GET', '/__standin/sms?phone=09351110003')) as { code: string };
   await page.getByLabel('رمز پیامکی').fill(code);
   await page.getByRole('button', { name: 'تایید کد' }).click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
-  await openSteps(page, false);
+  await openSteps(page);
   await openWorkbook(page);
   await openSeason(page, 0);
   await expect(control(page, 'checkbox', 's1-c1')).not.toBeChecked();

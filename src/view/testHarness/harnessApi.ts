@@ -113,6 +113,11 @@ function api() {
     askPermissions(kinds: PermissionKind[]): Promise<string> {
       return new PermissionHandler().permissionsRequest(topScreen, kinds);
     },
+    /** Marks the screens' first-visit tours seen, so they never cover what a test taps. */
+    async skipTours(): Promise<void> {
+      const prefs = new SharedPreferencesManager();
+      await Promise.all(['scDashboardPage', 'scBoxPage', 'scDictionaryPage'].map((k) => prefs.savePrefrenceBool(k)));
+    },
     /** Records taps on the box screen's search button. */
     spyBoxSearch() {
       BoxBloc.prototype.onTapSearchButton = function onTapSearchButton() {
@@ -124,11 +129,6 @@ function api() {
 
 export type HarnessApi = ReturnType<typeof api>;
 
-/** The screens' first-visit tours are marked seen, so they never cover what a test taps. */
-const tourFlags = ['scDashboardPage', 'scBoxPage', 'scDictionaryPage'];
-
-export async function installHarnessApi(): Promise<void> {
-  const prefs = new SharedPreferencesManager();
-  await Promise.all(tourFlags.map((k) => prefs.savePrefrenceBool(k)));
+export function installHarnessApi(): void {
   (window as unknown as { qavoHarness: HarnessApi }).qavoHarness = api();
 }
