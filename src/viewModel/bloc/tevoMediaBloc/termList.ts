@@ -32,7 +32,7 @@ export function termsFromReply(reply: unknown): TevoTerm[] | null {
   const text = new TextTools();
   const terms: TevoTerm[] = Object.entries(reply as Record<string, unknown>).map(([name, value]) => {
     const zipUrl = typeof value === 'string' ? value : '';
-    let file = '';
+    let file: string;
     try {
       file = decodeURIComponent(text.getFileNameFromUrl(new URL(zipUrl).pathname));
     } catch {
