@@ -71,7 +71,7 @@ describe('video page controller', () => {
   it('a repository video runs the end step once and turns the button on after the confirmation', async () => {
     const requests: string[] = [];
     const fetch = async (_i: RequestInfo | URL, init?: RequestInit) => {
-      requests.push(String(init?.body));
+      requests.push(typeof init?.body === 'string' ? init.body : '');
       return new Response(JSON.stringify({ message: true }), { status: 200, headers: { 'content-type': 'application/json' } });
     };
     const bloc = new VideoPlayerPageBloc(new FakeScreen(), { id: 7 }, { restApi: new RestApi({ fetch, checkConnection: async () => true }) });
