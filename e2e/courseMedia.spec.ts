@@ -38,6 +38,16 @@ test('drawer → Tevo: size, download, lists, audio, lesson, story, delete; no p
 
   await page.getByRole('tab', { name: 'ویدیوها' }).click();
   await expect(page.getByTestId('video-row')).toHaveText(['Clip 12s', 'Clip 8']);
+  // The pack's own file plays, the phone turned on its side.
+  await page.getByTestId('video-row').nth(1).click();
+  const video = page.getByTestId('page-VideoPlayerPage');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(video.getByTestId('video-duration')).toHaveText('00:08');
+  await expect.poll(() => video.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+  await shot(page, 'course-03b-video');
+  await video.getByTestId('video-close').click();
+  await expect(video).toHaveCount(0);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await page.getByRole('tab', { name: 'داستان' }).click();
   const story = page.getByTestId('story');

@@ -16,6 +16,7 @@ import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
 import { TevoMedia } from '../pages/TevoMedia';
+import { VideoPlayerPage } from '../pages/VideoPlayerPage';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
@@ -30,6 +31,7 @@ const screens: Record<string, PageComponent<never>> = {
   Resources,
   Store,
   TevoMedia,
+  VideoPlayerPage,
 };
 
 const colours: Record<string, number> = { green: 0xff4caf50, red: 0xfff44336, orange: 0xffff9800 };
@@ -50,6 +52,8 @@ export interface HarnessLearner {
   teacherName?: string;
   groupName?: string;
   termActiveDays?: number;
+  /** A token the stand-in knows, for screens that call it. */
+  token?: string;
 }
 
 function api() {
@@ -68,7 +72,7 @@ function api() {
     signIn(l: HarnessLearner = {}) {
       const mb = MainBloc.instance();
       mb.setQavoLoginInfo(
-        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: 'harness-token', avatarUrl: l.avatarUrl ?? null }),
+        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: l.token ?? 'harness-token', avatarUrl: l.avatarUrl ?? null }),
       );
       mb.dashboardInfoModel = new DashboardInfo({
         name: l.name ?? null,
