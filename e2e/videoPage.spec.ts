@@ -44,7 +44,8 @@ async function clones(standIn: StandInControl): Promise<unknown[]> {
 
 test('stamps of a card segment: marks, start stamp, one automatic pause, previous and next', async ({ page, standIn }) => {
   const video = await openVideo(page, {
-    detail: { video: `${standIn.url}/media/clip.webm`, times: [3, 6, 9], videoTime: 1 },
+    qcardMoreDetail: { video: `${standIn.url}/media/clip.webm`, times: [3, 6, 9], videoTime: 1 },
+    videoPath: null,
     repTermItem: null,
     showControls: true,
   });
@@ -83,7 +84,8 @@ for (const [file, length, lastSecond] of [
   ['clip-short.webm', '00:08', 8],
 ] as const) {
   test(`a repository video of ${file}: paused in its last second, one end step, then it loops`, async ({ page, standIn }) => {
-    const video = await openVideo(page, { repTermItem: { id: 7 }, path: `${standIn.url}/media/${file}`, detail: null, showControls: true });
+    // The stand-in's video repository.
+    const video = await openVideo(page, { repTermItem: { id: 12 }, videoPath: `${standIn.url}/media/${file}`, qcardMoreDetail: null, showControls: true });
     await expect(video.getByTestId('video-duration')).toHaveText(length);
     // Watched to the end, the last seconds in real time.
     await expect.poll(() => paused(video), { timeout: 3000 }).toBe(false);
@@ -95,7 +97,7 @@ for (const [file, length, lastSecond] of [
     await expect(video.getByTestId('video-position')).toHaveText(length);
     const review = video.getByRole('button', { name: 'مرور کیو برگ ها' });
     await expect(review).toHaveClass(/qv-video__review--on/);
-    expect(await clones(standIn)).toEqual([{ storage_id: '7' }]);
+    expect(await clones(standIn)).toEqual([{ storage_id: '12' }]);
     await shot(page, `video-02-end-step-${lastSecond}s`);
 
     // Played again it runs on through the end and loops: no pause, no second request.

@@ -2,3 +2,4 @@
 import { run } from './lib.mjs';
 
 run('node', ['--import', 'tsx', 'scripts/build-wordlist.ts']);
+run('node', ['scripts/build-beep.mjs']);

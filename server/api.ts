@@ -7,11 +7,15 @@ export type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unkn
 export interface ApiRouter {
   get(path: string, h: Handler): void;
   post(path: string, h: Handler): void;
+  /** A plain route outside the API bases (the media host's pictures). */
+  route(method: 'GET' | 'POST', url: string, h: Handler): void;
   state(): StandInState;
   /** The learner behind the bearer token, or a 401 already sent. */
   learner(req: FastifyRequest, reply: FastifyReply): Learner | undefined;
   /** Whether sign-in codes are also readable through the control API (test mode). */
   readonly testMode: boolean;
+  /** The server itself, for pages and files outside the API bases. */
+  readonly app: FastifyInstance;
 }
 
 export function makeRouter(app: FastifyInstance, getState: () => StandInState, testMode: boolean): ApiRouter {
@@ -22,8 +26,10 @@ export function makeRouter(app: FastifyInstance, getState: () => StandInState, t
   return {
     get: (p, h) => add('GET', p, h),
     post: (p, h) => add('POST', p, h),
+    route: (method, url, h) => app.route({ method, url, handler: h }),
     state: getState,
     testMode,
+    app,
     learner(req, reply) {
       const auth = req.headers.authorization ?? '';
       const m = /^Bearer (.+)$/.exec(auth);

@@ -101,15 +101,6 @@ export function registerCourseRoutes(api: ApiRouter): void {
     return { message: 'ok' };
   });
 
-  // Only the reply the video page's end step waits for; the repositories' own store lives elsewhere.
-  api.post('BOX/STORAGE-CLONE', async (req, reply) => {
-    const l = api.learner(req, reply);
-    if (!l) return reply;
-    const b = jsonBody(req);
-    if (typeof b.storage_id !== 'string' || b.storage_id === '') return reply.code(422).send({ message: 'storage_id is required' });
-    return { message: true };
-  });
-
   api.get('BOX/TIMELINE', async (req, reply) => {
     const l = api.learner(req, reply);
     if (!l) return reply;

@@ -55,4 +55,4 @@ export function setAppFiles(f: AppFiles | undefined): void {
   files = f;
 }
 
-export { joinPath, safeSegments, isSafeName, isSafeRelativePath, UnsafePathError } from './paths';
+export { joinPath, safeSegments, isSafeName, isSafeRelativePath, UnsafePathError, appPath, parseAppPath } from './paths';

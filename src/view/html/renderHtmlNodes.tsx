@@ -6,7 +6,7 @@ import type { HtmlStyle } from '../../viewModel/utils/htmlRender/HtmlStyle';
 import { parseInlineStyle } from '../../viewModel/utils/htmlRender/parseInlineStyle';
 import { mergeStyle, resolveStyle, type CompiledStyles } from '../../viewModel/utils/htmlRender/resolveStyle';
 import type { HtmlRender } from './HtmlRender';
-import { styleToCss } from './styleToCss';
+import { styleProps } from './styleClasses';
 import type { TagBuilders } from './TagBuilder';
 
 export interface RenderEnv {
@@ -78,10 +78,10 @@ function renderElement(el: HtmlElement, ancestors: readonly HtmlElement[], paren
   const built = builder?.({ element: el, ancestors, style, htmlRender: env.htmlRender }, content);
   // A field tag that its kind does not build is left out: the page never gets a live form element.
   if (built === undefined && builderOnlyTags.has(el.name)) return null;
-  const props = { ...attrs, key, style: styleToCss(style), 'data-class': el.attrs.class };
+  const props = { ...attrs, key, ...styleProps(style) };
   // A built picture, sound or video replaces the element: its own box carries no media address.
   if (built !== undefined && (voidTags.has(el.name) || el.name === 'audio' || el.name === 'video')) {
-    return createElement(voidTags.has(el.name) ? 'span' : 'div', { key, style: props.style, 'data-class': el.attrs.class, 'data-tag': el.name }, built);
+    return createElement(voidTags.has(el.name) ? 'span' : 'div', { key, ...styleProps(style) }, built);
   }
   const tag = domTag[el.name] ?? el.name;
   if (voidTags.has(el.name) && built === undefined) return createElement(tag, props);

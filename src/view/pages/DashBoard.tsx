@@ -1,16 +1,146 @@
-import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
-import { PlaceholderPage } from './placeholders/PlaceholderPage';
+import { IonIcon } from '@ionic/react';
+import { cloudDownload } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardInfo } from '../../model/api/get/DashboardInfo';
+import { CountDownController } from '../../viewModel/bloc/dashBoard/CountDownController';
+import { DashBoardBloc } from '../../viewModel/bloc/dashBoard/DashBoardBloc';
+import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { useNotifiers } from '../shell/NotifierContext';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { BottomNavigationBarDashBoard } from '../widgets/dashBoard/BottomNavigationBarDashBoard';
+import { dashBoardPages } from '../widgets/dashBoard/dashBoardPages';
+import { DayCardContainer } from '../widgets/dashBoard/DayCardContainer';
+import { ObligationCharts } from '../widgets/dashBoard/ObligationCharts';
+import { QavoLocalTimer } from '../widgets/dashBoard/QavoLocalTimer';
+import { SearchEditTextDashBoard } from '../widgets/dashBoard/SearchEditTextDashBoard';
+import { SliverAppBarDashBoard } from '../widgets/dashBoard/SliverAppBarDashBoard';
+import { TolvanContainer } from '../widgets/dashBoard/TolvanContainer';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { TourHost } from '../widgets/tour/TourHost';
+import './DashBoard.css';
 
-const showSnackBar = new ShowSnackBar();
+const mainBloc = MainBloc.instance();
 
-export function DashBoard() {
+// The tour's step keys: the parts they mark and the texts stored under them.
+const _scTolvanNumberKey = 'scTolvanNumber';
+const _scShowBoxBtnKey = 'scShowBoxBtn';
+const _scFabAddKey = 'scFabAdd';
+const _scSearchEditTextKey = 'scSearchEditText';
+const _scCircularTimerKey = 'scCircularTimer';
+
+/** The ring's controller outlives a screen, as the ring's owner restarts it. */
+const _circularCountDownTimercontroller = new CountDownController();
+
+function LoadFailed({ bloc }: { bloc: DashBoardBloc }) {
   return (
-    <PlaceholderPage
-      title="داشبورد"
-      testId="page-DashBoard"
-      drawer={{ isDashBoardPage: true }}
-      onBack={(screen) => showSnackBar.exitSnackBar(0xff424242, screen)}
-    />
+    <div className="qv-dash-failed" data-testid="dashboard-load-failed">
+      <p>اطلاعات داشبورد دریافت نشد</p>
+      <button type="button" onClick={() => void bloc.loadDashboard()}>
+        تلاش دوباره
+      </button>
+    </div>
+  );
+}
+
+function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record: DashboardInfo | undefined }) {
+  const failed = useStream(bloc.loadFailed, false);
+  return (
+    <div className="qv-dash-details">
+      {record ? (
+        <div className="qv-dash-record" data-testid="dashboard-body">
+          <SearchEditTextDashBoard screen={bloc.screen} tourKey={_scSearchEditTextKey} />
+          <ObligationCharts dashboardInfo={record} />
+          <DayCardContainer bloc={bloc} record={record} />
+          <div className="qv-dash-row">
+            <button type="button" className="qv-dash-repos" onClick={() => bloc.goToRepositoryButton()}>
+              <span>مخزن ها</span>
+              <IonIcon icon={cloudDownload} />
+            </button>
+            <TolvanContainer bloc={bloc} record={record} tourKey={_scTolvanNumberKey} />
+          </div>
+        </div>
+      ) : failed ? (
+        <LoadFailed bloc={bloc} />
+      ) : (
+        <div className="qv-dash-loading">{bottomCircularProgress()}</div>
+      )}
+      <QavoLocalTimer bloc={bloc} tourKey={_scCircularTimerKey} />
+    </div>
+  );
+}
+
+function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null } }) {
+  const screen = useScreen();
+  const notifiers = useNotifiers();
+  const [pageIndex, setPageIndex] = useState(0);
+  const index = useRef(0);
+  const [screenTools] = useState(() => new ScreenTools());
+  const bloc = useMemo(
+    () =>
+      new DashBoardBloc({
+        countDownController: _circularCountDownTimercontroller,
+        screen,
+        chartPager: {
+          index: () => index.current,
+          animateTo: (i) => {
+            index.current = i;
+            setPageIndex(i);
+          },
+        },
+        notifiers,
+        pages: dashBoardPages,
+      }),
+    [screen, notifiers],
+  );
+  const record = useStream(mainBloc.dashboardInfo);
+  const localRows = useStream(bloc.chartContent, []);
+
+  useEffect(() => {
+    blocRef.current = bloc;
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') bloc.onResumedCheckProcessText();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      bloc.dispose();
+      if (blocRef.current === bloc) blocRef.current = null;
+    };
+  }, [bloc, blocRef]);
+
+  return (
+    <TourHost>
+      {(tour) => {
+        bloc.setShowCaseContext(tour);
+        return (
+          <Scaffold
+            testId="page-DashBoard"
+            drawer={<DrawerC pageContext={screen} screenTools={screenTools} isDashBoardPage />}
+            bottomNavigationBar={<BottomNavigationBarDashBoard bloc={bloc} record={record} boxKey={_scShowBoxBtnKey} addKey={_scFabAddKey} />}
+          >
+            <div className="qv-dash" dir="rtl" data-record={record ? 'yes' : 'no'}>
+              <SliverAppBarDashBoard bloc={bloc} record={record} localRows={localRows} pageIndex={pageIndex} />
+              <SliverDashBoardDetails bloc={bloc} record={record} />
+              <div className="qv-dash-spacer" />
+            </div>
+          </Scaffold>
+        );
+      }}
+    </TourHost>
+  );
+}
+
+/** The signed-in learner's home screen. Its back action shows the exit notice and it stays. */
+export function DashBoard() {
+  const blocRef = useRef<DashBoardBloc | null>(null);
+  return (
+    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
+      <DashBoardScreen blocRef={blocRef} />
+    </ScreenFrame>
   );
 }
 

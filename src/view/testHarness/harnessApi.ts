@@ -7,11 +7,15 @@ import { BoxBloc } from '../../viewModel/bloc/boxBloc/BoxBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../viewModel/interface/Dialogs';
 import type { PageComponent, Screen, SnackBarIcon } from '../../viewModel/interface/Screen';
+import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
+import type { PermissionKind } from '../../platform/permissions';
+import { AddQCard } from '../pages/AddQCard';
 import { Box } from '../pages/Box';
 import { BuyList } from '../pages/BuyList';
 import { DashBoard } from '../pages/DashBoard';
 import { Dictionary } from '../pages/Dictionary';
+import { PurchaseHistory } from '../pages/PurchaseHistory';
 import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
@@ -22,11 +26,13 @@ import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
 
 const screens: Record<string, PageComponent<never>> = {
+  AddQCard,
   Box,
   BuyList,
   DashBoard,
   Dictionary,
   ElementsDemo,
+  PurchaseHistory,
   Repositories,
   Resources,
   Store,
@@ -52,7 +58,7 @@ export interface HarnessLearner {
   teacherName?: string;
   groupName?: string;
   termActiveDays?: number;
-  /** A token the stand-in knows, for screens that call it. */
+  /** A token the stand-in knows, for screens that talk to it. */
   token?: string;
 }
 
@@ -101,6 +107,10 @@ function api() {
         dialogText,
         cancelFunction: withCancel ? () => calls.push('no') : undefined,
       });
+    },
+    /** Asks for the permissions as the chat does; gives the names it returns. */
+    askPermissions(kinds: PermissionKind[]): Promise<string> {
+      return new PermissionHandler().permissionsRequest(topScreen, kinds);
     },
     /** Records taps on the box screen's search button. */
     spyBoxSearch() {

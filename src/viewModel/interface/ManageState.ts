@@ -1,2 +1,2 @@
-/** The owning screen's logic object, as the shared views hold it (any page bloc). */
-export type ManageState = object;
+/** The common base of page controllers that shared views (the HTML view) take. */
+export abstract class ManageState {}

@@ -1,32 +1,35 @@
 import { JsonReader } from '../../JsonReader';
 
-/** The learner's place in the course, as the dashboard record carries it. */
+const noTeacher = 'بدون مربی';
+const noGroup = 'بدون گروه';
+
+/** The learner's place in the course; a member the server leaves out takes its default. */
 export class DashBoardUserStatus {
-  termActiveDays: number | null;
-  teacherName: string | null;
-  groupName: string | null;
+  termActiveDays: number;
+  teacherName: string;
+  groupName: string;
 
   constructor(values: Partial<DashBoardUserStatus> = {}) {
-    this.termActiveDays = values.termActiveDays ?? null;
-    this.teacherName = values.teacherName ?? null;
-    this.groupName = values.groupName ?? null;
+    this.termActiveDays = values.termActiveDays ?? 0;
+    this.teacherName = values.teacherName ?? noTeacher;
+    this.groupName = values.groupName ?? noGroup;
   }
 
   /** What the dashboard shows before the server has said anything. */
   static defaults(): DashBoardUserStatus {
-    return new DashBoardUserStatus({ termActiveDays: 0, teacherName: 'بدون مربی', groupName: 'بدون گروه' });
+    return new DashBoardUserStatus();
   }
 
   static fromJson(value: unknown): DashBoardUserStatus {
     const json = JsonReader.object(value, 'user_status');
     return new DashBoardUserStatus({
-      termActiveDays: JsonReader.optInt(json, 'term_active_days'),
-      teacherName: JsonReader.optText(json, 'teacher_name'),
-      groupName: JsonReader.optText(json, 'group_name'),
+      termActiveDays: JsonReader.optInt(json, 'term_active_days') ?? undefined,
+      teacherName: JsonReader.optText(json, 'teacher_name') ?? undefined,
+      groupName: JsonReader.optText(json, 'group_name') ?? undefined,
     });
   }
 
-  toJson(): Record<string, number | string | null> {
+  toJson(): Record<string, number | string> {
     return {
       term_active_days: this.termActiveDays,
       teacher_name: this.teacherName,

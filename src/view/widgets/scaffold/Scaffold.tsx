@@ -12,13 +12,15 @@ interface Props {
   testId?: string;
   /** False when the body scrolls by itself. */
   scrollY?: boolean;
+  /** Fixed under the body. */
+  bottomNavigationBar?: ReactNode;
 }
 
 /**
  * A screen's frame: app bar, body and drawer. The drawer answers edge swipes only while
  * its screen is the top one, and the system back action closes it while it is open.
  */
-export function Scaffold({ appBar, drawer, children, testId, scrollY = true }: Props) {
+export function Scaffold({ appBar, drawer, children, testId, scrollY = true, bottomNavigationBar }: Props) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
@@ -82,6 +84,7 @@ export function Scaffold({ appBar, drawer, children, testId, scrollY = true }: P
         <div id={contentId} className="ion-page qv-scaffold-main">
           {appBar}
           <IonContent scrollY={scrollY}>{children}</IonContent>
+          {bottomNavigationBar}
         </div>
       </IonPage>
     </ScaffoldContext.Provider>

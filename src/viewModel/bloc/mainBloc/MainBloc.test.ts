@@ -5,7 +5,7 @@ import { SavedLoginUserPass } from '../../../model/public/SavedLoginUserPass';
 import { SettingsModel } from '../../../model/db/SettingsModel';
 import { ManageDataBases } from '../../dataBase/ManageDataBases';
 import { MainBloc } from './MainBloc';
-import { DictionaryStub, learner, newWorld, settle, startedBloc, type World } from './testWorld';
+import { DictionaryStub, learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 
 let w: World;
 
@@ -48,6 +48,15 @@ describe('construction', () => {
     expect(bloc.settingsModel).toBeNull();
     expect(bloc.buildNumber).toBe(1048);
     expect(w.errors).toHaveLength(1);
+  });
+
+  it.each(['0', '-2', '12a', ''])('a build number "%s" ends the loaders with an error, and the stores fail rather than wait', async (build) => {
+    w = await newWorld({ build });
+    const bloc = await startedBloc(w);
+    expect(bloc.buildNumber).toBe(0);
+    expect(w.errors.length).toBeGreaterThan(0);
+    expect(String(w.errors[0])).toMatch(/positive whole number/);
+    await expect(bloc.getAllSeavedDayCard()).rejects.toThrow(/positive whole number/);
   });
 
   it('saved settings are written as JSON and read back, 1.0 included', async () => {
@@ -151,6 +160,18 @@ describe('logoutAccount', () => {
     expect(w.google.signOuts).toBe(1);
     expect(w.roots).toEqual([{ page: DictionaryStub, props: { isOnline: true, initialWord: null, openedFromOutside: false } }]);
     expect(w.pushes).toEqual([]);
+  });
+
+  it('opens the guest dictionary only once the Google sign-out has ended', async () => {
+    const bloc = await signedIn();
+    let endSignOut: () => void = () => undefined;
+    vi.spyOn(w.google, 'signOut').mockImplementation(() => new Promise((r) => (endSignOut = () => r(null))));
+    const out = bloc.logoutAccount(false, w.screen);
+    await settle();
+    expect(w.roots).toEqual([]);
+    endSignOut();
+    await out;
+    expect(w.roots).toHaveLength(1);
   });
 
   it('from the dictionary stays there, now as a guest', async () => {

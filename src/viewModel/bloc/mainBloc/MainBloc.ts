@@ -26,15 +26,17 @@ import { ObjTools } from '../../utils/ObjTools';
 import { ProtectedStore } from '../../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { parseWholeNumber } from '../../utils/strictNumbers';
+import { localDateTime } from '../../utils/localDateTime';
+import { parseBuildNumber } from '../../utils/strictNumbers';
 import { GetDeviceInfo } from '../../utils/GetDeviceInfo';
 import { TextTools } from '../../utils/TextTools';
-import { localDateTimeText } from './localDateTimeText';
 
 type ScreenArg = Screen | null | undefined;
 
 const updateOrange = 0xfffb8c00;
 const googleScopes = ['email', 'https://www.googleapis.com/auth/userinfo.email'];
+/** The day of the last streak report. */
+const lastDayKey = 'lastDaySetBivaghfegi';
 const defaultTarget = 5;
 
 const isSet = <T>(v: T | undefined): v is T => v !== undefined;
@@ -204,10 +206,16 @@ export class MainBloc {
 
   /** Reads the build number; the stores open with it as their schema version. */
   async initSetBuildNumber(): Promise<number> {
-    const n = parseWholeNumber(await packageInfo().buildNumber());
+    let n: number;
+    try {
+      n = parseBuildNumber(await packageInfo().buildNumber());
+    } catch (e) {
+      // The stores that open with it fail instead of waiting for ever.
+      AppBuild.refuse(e instanceof Error ? e : new Error(String(e)));
+      throw e;
+    }
     this.buildNumber = n;
-    // A store opened with 0 would be refused for the whole run.
-    if (n > 0) AppBuild.setKnown(n);
+    AppBuild.setKnown(n);
     this._buildKnown(n);
     return n;
   }
@@ -317,28 +325,32 @@ export class MainBloc {
 
   // ---- dashboard request and update notice ----
 
-  /** Posts the device record, keeps and publishes the dashboard record. A guest sends nothing. */
-  async dashboardInfoProvider({ context }: { context?: ScreenArg } = {}): Promise<void> {
+  /**
+   * Posts the device record, keeps and publishes the dashboard record; true when a new
+   * record was published. A guest sends nothing.
+   */
+  async dashboardInfoProvider({ context }: { context?: ScreenArg } = {}): Promise<boolean> {
     const login = this.qavoLoginInfo;
-    if (!login) return;
+    if (!login) return false;
     const phoneInfo = await this._getPhoneInfo();
     const reply = await this._restApi.request('BOX/DASHBOARD', context, 1, {
       type: 'post',
       body: phoneInfo,
       bearerToken: login.token,
     });
-    if (reply === 'error') return;
+    if (reply === 'error') return false;
     let info: DashboardInfo;
     try {
       info = DashboardInfo.fromJson(reply);
     } catch (e) {
       // A reply we cannot read counts as a failed request: the last record stays.
       console.log('dashboard reply not readable:', e);
-      return;
+      return false;
     }
     this.dashboardInfoModel = info;
     void this.alertForUpdateApp(context, info.version);
     this.dashboardInfoSink(info);
+    return true;
   }
 
   /** The device record as JSON text, kept for the closed-app check; "" for a guest. */
@@ -375,6 +387,8 @@ export class MainBloc {
     if (!this.qavoLoginInfo) return;
     if (!this.settingsModel) await this.syncSettingsProvider();
     const target = this.settingsModel?.bivaghfegiOnDay ?? defaultTarget;
+    // A target of 0 is met by the first event of a day; later events of that day add nothing.
+    if (target <= 0 && (await this._sharePref.getPrefrenceString(lastDayKey)) === this._textTools.getCurrentDay()) return;
     if (n >= target) {
       const report = (e: unknown) => MainBloc.reportError(e);
       this.biVaghfegiRequest(context).catch(report);
@@ -384,7 +398,7 @@ export class MainBloc {
   }
 
   async insertToBivaghfegiDB(type: string): Promise<void> {
-    const id = await this._dbHelperBiVaghfegi.insert({ date: localDateTimeText(new Date()), type });
+    const id = await this._dbHelperBiVaghfegi.insert({ date: localDateTime(new Date()), type });
     console.log(`inserted to BivaghfegiDB, row id: ${id}`);
   }
 
@@ -402,7 +416,7 @@ export class MainBloc {
 
   private _setLastDayBivaghfegi(): void {
     this._sharePref
-      .savePrefrenceString('lastDaySetBivaghfegi', this._textTools.getCurrentDay())
+      .savePrefrenceString(lastDayKey, this._textTools.getCurrentDay())
       .catch((e: unknown) => MainBloc.reportError(e));
   }
 }

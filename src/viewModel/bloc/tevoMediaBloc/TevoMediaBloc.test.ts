@@ -10,7 +10,7 @@ import { MemoryFiles } from '../../../platform/files/fake';
 import { setId3Reader } from '../../../platform/id3';
 import { InProcessUnpacker } from '../../../platform/unzip/fake';
 import { COMPLETION_MARK } from '../../../platform/unzip';
-import { newWorld, startedBloc, type World } from '../mainBloc/testWorld';
+import { newWorld, startedBloc, type World } from '../../../../test/testWorld';
 import { INCOMPLETE_PACK, INVALID_TERM, TevoMediaBloc } from './TevoMediaBloc';
 
 let server: StandIn;

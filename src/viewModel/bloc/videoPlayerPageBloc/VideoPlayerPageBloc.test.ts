@@ -5,8 +5,9 @@ import { FakeOrientation } from '../../../platform/orientation/fake';
 import { setWakeLock } from '../../../platform/wakeLock';
 import { FakeWakeLock } from '../../../platform/wakeLock/fake';
 import { RestApi } from '../../rest/RestApi';
-import { FakeScreen } from '../../utils/fakeScreen';
-import { newWorld } from '../mainBloc/testWorld';
+import { FakeScreen } from '../../../../test/fakeScreen';
+import { newWorld } from '../../../../test/testWorld';
+import { RepTermItem } from '../../../model/api/get/RepTermItem';
 import { VideoPlayerPageBloc } from './VideoPlayerPageBloc';
 import { calculateDurationDiffs, firstNextTimeStamp, formatDuration, nextStampTarget, previousStampTarget, startStampIndex } from './videoStamps';
 
@@ -74,7 +75,7 @@ describe('video page controller', () => {
       requests.push(typeof init?.body === 'string' ? init.body : '');
       return new Response(JSON.stringify({ message: true }), { status: 200, headers: { 'content-type': 'application/json' } });
     };
-    const bloc = new VideoPlayerPageBloc(new FakeScreen(), { id: 7 }, { restApi: new RestApi({ fetch, checkConnection: async () => true }) });
+    const bloc = new VideoPlayerPageBloc(new FakeScreen(), new RepTermItem({ id: 7 }), { restApi: new RestApi({ fetch, checkConnection: async () => true }) });
     const states: number[] = [];
     bloc.showReviewQcardsBtn.subscribe((s) => states.push(s));
     const v = new FakeVideoController();

@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { DrTolvanBloc } from '../../viewModel/bloc/drTolvan/DrTolvanBloc';
+import type { Screen } from '../../viewModel/interface/Screen';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { useNotifiers } from '../shell/NotifierContext';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { CheckListTabBarView } from '../widgets/drTolvan/CheckListTabBarView';
+import { digitPickerSheet } from '../widgets/drTolvan/digitPickerSheet';
+import { KaizenTabBarView } from '../widgets/drTolvan/KaizenTabBarView';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import './DrTolvan.css';
+
+interface Props {
+  /** The screen the result lands on (the dashboard that opened this one). */
+  returnTo?: Screen | null;
+}
+
+function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrTolvanBloc | null } }) {
+  const screen = useScreen();
+  const notifiers = useNotifiers();
+  const [tab, setTab] = useState(0);
+  const [screenTools] = useState(() => new ScreenTools());
+  const note = useRef(new TextEditingController()).current;
+  const bloc = useMemo(
+    () =>
+      new DrTolvanBloc({
+        screen,
+        kaizenDescTextController: note,
+        tabController: { animateTo: setTab },
+        picker: { pickDigits: digitPickerSheet },
+        notifiers,
+        returnTo,
+      }),
+    [screen, note, notifiers, returnTo],
+  );
+  useEffect(() => {
+    blocRef.current = bloc;
+    return () => {
+      bloc.dispose();
+      if (blocRef.current === bloc) blocRef.current = null;
+    };
+  }, [bloc, blocRef]);
+
+  return (
+    <Scaffold
+      testId="page-DrTolvan"
+      appBar={mainAppBar(bloc, screen, 'ثبت زمان دکتر تولوان')}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+    >
+      <div className="qv-tolvan" dir="rtl" data-tab={tab}>
+        <div className="qv-tolvan-tabs" style={{ transform: `translateX(${tab * 100}%)` }}>
+          <div className="qv-tolvan-tabpage" aria-hidden={tab !== 0}>
+            <CheckListTabBarView bloc={bloc} />
+          </div>
+          <div className="qv-tolvan-tabpage" aria-hidden={tab !== 1}>
+            {tab === 1 && <KaizenTabBarView bloc={bloc} kaizenDescTextController={note} />}
+          </div>
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The Dr Tolvan log: the check-list first, then the kaizen score, then one post. */
+export function DrTolvan({ returnTo }: Props) {
+  const blocRef = useRef<DrTolvanBloc | null>(null);
+  return (
+    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
+      <DrTolvanScreen returnTo={returnTo} blocRef={blocRef} />
+    </ScreenFrame>
+  );
+}
+
+export default DrTolvan;

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TourHost as TourHostHandle } from '../../../viewModel/interface/TourHost';
+import { ShowCaseTarget } from './ShowCaseTarget';
+import { TourHost } from './TourHost';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+let tour: TourHostHandle;
+
+function Screen() {
+  return (
+    <TourHost>
+      {(t) => {
+        tour = t;
+        return (
+          <>
+            <ShowCaseTarget tourKey="scSearchEditText" shape="circle">
+              <span>search</span>
+            </ShowCaseTarget>
+            <ShowCaseTarget tourKey="custom" text={'<b>not markup</b>'}>
+              <span>custom</span>
+            </ShowCaseTarget>
+            <span data-testid="by-id">by id</span>
+          </>
+        );
+      }}
+    </TourHost>
+  );
+}
+
+async function frames() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 40));
+  });
+}
+
+const bubbleText = () => document.querySelector('[data-testid="showcase-desc"]')?.textContent ?? null;
+const tap = async () => {
+  await act(async () => {
+    document.querySelector<HTMLElement>('[data-testid="tour-layer"]')?.click();
+  });
+  await frames();
+};
+
+beforeEach(async () => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  await act(async () => root.render(<Screen />));
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+});
+
+describe('TourHost', () => {
+  it('shows the marked parts in the given order, skips missing ones and ends after the last tap', async () => {
+    const done = vi.fn();
+    await act(async () => tour.startShowCase(['missing', 'scSearchEditText', 'custom', 'by-id'], done));
+    await frames();
+    expect(tour.running).toBe(true);
+    expect(bubbleText()).toBe('دیکشنری برای حافظه دراز مدت');
+    await tap();
+    // Given text is shown as text, never as markup.
+    expect(bubbleText()).toBe('<b>not markup</b>');
+    expect(document.querySelector('.qv-tour-layer b')).toBeNull();
+    await tap();
+    expect(document.querySelector('[data-testid="tour-layer"]')).not.toBeNull();
+    expect(done).not.toHaveBeenCalled();
+    await tap();
+    expect(document.querySelector('[data-testid="tour-layer"]')).toBeNull();
+    expect(tour.running).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at once when no step can be shown', async () => {
+    const done = vi.fn();
+    await act(async () => tour.startShowCase(['nothing', 'here'], done));
+    await frames();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-testid="tour-layer"]')).toBeNull();
+  });
+});

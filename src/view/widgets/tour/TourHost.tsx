@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type { TourHost as TourHostHandle } from '../../../viewModel/interface/TourHost';
+import { showCaseText } from '../../../viewModel/utils/showCaseText';
+import { appNavigator } from '../../shell/AppNavigator';
+import { ShowCaseDescContainer } from '../ShowCaseDescContainer';
+import { TourContext, type TourRegistry, type TourTargetEntry } from './TourContext';
+import { bubblePlace, holeFor, type Rect } from './tourGeometry';
+import './TourHost.css';
+
+/** Opacity of the dimmed layer around the marked part. */
+const DIM = 0.75;
+
+interface Run {
+  keys: readonly string[];
+  index: number;
+  onFinish?: () => void;
+}
+
+interface Step {
+  entry: TourTargetEntry;
+  target: Rect;
+}
+
+interface Props {
+  /** The screen inside the host; a function gets the host's handle on every build. */
+  children: ReactNode | ((tour: TourHostHandle) => ReactNode);
+}
+
+/**
+ * The feature-tour host of a screen: dims the screen, leaves a hole over each marked
+ * part in turn and shows the tour bubble beside it. A tap anywhere goes to the next step;
+ * the system back action ends the tour.
+ */
+export function TourHost({ children }: Props) {
+  const targets = useRef(new Map<string, TourTargetEntry>());
+  const root = useRef<HTMLDivElement>(null);
+  const [run, setRun] = useState<Run | null>(null);
+  const runRef = useRef<Run | null>(null);
+  runRef.current = run;
+
+  const registry = useMemo<TourRegistry>(
+    () => ({
+      register(key, entry) {
+        targets.current.set(key, entry);
+        return () => {
+          if (targets.current.get(key) === entry) targets.current.delete(key);
+        };
+      },
+    }),
+    [],
+  );
+
+  const handle = useMemo<TourHostHandle>(
+    () => ({
+      startShowCase(keys, onFinish) {
+        if (keys.length === 0) {
+          onFinish?.();
+          return;
+        }
+        setRun({ keys: [...keys], index: 0, onFinish });
+      },
+      get running() {
+        return runRef.current !== null;
+      },
+    }),
+    [],
+  );
+
+  const finish = useCallback(() => {
+    const done = runRef.current;
+    setRun(null);
+    done?.onFinish?.();
+  }, []);
+
+  const advance = useCallback(() => {
+    const current = runRef.current;
+    if (!current) return;
+    if (current.index + 1 >= current.keys.length) finish();
+    else setRun({ ...current, index: current.index + 1 });
+  }, [finish]);
+
+  const entryFor = useCallback((key: string): TourTargetEntry | null => {
+    const marked = targets.current.get(key);
+    if (marked?.element.isConnected) return marked;
+    const byId = root.current?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(key)}"]`);
+    return byId ? { element: byId, text: showCaseText.get(key) ?? '', shape: 'rounded', radius: 8 } : null;
+  }, []);
+
+  const key = run ? run.keys[run.index] : null;
+  const [step, setStep] = useState<Step | null>(null);
+
+  useEffect(() => {
+    if (key === null) {
+      setStep(null);
+      return;
+    }
+    const entry = entryFor(key);
+    if (!entry) {
+      advance();
+      return;
+    }
+    entry.element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    let frame = requestAnimationFrame(() => {
+      const r = entry.element.getBoundingClientRect();
+      setStep({ entry, target: { left: r.left, top: r.top, width: r.width, height: r.height } });
+    });
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const r = entry.element.getBoundingClientRect();
+        setStep({ entry, target: { left: r.left, top: r.top, width: r.width, height: r.height } });
+      });
+    };
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
+    };
+  }, [key, run, entryFor, advance]);
+
+  // While the tour is shown the system back action ends it and nothing else.
+  const active = run !== null;
+  useEffect(() => {
+    if (!active) return;
+    return appNavigator.interceptBack(finish);
+  }, [active, finish]);
+
+  return (
+    <TourContext.Provider value={registry}>
+      <div ref={root} className="qv-tour-root" style={{ display: 'contents' }}>
+        {typeof children === 'function' ? children(handle) : children}
+      </div>
+      {run && step && createPortal(<TourLayer step={step} onTap={advance} />, document.body)}
+    </TourContext.Provider>
+  );
+}
+
+function TourLayer({ step, onTap }: { step: Step; onTap: () => void }) {
+  const hole = holeFor(step.target, step.entry.shape, step.entry.radius);
+  const bubble = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const el = bubble.current;
+    if (!el) return;
+    const b = el.getBoundingClientRect();
+    setPlace(
+      bubblePlace(hole.rect, { width: b.width, height: b.height }, { width: window.innerWidth, height: window.innerHeight }),
+    );
+    // The hole moves with the step; the bubble only needs placing again then.
+  }, [hole.rect.left, hole.rect.top, hole.rect.width, hole.rect.height, step.entry.text]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const { rect, radius } = hole;
+  return (
+    <div className="qv-tour-layer" data-testid="tour-layer" onClick={onTap} dir="rtl">
+      <svg aria-hidden="true">
+        <defs>
+          <mask id="qv-tour-hole">
+            <rect x="0" y="0" width="100%" height="100%" fill="white" />
+            <rect x={rect.left} y={rect.top} width={rect.width} height={rect.height} rx={radius} ry={radius} fill="black" />
+          </mask>
+        </defs>
+        <rect x="0" y="0" width="100%" height="100%" fill="black" fillOpacity={DIM} mask="url(#qv-tour-hole)" />
+      </svg>
+      <div
+        ref={bubble}
+        className={`qv-tour-bubble${place ? '' : ' measuring'}`}
+        style={place ? { left: place.left, top: place.top } : { left: 0, top: 0 }}
+      >
+        <ShowCaseDescContainer text={step.entry.text} />
+      </div>
+    </div>
+  );
+}
