@@ -8,15 +8,15 @@
 // in a fresh profile on disk, and the medians are given. One JSON line per pack, then
 // the targets. COURSE_PACK_RUNS=deflated-100 runs only the packs named.
 // Usage: node --import tsx bench/coursePack.bench.ts
-import { execSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type JSHandle } from 'playwright-core';
 import type { CoursePackHarness } from '../e2e/harness/coursePack';
+import { chromiumPath } from '../scripts/chromiumPath';
 import { generatedPack } from './generatedPack';
+import { buildHarnessPages, serveFolder } from './harnessPages';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // The harness build goes to its own folder so that dist stays the normal build.
@@ -29,47 +29,6 @@ const MB = 1024 * 1024;
 
 const print = (o: Record<string, unknown>): void => console.log(JSON.stringify(o));
 const round = (n: number, d = 1): number => Math.round(n * 10 ** d) / 10 ** d;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-function buildHarness(): void {
-  console.error('building the harness page into', HARNESS_DIST);
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', HARNESS_DIST, '--emptyOutDir'], {
-    cwd: ROOT,
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, QAVO_HARNESS: '1' },
-  });
-  if (r.status !== 0) throw new Error('harness build failed');
-}
-
-function serve(packs: Map<string, Uint8Array>): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const pack = packs.get(path);
-    if (pack) {
-      res.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(pack.length), 'cache-control': 'no-store' });
-      res.end(pack);
-      return;
-    }
-    const file = normalize(join(HARNESS_DIST, path));
-    if (!file.startsWith(HARNESS_DIST) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.wasm': 'application/wasm', '.css': 'text/css' };
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })));
-}
 
 function statusKb(pid: number, field: 'VmHWM' | 'VmRSS'): number {
   const m = new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
@@ -196,7 +155,7 @@ async function benchPack(url: string, version: string, run: PackRun, expected: {
 }
 
 async function main(): Promise<void> {
-  buildHarness();
+  buildHarnessPages(HARNESS_DIST);
   const packs = new Map<string, Uint8Array>();
   const made = new Map<string, { entries: number; bytes: number; zipBytes: number }>();
   for (const run of RUNS.filter((r) => !process.env.COURSE_PACK_RUNS || process.env.COURSE_PACK_RUNS.includes(r.name))) {
@@ -204,7 +163,13 @@ async function main(): Promise<void> {
     packs.set(`/__bench/${run.name}.zip`, p.zip);
     made.set(run.name, { entries: p.entries, bytes: p.bytes, zipBytes: p.zip.length });
   }
-  const { server, url } = await serve(packs);
+  const { server, url } = await serveFolder(HARNESS_DIST, (path, _req, res) => {
+    const pack = packs.get(path);
+    if (!pack) return false;
+    res.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(pack.length), 'cache-control': 'no-store' });
+    res.end(pack);
+    return true;
+  });
   const version = execSync(`${chromiumPath()} --version 2>/dev/null`, { shell: '/bin/sh' }).toString().trim();
   try {
     const lines = new Map<string, Line>();

@@ -2,26 +2,17 @@
 // Chromium draws a counting clock on a canvas, encodes it to VP8 with WebCodecs (faster
 // than real time, exact lengths), and the frames are written as WebM here.
 // Usage: node --import tsx scripts/make-course-videos.ts [--force]
-import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { COURSE_VIDEOS, videoCache, type CourseVideoFile } from '../server/courseVideos';
+import { chromiumPath } from './chromiumPath';
 import { writeWebm, type EncodedFrame } from './webmWriter';
 
 const WIDTH = 320;
 const HEIGHT = 180;
 const FPS = 5;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 interface Encoded {
   timestamp: number;
