@@ -1,7 +1,7 @@
 import { expect, shot, signInByCode, test } from './fixtures';
 
 test('a learner lands on the dashboard: tour once, charts, gauges, day card, Dr Tolvan', async ({ page, standIn }) => {
-  await signInByCode(page, standIn, '09351112233');
+  await signInByCode(page, standIn, '09351112233', { keepTour: true });
   await expect(page.getByTestId('dashboard-body')).toBeVisible();
   // The tour is offered once, a second after the start.
   const layer = page.getByTestId('tour-layer');

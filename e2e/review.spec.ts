@@ -3,7 +3,7 @@ import { expect, shot, signInByCode, test } from './fixtures';
 /** The due-card review, reached as a learner does: signed in, then from the dashboard. */
 test('a learner reviews the three due cards and is back on the dashboard', async ({ page, standIn }) => {
   await signInByCode(page, standIn, '09120000001');
-  await page.getByTestId('open-review').click();
+  await page.getByTestId('nav-review').click();
   const review = page.getByTestId('page-QCard');
   await expect(review.getByText('مرور کیو برگ ها')).toBeVisible();
 

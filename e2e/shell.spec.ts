@@ -477,8 +477,8 @@ test.describe('app bars', () => {
     await expect(store).toBeVisible();
 
     // A screen without a logic object: only the back arrow.
-    const dash = await open(page, 'DashBoard');
-    await expect(dash.getByTestId('main-app-bar').locator('.qv-appbar-actions button')).toHaveCount(1);
+    const history = await open(page, 'PurchaseHistory');
+    await expect(history.getByTestId('main-app-bar').locator('.qv-appbar-actions button')).toHaveCount(1);
   });
 });
 

@@ -26,7 +26,7 @@ test('a learner fills the cart, pays on the payment page and finds the order', a
 
   // Online classes: the class of capacity 3 stops at 3; the one of capacity 0 is grey.
   await store.getByTestId('store-tab-1').click();
-  await row(21).locator('.qv-repo-head').click();
+  await row(21).locator('.qv-repo-expand-head').click();
   for (let i = 0; i < 4; i++) await row(21).getByTestId('product-add').click();
   await expect(row(21).getByTestId('product-count')).toHaveText('3');
   await expect(store.getByTestId('store-cart-count')).toHaveText('5');
@@ -74,7 +74,7 @@ test('a learner fills the cart, pays on the payment page and finds the order', a
   await store.getByTestId('store-history').click();
   const history = page.getByTestId('page-PurchaseHistory');
   await expect(history.getByTestId('order-1002')).toBeVisible();
-  await history.getByTestId('order-1002').locator('.qv-repo-head').click();
+  await history.getByTestId('order-1002').locator('.qv-repo-expand-head').click();
   await shot(page, 'shop-history');
   await context.route('https://class.qavo.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>class</p>' }));
   const classTab = context.waitForEvent('page');

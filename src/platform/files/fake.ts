@@ -57,7 +57,7 @@ export class MemoryFiles implements AppFiles {
     return {
       write: async (chunk) => {
         if (done) throw new Error('file closed');
-        chunks.push(chunk.slice());
+        chunks.push(chunk instanceof Blob ? new Uint8Array(await chunk.arrayBuffer()) : chunk.slice());
       },
       close: async () => {
         if (done) return;

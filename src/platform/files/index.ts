@@ -14,7 +14,7 @@ export interface FileEntry {
 
 /** A file being written in pieces; nothing is visible under its name before `close`. */
 export interface WritableFile {
-  write(chunk: Uint8Array): Promise<void>;
+  write(chunk: Uint8Array | Blob): Promise<void>;
   close(): Promise<void>;
   /** Drops what was written; the file is removed. */
   abort(): Promise<void>;

@@ -151,7 +151,7 @@ export class OpfsFiles implements AppFiles {
     let ended = false;
     return {
       write: async (chunk) => {
-        await stream.write(chunk as Uint8Array<ArrayBuffer>);
+        await stream.write(chunk as Uint8Array<ArrayBuffer> | Blob);
       },
       close: async () => {
         if (ended) return;

@@ -11,7 +11,7 @@ import { CardViewContainer } from '../widgets/addQCard/CardViewContainer';
 import { categoryDialog } from '../widgets/addQCard/categoryDialog';
 import { qcardNoteDialog } from '../widgets/addQCard/qcardNoteDialog';
 import { savedPollsFab } from '../widgets/addQCard/savedPollsFab';
-import { useResumed } from '../widgets/box/useResumed';
+import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/addQCard/AddQCard.css';
@@ -48,7 +48,7 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
       if (blocRef.current === b) blocRef.current = undefined;
     };
   }, [screen, notifiers, card, fromCourseRepository, controllers, flipCard, blocRef]);
-  useResumed(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
 
   const title = card ? 'ویرایش کیو برگ' : 'ثبت کیو برگ جدید';
   return (

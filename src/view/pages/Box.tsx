@@ -6,7 +6,7 @@ import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { BoxViewContainer } from '../widgets/box/BoxViewContainer';
-import { useResumed } from '../widgets/box/useResumed';
+import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
@@ -60,7 +60,7 @@ function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefi
   const screen = useScreen();
   const { bloc } = useBoxBloc({}, blocRef);
   const [screenTools] = useState(() => new ScreenTools());
-  useResumed(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
     <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه')} drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}>
       {bloc && <BoxBody bloc={bloc} repositoryMode={false} />}

@@ -13,7 +13,7 @@ import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { ProductButtons } from '../widgets/store/ProductButtons';
-import { RepoListItem } from '../widgets/store/RepoListItem';
+import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import { setAddressDialog } from '../widgets/store/setAddressDialog';
 import { SwipeToDelete } from '../widgets/store/SwipeToDelete';
 import './BuyList.css';

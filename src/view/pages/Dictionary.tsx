@@ -8,7 +8,7 @@ import { AddToQcardFab } from '../widgets/dictionary/AddToQcardFab';
 import { DictionaryResults } from '../widgets/dictionary/DictionaryResults';
 import { DictionarySliverAppBar } from '../widgets/dictionary/DictionarySliverAppBar';
 import { SuggestedWordsContainer } from '../widgets/dictionary/SuggestedWordsContainer';
-import { useResumed } from '../widgets/box/useResumed';
+import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/dictionary/Dictionary.css';
@@ -44,7 +44,7 @@ function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<Dic
 function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: MutableRefObject<DictionaryPageBloc | undefined> }) {
   const { bloc, keys, searchController, screen } = useDictionaryBloc(props, blocRef);
   const [screenTools] = useState(() => new ScreenTools());
-  useResumed(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
     <Scaffold
       testId="page-Dictionary"

@@ -13,7 +13,7 @@ import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { CircularIndicator } from '../widgets/CircularIndicator';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
-import { RepoListItem } from '../widgets/store/RepoListItem';
+import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import './Plugins.css';
 
 const textTools = new TextTools();

@@ -12,7 +12,7 @@ import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
-import { RepoListItem } from '../widgets/store/RepoListItem';
+import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import './PurchaseHistory.css';
 
 const textTools = new TextTools();

@@ -5,7 +5,7 @@ import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
-import { useResumed } from '../widgets/box/useResumed';
+import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { addPersonalRepoDialog } from '../widgets/repositories/addPersonalRepoDialog';
 import { ArchiveRepositoriesTabBarView, PersonalRepositoriesTabBarView } from '../widgets/repositories/PersonalRepositoriesTabBarView';
@@ -37,7 +37,7 @@ function RepositoriesScreen({ blocRef }: { blocRef: MutableRefObject<Repositorie
       if (blocRef.current === b) blocRef.current = undefined;
     };
   }, [screen, tabController, blocRef]);
-  useResumed(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
     <Scaffold
       testId="page-Repositories"

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 /** Runs `onResume` each time the app comes back to the foreground. */
-export function useOnResume(onResume: (() => void) | undefined): void {
+export function useOnResume(onResume: (() => void) | null | undefined): void {
   useEffect(() => {
     if (!onResume) return;
     const onVisible = () => {

@@ -18,7 +18,7 @@ export function TestHarness() {
   const notifiers = useMemo(() => new AppNotifiers(), []);
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
-    installHarnessApi();
+    void installHarnessApi();
   }, []);
   return (
     <NotifierContext.Provider value={notifiers}>

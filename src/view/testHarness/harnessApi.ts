@@ -8,6 +8,7 @@ import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../viewModel/interface/Dialogs';
 import type { PageComponent, Screen, SnackBarIcon } from '../../viewModel/interface/Screen';
 import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
+import { SharedPreferencesManager } from '../../viewModel/utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
 import type { PermissionKind } from '../../platform/permissions';
 import { AddQCard } from '../pages/AddQCard';
@@ -123,6 +124,11 @@ function api() {
 
 export type HarnessApi = ReturnType<typeof api>;
 
-export function installHarnessApi(): void {
+/** The screens' first-visit tours are marked seen, so they never cover what a test taps. */
+const tourFlags = ['scDashboardPage', 'scBoxPage', 'scDictionaryPage'];
+
+export async function installHarnessApi(): Promise<void> {
+  const prefs = new SharedPreferencesManager();
+  await Promise.all(tourFlags.map((k) => prefs.savePrefrenceBool(k)));
   (window as unknown as { qavoHarness: HarnessApi }).qavoHarness = api();
 }

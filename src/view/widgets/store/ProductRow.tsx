@@ -4,7 +4,7 @@ import type { ProductItem } from '../../../model/api/get/ProductItem';
 import type { StoreBloc } from '../../../viewModel/bloc/storeBloc/StoreBloc';
 import { TextTools } from '../../../viewModel/utils/TextTools';
 import { ProductButtons } from './ProductButtons';
-import { RepoListItem } from './RepoListItem';
+import { RepoListItem } from '../repoListItem/RepoListItem';
 
 const textTools = new TextTools();
 
