@@ -1,16 +1,7 @@
-import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, shot, signInByCode, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PHONE = '09120000001';
-
-/** Signs in and lets the dashboard's first-time tour run through. */
-async function signIn(page: Page, standIn: StandInControl) {
-  await signInByCode(page, standIn, PHONE);
-  const layer = page.getByTestId('tour-layer');
-  await expect(layer).toBeVisible();
-  for (let i = 0; i < 5 && (await layer.count()) > 0; i++) await layer.click();
-  await expect(layer).toHaveCount(0);
-}
 
 async function openTevo(page: Page) {
   const dash = page.getByTestId('page-DashBoard');
@@ -26,7 +17,7 @@ test('drawer → Tevo: size, download, lists, audio, lesson, story, delete; no p
     if (!r.url().startsWith(standIn.url) && !r.url().startsWith('blob:') && !r.url().startsWith('data:')) outside.push(r.url());
   });
   await standIn.control('POST', '/__standin/media', { file: 'elementary-2.zip', bytesPerSec: 400_000 });
-  await signIn(page, standIn);
+  await signInByCode(page, standIn, PHONE);
   await openTevo(page);
   const dialog = page.getByTestId('download-dialog');
   await expect(dialog.getByTestId('download-question')).toContainText('مگابایت');
@@ -93,7 +84,7 @@ test('drawer → Tevo: size, download, lists, audio, lesson, story, delete; no p
 
 test('a cancelled download and a truncated pack', async ({ page, standIn }) => {
   await standIn.control('POST', '/__standin/media', { file: 'elementary-2.zip', bytesPerSec: 60_000 });
-  await signIn(page, standIn);
+  await signInByCode(page, standIn, PHONE);
   await openTevo(page);
   const dialog = page.getByTestId('download-dialog');
   await dialog.getByRole('button', { name: 'بله' }).click();
@@ -115,7 +106,7 @@ test('a cancelled download and a truncated pack', async ({ page, standIn }) => {
 });
 
 test('course steps: profile saved asks the steps again', async ({ page, standIn }) => {
-  await signIn(page, standIn);
+  await signInByCode(page, standIn, PHONE);
   const dash = page.getByTestId('page-DashBoard');
   await dash.getByTestId('appbar-menu').click();
   await dash.locator('[data-entry="tevoTimeLine"]').click();

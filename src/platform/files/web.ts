@@ -188,10 +188,11 @@ export class OpfsFiles implements AppFiles {
     };
     return {
       write: async (chunk) => {
-        for (let done = 0; done < chunk.length; ) {
-          done += access.write(chunk.subarray(done), { at: at + done });
+        const bytes = chunk instanceof Uint8Array ? chunk : new Uint8Array(await chunk.arrayBuffer());
+        for (let done = 0; done < bytes.length; ) {
+          done += access.write(bytes.subarray(done), { at: at + done });
         }
-        at += chunk.length;
+        at += bytes.length;
       },
       close: async () => {
         if (ended) return;
