@@ -3,6 +3,7 @@ import { jsonBody, type ApiRouter } from '../api';
 import type { Control } from '../control';
 import { courseMediaFile, lessonText } from '../courseMediaFiles';
 import type { StandInState } from '../state';
+import { workbookComplete, workbookState } from '../workbookState';
 
 interface MediaRule {
   noLength?: boolean;
@@ -105,7 +106,7 @@ export function registerCourseRoutes(api: ApiRouter): void {
     const l = api.learner(req, reply);
     if (!l) return reply;
     const profiles = api.state().extra.get('profiles') as Map<number, string> | undefined;
-    return { user_status: { profile: profiles?.has(l.id) ?? false, zindar: false } };
+    return { user_status: { profile: profiles?.has(l.id) ?? false, zindar: workbookComplete(workbookState(api.state()).documents.get(l.id)) } };
   });
 }
 

@@ -79,9 +79,10 @@ function renderElement(el: HtmlElement, ancestors: readonly HtmlElement[], paren
   // A field tag that its kind does not build is left out: the page never gets a live form element.
   if (built === undefined && builderOnlyTags.has(el.name)) return null;
   const props = { ...attrs, key, ...styleProps(style) };
-  // A built picture, sound or video replaces the element: its own box carries no media address.
-  if (built !== undefined && (voidTags.has(el.name) || el.name === 'audio' || el.name === 'video')) {
-    return createElement(voidTags.has(el.name) ? 'span' : 'div', { key, ...styleProps(style) }, built);
+  // A built picture, sound, video or field replaces the element: its own box carries no media address and no live form element.
+  const replaced = voidTags.has(el.name) || builderOnlyTags.has(el.name);
+  if (built !== undefined && (replaced || el.name === 'audio' || el.name === 'video')) {
+    return createElement(replaced ? 'span' : 'div', { key, ...styleProps(style), 'data-tag': el.name }, built);
   }
   const tag = domTag[el.name] ?? el.name;
   if (voidTags.has(el.name) && built === undefined) return createElement(tag, props);

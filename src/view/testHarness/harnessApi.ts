@@ -22,6 +22,7 @@ import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
 import { TevoMedia } from '../pages/TevoMedia';
 import { VideoPlayerPage } from '../pages/VideoPlayerPage';
+import { ZindarList } from '../pages/ZindarList';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
@@ -39,6 +40,7 @@ const screens: Record<string, PageComponent<never>> = {
   Store,
   TevoMedia,
   VideoPlayerPage,
+  ZindarList,
 };
 
 const colours: Record<string, number> = { green: 0xff4caf50, red: 0xfff44336, orange: 0xffff9800 };
