@@ -8,6 +8,7 @@ import { parseBuildNumber } from './src/viewModel/utils/strictNumbers';
 const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
 if (process.env.QAVO_HARNESS === '1') input.dbHarness = fileURLToPath(new URL('e2e/harness/db.html', import.meta.url));
 if (process.env.QAVO_HARNESS === '1') input.mdxHarness = fileURLToPath(new URL('e2e/harness/mdx.html', import.meta.url));
+if (process.env.QAVO_HARNESS === '1') input.coursePackHarness = fileURLToPath(new URL('e2e/harness/coursePack.html', import.meta.url));
 
 /** The build refuses a build number the stores could not open with (empty keeps the default). */
 const checkBuildNumber: Plugin = {

@@ -1,24 +1,23 @@
 import { strToU8 } from 'fflate';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { makeMp3, makePack, renameEntries, spoilCrc } from './courseMedia';
-
-/** Where the video script leaves its recordings (never committed). */
-export const videoCache = resolve(dirname(fileURLToPath(import.meta.url)), '../.cache/course-videos');
+import { videoCache, type CourseVideoFile } from './courseVideos';
 
 /** Probes in course HTML would call this; nothing may. */
 export const PROBE_URL = '/__standin/probe';
 
-export const VIDEO_FILES = { 'Clip 12s.webm': 'clip-12s.webm', 'Clip 8.5s.webm': 'clip-8_5s.webm' };
+export const VIDEO_FILES: Record<string, CourseVideoFile> = { 'Clip 12s.webm': 'clip-12s.webm', 'Clip 8.5s.webm': 'clip-8_5s.webm' };
+
+/** A video from the cache; without it the file is still listed and playing it shows the error. */
+function video(file: CourseVideoFile): Uint8Array {
+  const p = resolve(videoCache, file);
+  return existsSync(p) ? new Uint8Array(readFileSync(p)) : strToU8(`no recording of ${file}`);
+}
 
 function videos(): Record<string, Uint8Array> {
   const out: Record<string, Uint8Array> = {};
-  for (const [name, file] of Object.entries(VIDEO_FILES)) {
-    const p = resolve(videoCache, file);
-    // Without the recordings the files are still listed; playing them shows the error.
-    out[name] = existsSync(p) ? new Uint8Array(readFileSync(p)) : strToU8(`no recording of ${name}`);
-  }
+  for (const [name, file] of Object.entries(VIDEO_FILES)) out[name] = video(file);
   return out;
 }
 
@@ -43,7 +42,8 @@ const makers: Record<string, () => Uint8Array> = {
   },
   'lesson-a.mp3': () => makeMp3('Lesson audio A', 3),
   'lesson-b.mp3': () => makeMp3('Lesson audio B', 4),
-  'clip.webm': () => videos()['Clip 12s.webm'],
+  'clip.webm': () => video('clip-12s.webm'),
+  'clip-short.webm': () => video('clip-8_5s.webm'),
 };
 
 const cache = new Map<string, Uint8Array>();

@@ -1,4 +1,4 @@
-import type { AppFiles, FileEntry, FolderKind, WritableFile } from './index';
+import type { AppFiles, FileEntry, FolderKind, ReadableFile, WritableFile } from './index';
 import { UnsafePathError, safeSegments } from './paths';
 
 function key(folder: FolderKind, path: string): string {
@@ -37,6 +37,12 @@ export class MemoryFiles implements AppFiles {
     const d = this.data.get(key(folder, path));
     if (!d) throw new Error(`no file ${path}`);
     return new Blob([d.slice()]);
+  }
+
+  async openReadable(folder: FolderKind, path: string): Promise<ReadableFile> {
+    const d = this.data.get(key(folder, path));
+    if (!d) throw new Error(`no file ${path}`);
+    return { size: d.byteLength, read: async (start, end) => d.slice(start, end), close: async () => undefined };
   }
 
   async writeFile(folder: FolderKind, path: string, data: Uint8Array | Blob | string): Promise<void> {

@@ -20,6 +20,14 @@ export interface WritableFile {
   abort(): Promise<void>;
 }
 
+/** A file opened for reads at any place; in a worker it is held open until `close`. */
+export interface ReadableFile {
+  readonly size: number;
+  /** Bytes [start, end); shorter at the end of the file. */
+  read(start: number, end: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
 /**
  * File access inside the app's folders. Paths are relative, "/"-separated and checked
  * by `safeSegments` (an unsafe path throws `UnsafePathError`). Folders on the way are
@@ -33,6 +41,8 @@ export interface AppFiles {
   readSlice(folder: FolderKind, path: string, start: number, end: number): Promise<Uint8Array>;
   /** The whole file as a Blob (a File in the browser: read lazily, never copied whole). */
   readBlob(folder: FolderKind, path: string): Promise<Blob>;
+  /** The file for many reads (an archive read through its directory). */
+  openReadable(folder: FolderKind, path: string): Promise<ReadableFile>;
   writeFile(folder: FolderKind, path: string, data: Uint8Array | Blob | string): Promise<void>;
   openWritable(folder: FolderKind, path: string): Promise<WritableFile>;
   /** Moves a file (not a folder) within one folder kind, replacing the target. */

@@ -1,5 +1,5 @@
-import { BlobReader, ZipReader, configure, type FileEntry } from '@zip.js/zip.js';
-import { appFiles, type FolderKind } from '../files';
+import { Reader, ZipReader, configure, type FileEntry } from '@zip.js/zip.js';
+import { appFiles, type FolderKind, type ReadableFile } from '../files';
 import { isSafeName, joinPath } from '../files/paths';
 import { entryTarget } from './entryTarget';
 
@@ -20,8 +20,43 @@ export type UnpackResult =
   | { ok: true; written: number; skipped: number }
   | { ok: false; reason: 'name' | 'archive' | 'write'; message: string };
 
+/** The archive read in place, by the slices zip.js asks for. */
+class ArchiveReader extends Reader<ReadableFile> {
+  constructor(private readonly file: ReadableFile) {
+    super(file);
+    this.size = file.size;
+  }
+
+  override readUint8Array(index: number, length: number): Promise<Uint8Array> {
+    return this.file.read(index, index + length);
+  }
+}
+
+/** One turn of the event loop. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Bytes written between two turns of the event loop. */
+const YIELD_EVERY = 1024 * 1024;
+
+/**
+ * Writes of an entry. Every megabyte it lets the event loop turn: in a worker the file
+ * calls return at once, and without turns the collector falls behind while spent chunks
+ * pile up (peak memory then grows with the pack).
+ */
 function writableStream(write: (chunk: Uint8Array) => Promise<void>): WritableStream<Uint8Array> {
-  return new WritableStream<Uint8Array>({ write: (chunk) => write(chunk) });
+  let sinceYield = 0;
+  return new WritableStream<Uint8Array>({
+    write: async (chunk) => {
+      await write(chunk);
+      sinceYield += chunk.length;
+      if (sinceYield >= YIELD_EVERY) {
+        sinceYield = 0;
+        await nextTask();
+      }
+    },
+  });
 }
 
 /**
@@ -38,10 +73,18 @@ export async function unpackTerm(req: UnpackRequest): Promise<UnpackResult> {
   let written = 0;
   let skipped = 0;
   let reader: ZipReader<unknown> | undefined;
+  let archive: ReadableFile | undefined;
+  // The archive is held open in a worker: it is let go before it is removed.
+  const release = async () => {
+    await reader?.close().catch(() => undefined);
+    await archive?.close().catch(() => undefined);
+    reader = undefined;
+    archive = undefined;
+  };
   try {
     await files.remove(req.folder, termDir);
-    const blob = await files.readBlob(req.folder, req.archivePath);
-    reader = new ZipReader(new BlobReader(blob), { checkCrc32: true, useWebWorkers: false });
+    archive = await files.openReadable(req.folder, req.archivePath);
+    reader = new ZipReader(new ArchiveReader(archive), { checkCrc32: true, useWebWorkers: false });
     // Names are checked here, so a hostile entry is skipped rather than failing the pack.
     const entries = await reader.getEntries({ filenameValidation: 'tolerant' });
     for (const entry of entries) {
@@ -63,12 +106,12 @@ export async function unpackTerm(req: UnpackRequest): Promise<UnpackResult> {
     }
     await files.writeFile(req.folder, joinPath(termDir, COMPLETION_MARK), String(Date.now()));
   } catch (e) {
+    await release();
     await files.remove(req.folder, termDir).catch(() => undefined);
     await files.remove(req.folder, req.archivePath).catch(() => undefined);
     return { ok: false, reason: 'archive', message: e instanceof Error ? e.message : String(e) };
-  } finally {
-    await reader?.close().catch(() => undefined);
   }
+  await release();
   await files.remove(req.folder, req.archivePath).catch(() => undefined);
   return { ok: true, written, skipped };
 }

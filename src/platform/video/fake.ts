@@ -1,14 +1,14 @@
 import type { VideoController, VideoValue } from './index';
+import { ListenedVideo } from './ListenedVideo';
 
 /** A video driven by the test. */
-export class FakeVideoController implements VideoController {
+export class FakeVideoController extends ListenedVideo implements VideoController {
   value: VideoValue = { initialized: false, isPlaying: false, position: 0, duration: 0, buffered: [], hasError: false };
   readonly calls: string[] = [];
-  private readonly listeners = new Set<() => void>();
 
   set(v: Partial<VideoValue>): void {
     this.value = { ...this.value, ...v };
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   async initialize(): Promise<void> {}
@@ -27,18 +27,6 @@ export class FakeVideoController implements VideoController {
     const t = Math.min(Math.max(0, ms), this.value.duration);
     this.calls.push(`seek ${t}`);
     this.set({ position: t });
-  }
-
-  async position(): Promise<number> {
-    return this.value.position;
-  }
-
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
   }
 
   dispose(): void {

@@ -1,11 +1,11 @@
 import type { VideoController, VideoValue } from './index';
+import { ListenedVideo } from './ListenedVideo';
 
 /**
  * A video element as a controller. Looping is done by the caller on the notification at
  * full length, so an end that the element reports is seen as a position at the length.
  */
-export class HtmlVideoController implements VideoController {
-  private readonly listeners = new Set<() => void>();
+export class HtmlVideoController extends ListenedVideo implements VideoController {
   private ended = false;
   private pausedAtEnd = false;
   /** Starts again from 0 after the end, unless a listener paused at the end notification. */
@@ -13,11 +13,15 @@ export class HtmlVideoController implements VideoController {
   private disposed = false;
   private ready: Promise<void>;
 
-  constructor(readonly el: HTMLVideoElement, src: string) {
+  constructor(
+    readonly el: HTMLVideoElement,
+    src: string,
+  ) {
+    super();
     el.preload = 'auto';
     el.playsInline = true;
     const notify = () => {
-      if (!this.disposed) for (const l of [...this.listeners]) l();
+      if (!this.disposed) this.notify();
     };
     for (const ev of ['timeupdate', 'play', 'pause', 'progress', 'seeked', 'durationchange', 'loadedmetadata', 'error']) el.addEventListener(ev, notify);
     el.addEventListener('ended', () => {
@@ -79,18 +83,6 @@ export class HtmlVideoController implements VideoController {
       this.el.addEventListener('seeked', () => resolve(), { once: true });
       this.el.currentTime = t / 1000;
     });
-  }
-
-  async position(): Promise<number> {
-    return this.value.position;
-  }
-
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
   }
 
   dispose(): void {

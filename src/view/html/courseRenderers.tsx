@@ -6,7 +6,7 @@ import { isAllowedPackUrl } from '../../viewModel/bloc/tevoMediaBloc/termList';
 import { MEDIA_FOLDER } from '../../viewModel/bloc/tevoMediaBloc/termList';
 import { openHtmlLink, setLocalMediaResolver } from '../../viewModel/utils/htmlRender/htmlMedia';
 import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
-import { LessonVideoBox } from '../widgets/tevoMedia/LessonVideoBox';
+import { VideoPlayerContainer } from '../widgets/qCard/VideoPlayerContainer';
 import { LocalImage } from '../widgets/tevoMedia/LocalImage';
 import { registerHtmlRenderer } from './HtmlRender';
 import type { TagBuilders } from './TagBuilder';
@@ -46,7 +46,7 @@ export function textBookRender(): TagBuilders {
       const src = courseMedia(element.attrs.src);
       return src ? (
         <div style={{ width: 250 }}>
-          <LessonVideoBox src={src} />
+          <VideoPlayerContainer video={src} moreDetail={null} />
         </div>
       ) : null;
     },

@@ -1,11 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appFiles } from '../../platform/files';
 import { VideoPlayerWidget } from '../../plugin/videoPlayer/VideoPlayerWidget';
 import '../../plugin/videoPlayer/VideoPlayer.css';
 import { VideoPlayerPageBloc } from '../../viewModel/bloc/videoPlayerPageBloc/VideoPlayerPageBloc';
 import { startStampIndex } from '../../viewModel/bloc/videoPlayerPageBloc/videoStamps';
-import type { VideoPlayerPageProps } from '../../viewModel/interface/CoursePages';
+import type { VideoPlayerPageProps } from '../../viewModel/interface/CardPages';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
@@ -47,10 +48,10 @@ function Body({ props, onBloc }: { props: VideoPlayerPageProps; onBloc: (b: Vide
       bloc.dispose();
     };
   }, [bloc, onBloc]);
-  const detail = props.detail ?? null;
+  const detail = props.qcardMoreDetail ?? null;
   const stamps = detail ? objTools.makeListOfTimeStamos(detail.times) : undefined;
   const start = detail ? startStampIndex(detail.times, detail.videoTime) : -1;
-  const src = (detail?.video ?? null) || props.path || '';
+  const src = (detail?.video ?? null) || props.videoPath || '';
   const source = useSource(src);
   return (
     <IonPage data-testid="page-VideoPlayerPage" className="qv-video-page">
@@ -58,8 +59,15 @@ function Body({ props, onBloc }: { props: VideoPlayerPageProps; onBloc: (b: Vide
         {source.url ? (
           <VideoPlayerWidget timeStamps={stamps} source={source.url} startIndex={start} showControls={props.showControls} bloc={bloc} />
         ) : source.failed ? (
-          <div className="qv-video-page__error" dir="rtl">
-            پخش این ویدیو ممکن نیست
+          <div className="qv-video">
+            <div className="qv-video__box">
+              <div className="qv-video__error" dir="rtl">
+                پخش این ویدیو ممکن نیست
+              </div>
+              <button type="button" className="qv-video__close" aria-label="بستن" data-testid="video-close" onClick={() => void bloc.onTapBackButton()}>
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            </div>
           </div>
         ) : null}
       </IonContent>

@@ -21,7 +21,7 @@ export function registerAppPages(): void {
     BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
     CategoryDetails: lazyPage(() => import('../pages/CategoryDetails')),
     QCard: lazyPage(() => import('../pages/QCard')),
-    VideoPlayerPage: lazyPage(() => import('../pages/placeholders/VideoPlayerPlaceholder')),
+    VideoPlayerPage: lazyPage(() => import('../pages/VideoPlayerPage')),
   });
   // The linked-entry dialog comes with the dictionary screen's code, which is loaded by then.
   registerDictionaryDialogs({
@@ -38,7 +38,6 @@ export function registerAppPages(): void {
     },
   });
   registerCoursePages({
-    VideoPlayerPage: lazyPage(() => import('../pages/VideoPlayerPage')),
     UserInfo: lazyPage(() => import('../pages/UserInfo').then((m) => ({ default: m.UserInfo }))),
     ZindarList: lazyPage(() => import('../pages/ZindarList')),
   });

@@ -21,6 +21,7 @@ import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
 import { TevoMedia } from '../pages/TevoMedia';
+import { VideoPlayerPage } from '../pages/VideoPlayerPage';
 import { ZindarList } from '../pages/ZindarList';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
@@ -38,6 +39,7 @@ const screens: Record<string, PageComponent<never>> = {
   Resources,
   Store,
   TevoMedia,
+  VideoPlayerPage,
   ZindarList,
 };
 

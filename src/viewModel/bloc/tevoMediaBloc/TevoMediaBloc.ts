@@ -7,7 +7,7 @@ import { blankTerm, type TevoTerm } from '../../../model/public/TevoTerm';
 import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
 import { appFiles, joinPath } from '../../../platform/files';
 import { COMPLETION_MARK, termUnpacker, type TermUnpacker } from '../../../platform/unzip';
-import { coursePages } from '../../interface/CoursePages';
+import { cardPages } from '../../interface/CardPages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { ObjTools } from '../../utils/ObjTools';
@@ -358,7 +358,7 @@ export class TevoMediaBloc {
   }
 
   playVideo(path: string): void {
-    void this.context.navigator.push(coursePages.VideoPlayerPage, { path, repTermItem: null, detail: null, showControls: true });
+    void this.context.navigator.push(cardPages.VideoPlayerPage, { repTermItem: null, videoPath: path, qcardMoreDetail: null, showControls: true });
   }
 
   /** Back: the dialogs first, then the page, reloading the dashboard. */

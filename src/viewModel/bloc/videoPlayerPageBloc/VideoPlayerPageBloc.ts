@@ -2,12 +2,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { VideoController } from '../../../platform/video';
 import { orientation } from '../../../platform/orientation';
 import { wakeLock } from '../../../platform/wakeLock';
-import { coursePages, type VideoPlayerPageProps } from '../../interface/CoursePages';
+import type { RepTermItem } from '../../../model/api/get/RepTermItem';
+import { cardPages } from '../../interface/CardPages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { MainBloc } from '../mainBloc/MainBloc';
-
-type RepTermItem = NonNullable<VideoPlayerPageProps['repTermItem']>;
 
 /** The video page's logic: landscape, the wake lock, the one automatic pause and the end step. */
 export class VideoPlayerPageBloc {
@@ -82,7 +81,7 @@ export class VideoPlayerPageBloc {
   onClickGoToQcard(): void {
     void wakeLock().disable();
     this.dispose();
-    if (coursePages.QCard) this.context.navigator.replace(coursePages.QCard, { repTermItem: this.repTermItem });
+    this.context.navigator.replace(cardPages.QCard, { repTermItem: this.repTermItem });
   }
 
   async onTapBackButton(): Promise<void> {
