@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bootAfterFirstPaint } from './scripts/bootAfterFirstPaint';
 
 // QAVO_HARNESS=1 adds the browser-test page that drives the stores (e2e/harness/).
 const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
@@ -10,6 +11,8 @@ if (process.env.QAVO_HARNESS === '1') input.dbHarness = fileURLToPath(new URL('e
 export default defineConfig({
   plugins: [
     react(),
+    // The boot splash paints before the app's code runs; the shell is fetched meanwhile.
+    bootAfterFirstPaint({ page: 'index.html', preload: ['src/view/shell/MyApp.tsx'] }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -1,3 +1,5 @@
+import { StoresStart } from './StoresStart';
+
 /**
  * The app's build number, once it is known. Stores whose schema version is the build
  * number wait here before they open: opened with 0 they would be refused.
@@ -17,6 +19,8 @@ export class AppBuild {
   /** Resolves with the build number as soon as it is known. */
   static known(): Promise<number> {
     if (AppBuild.value !== undefined) return Promise.resolve(AppBuild.value);
+    // A store is wanted: the clean-up that reads the number must not wait any longer.
+    StoresStart.release();
     AppBuild.waiting ??= new Promise<number>((resolve) => {
       AppBuild.release = resolve;
     });

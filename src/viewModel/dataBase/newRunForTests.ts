@@ -2,6 +2,7 @@ import { setSqlite } from '../../platform/sqlite';
 import { MemorySqlite } from '../../platform/sqlite/fake';
 import { AppBuild } from './AppBuild';
 import { forgetOpenDatabases } from './openDatabase';
+import { StoresStart } from './StoresStart';
 
 /**
  * Test hook: starts a "run" of the app over the in-memory files of `files` (a new
@@ -15,6 +16,7 @@ export async function newRunForTests(
   await files.restart();
   forgetOpenDatabases();
   AppBuild.resetForTests();
+  StoresStart.resetForTests();
   setSqlite(files);
   if (build !== undefined) AppBuild.setKnown(build);
   return files;
