@@ -12,7 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     // The boot splash paints before the app's code runs; the shell is fetched meanwhile.
-    bootAfterFirstPaint({ page: 'index.html', preload: ['src/view/shell/MyApp.tsx'] }),
+    bootAfterFirstPaint({ page: 'index.html', preload: ['src/view/shell/renderApp.tsx', 'src/view/shell/MyApp.tsx'] }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -122,16 +122,37 @@ const isCode = (file: string) => ['.js', '.mjs', '.css', '.html'].includes(extna
 // ---- one load ----
 
 /**
- * Runs in every page before its own scripts: on each frame, looks for the ready text and
- * notes the first frame in which it is on screen, not covered and (almost) opaque.
+ * Runs in every page before its own scripts: notes the first frame in which the ready
+ * text is on screen, not covered, (almost) opaque and in a loaded font.
  */
 function readyProbe(text: string): void {
-  const w = window as unknown as { __readyAt?: number };
   let node: Text | null = null;
-  const find = (): Text | null => {
-    const r = document.evaluate(`//text()[contains(., ${JSON.stringify(text)})]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
-    return r.singleNodeValue as Text | null;
+  let fcp: number | undefined;
+  let ready: number | undefined;
+  // Reported through the console: polling from the test driver would load its own script
+  // into the page while it starts, and slow it down.
+  const report = () => {
+    if (fcp !== undefined && ready !== undefined) console.debug(`__ready ${fcp} ${ready} ${performance.timeOrigin}`);
   };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntriesByName('first-contentful-paint')) fcp ??= e.startTime;
+    report();
+  }).observe({ type: 'paint', buffered: true });
+  // Found as the page adds it, so the probe costs the page next to nothing per frame.
+  const find = (root: Node): Text | null => {
+    if (root.nodeType === Node.TEXT_NODE) return (root as Text).data.includes(text) ? (root as Text) : null;
+    if (!root.textContent?.includes(text)) return null;
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) if ((n as Text).data.includes(text)) return n as Text;
+    return null;
+  };
+  new MutationObserver((records) => {
+    if (node?.isConnected) return;
+    for (const r of records) {
+      for (const added of r.addedNodes) node ??= find(added);
+      if (r.type === 'characterData') node ??= find(r.target);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   const opacity = (el: Element | null): number => {
     let o = 1;
     for (let e = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null)) o *= Number(getComputedStyle(e).opacity);
@@ -148,12 +169,16 @@ function readyProbe(text: string): void {
     const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
     const hit = document.elementFromPoint(x, y);
     if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
-    return opacity(el) >= 0.9;
+    if (opacity(el) < 0.9) return false;
+    // A web font shown with font-display: block leaves the text invisible until it loads.
+    const cs = getComputedStyle(el);
+    return document.fonts.check(`${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`, t.data);
   };
   const frame = () => {
-    if (!node?.isConnected) node = find();
+    if (node && !node.isConnected) node = null;
     if (node && shown(node)) {
-      w.__readyAt = performance.now();
+      ready = performance.now();
+      report();
       return;
     }
     requestAnimationFrame(frame);
@@ -162,6 +187,8 @@ function readyProbe(text: string): void {
 }
 
 interface Sample {
+  /** What was fetched before ready, for BENCH_FILES=1. */
+  files: string[];
   fcpMs: number;
   readyMs: number;
   /** Gzip bytes of everything fetched before ready; and of the code alone (HTML, JS, CSS). */
@@ -180,18 +207,14 @@ async function load(context: BrowserContext, url: string, kind: Kind): Promise<S
   // As source text: tsx's helper for function names does not exist in the page.
   await page.addInitScript({ content: `var __name = (f) => f; (${readyProbe.toString()})(${JSON.stringify(READY_TEXT[kind])});` });
   const from = served.length;
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__ready '), timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  const t = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-    return { fcp: fcp?.startTime ?? NaN, ready: (window as unknown as { __readyAt: number }).__readyAt, origin: performance.timeOrigin };
-  });
+  const [fcp, ready, origin] = (await reported).text().split(' ').slice(1).map(Number);
+  const t = { fcp, ready, origin };
   const before = served.slice(from).filter((s) => s.endedAt <= t.origin + t.ready);
   await page.close();
   return {
+    files: before.map((s) => s.file),
     fcpMs: t.fcp,
     readyMs: t.ready,
     bytes: before.reduce((n, s) => n + gzipBytes(s.file), 0),
@@ -255,7 +278,13 @@ try {
   server.close();
 }
 
-const med = (k: keyof typeof samples, f: keyof Sample) => median(samples[k].map((s) => s[f]));
+if (process.env.BENCH_FILES === '1') {
+  for (const k of ['ionic', 'app'] as const) {
+    const files = samples[k][0].files.map((f) => `${(gzipBytes(f) / 1024).toFixed(1).padStart(7)} kB  ${f.replace(ROOT, '')}`);
+    console.log(`${k}: fetched before ready (gzip)\n${files.join('\n')}`);
+  }
+}
+const med = (k: keyof typeof samples, f: Exclude<keyof Sample, 'files'>) => median(samples[k].map((s) => s[f]));
 const fcp = { static: med('static', 'fcpMs'), ionic: med('ionic', 'fcpMs'), app: med('app', 'fcpMs'), warm: med('warm', 'fcpMs') };
 const ready = { static: med('static', 'readyMs'), ionic: med('ionic', 'readyMs'), app: med('app', 'readyMs'), warm: med('warm', 'readyMs') };
 const kB = (k: Kind, f: 'bytes' | 'codeBytes') => med(k, f) / 1024;

@@ -9,11 +9,12 @@ interface Chunkish {
 
 /**
  * Rewrites the built page so that its boot splash paints before any of the app's code
- * runs: the entry's stylesheets and script are fetched at once (preload hints) but
- * attached only after the first frame. The shell chunks named in `preload` (with what
- * they import) are fetched at once too, to be ready when the entry asks for them.
+ * runs: the entry's stylesheets are fetched at once but applied after the first frame,
+ * with the entry script; once that has run, the shell chunks named in `preload` (with
+ * what they import) are fetched, ready when the entry asks for them. A script hint in
+ * the head would already cost the first frame its compile time.
  */
-export function deferEntry(html: string, base: string, preload: readonly string[] = []): string {
+export function deferEntry(html: string, base: string, preload: readonly string[] = [], fonts: readonly string[] = []): string {
   const script = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (!script) throw new Error('bootAfterFirstPaint: no entry script in the page');
   const entry = script[1];
@@ -23,37 +24,44 @@ export function deferEntry(html: string, base: string, preload: readonly string[
     styles.push(href);
     return '';
   });
-  const hints = [
-    ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
-    `<link rel="modulepreload" crossorigin href="${entry}">`,
-    ...preload.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
-  ].join('\n    ');
+  const hints = styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`).join('\n    ');
+  const shell = preload.map((file) => `${base}${file}`);
+  const fontFiles = fonts.map((file) => `${base}${file}`);
   const loader = `<script>
       // The boot splash above paints first; the app's styles and code attach after that frame.
       (function () {
         var styles = ${JSON.stringify(styles)};
         var entry = ${JSON.stringify(entry)};
-        function start() {
+        var shell = ${JSON.stringify(shell)};
+        var fonts = ${JSON.stringify(fontFiles)};
+        function link(rel, href, as) {
+          var l = document.createElement('link');
+          l.rel = rel;
+          if (as) l.as = as;
+          l.crossOrigin = '';
+          l.href = href;
+          document.head.appendChild(l);
+          return l;
+        }
+        function attach() {
+          // The app draws nothing before these apply (it waits for links marked data-boot).
+          styles.forEach(function (href) {
+            link('stylesheet', href).setAttribute('data-boot', '');
+          });
+          // The first screen's text waits for its font: fetched now, not when it is first drawn.
+          fonts.forEach(function (href) {
+            link('preload', href, 'font');
+          });
           var s = document.createElement('script');
           s.type = 'module';
           s.crossOrigin = '';
           s.src = entry;
+          s.onload = function () {
+            shell.forEach(function (href) {
+              link('modulepreload', href);
+            });
+          };
           document.body.appendChild(s);
-        }
-        function attach() {
-          var left = styles.length;
-          if (left === 0) return start();
-          styles.forEach(function (href) {
-            var l = document.createElement('link');
-            l.rel = 'stylesheet';
-            l.crossOrigin = '';
-            l.href = href;
-            // The script goes once the styles apply, so the React splash never shows unstyled.
-            l.onload = l.onerror = function () {
-              if (--left === 0) start();
-            };
-            document.head.appendChild(l);
-          });
         }
         // A hidden page draws no frame: nothing to wait for there.
         if (document.visibilityState === 'hidden') attach();
@@ -96,7 +104,8 @@ export function bootAfterFirstPaint(options: { page: string; preload?: readonly 
         if (ctx.path !== `/${options.page}` || !ctx.bundle || !ctx.chunk) return html;
         const bundle = ctx.bundle as unknown as Record<string, Chunkish>;
         const entryDeps = new Set([ctx.chunk.fileName, ...ctx.chunk.imports]);
-        return deferEntry(html, base, chunkClosure(bundle, options.preload ?? [], entryDeps));
+        const fonts = Object.values(bundle).filter((f) => f.type === 'asset' && f.fileName.endsWith('.woff2')).map((f) => f.fileName);
+        return deferEntry(html, base, chunkClosure(bundle, options.preload ?? [], entryDeps), fonts);
       },
     },
   };

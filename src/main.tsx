@@ -5,7 +5,6 @@ import '@ionic/react/css/typography.css';
 import './view/theme/fonts.css';
 import './view/theme/variables.css';
 import { Capacitor } from '@capacitor/core';
-import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyHttpOverrides } from './platform/http/MyHttpOverrides';
 import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters } from './platform/crashReporter/CrashReporter';
@@ -16,8 +15,7 @@ import { LocalNotification } from './viewModel/service/LocalNotification';
 import { firstScreenOrLater } from './view/shell/firstScreen';
 import { registerAppPages } from './view/shell/registerAppPages';
 import { installSystemBack } from './view/shell/systemBack';
-import { bootSplashStarted } from './view/widgets/splashScreen/bootSession';
-import { SplashBoot } from './view/widgets/splashScreen/SplashBoot';
+import { startBootSplash } from './view/widgets/splashScreen/bootSession';
 
 const PUSH_START_LIMIT_MS = 5000;
 /** When the splash stays (its retry button), what waits for the first screen runs anyway. */
@@ -82,23 +80,10 @@ async function main(): Promise<void> {
 
   registerAppPages();
   installSystemBack();
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (e) => void reporter.report(e),
-    onCaughtError: (e) => void reporter.report(e),
-    onRecoverableError: (e) => void reporter.report(e),
-  });
-  if (harness) {
-    document.getElementById('boot-splash')?.remove();
-    root.render(await import('./view/testHarness/TestHarness').then((m) => <m.TestHarness />));
-  } else {
-    // React draws the splash at once (it removes the boot splash, its twin) and starts the
-    // routing; the shell with the screen toolkit loads during the routing's wait and takes
-    // the splash over.
-    root.render(<SplashBoot shell={null} />);
-    await bootSplashStarted;
-    const { MyApp } = await import('./view/shell/MyApp');
-    root.render(<SplashBoot shell={MyApp} />);
-  }
+  // The boot splash of index.html is the splash screen already on view: its routing
+  // starts now, and the rendering library loads meanwhile.
+  if (!harness) startBootSplash();
+  await import('./view/shell/renderApp').then((m) => m.renderApp({ report: (e) => void reporter.report(e), harness }));
 
   // Its precache downloads the whole app: not while the first screen loads.
   void settled.then(registerServiceWorker);

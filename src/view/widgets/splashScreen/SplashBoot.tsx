@@ -14,22 +14,14 @@ export function SplashBoot({ shell: Shell }: { shell: ComponentType | null }) {
   const [bloc, setBloc] = useState<SplashScreenBloc | null>(null);
   const [handedOver, setHandedOver] = useState(false);
   useEffect(() => {
-    let stop = () => undefined as unknown;
-    // Start-up begins once the splash is painted, so its first frame waits for nothing.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const b = startBootSplash();
-        if (!b) return setHandedOver(true);
-        setBloc(b);
-        stop = onBootHandOver(() => setHandedOver(true));
-      });
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      stop();
-    };
+    // The routing started at boot; this finds its bloc (the retry button needs it).
+    const b = startBootSplash();
+    if (!b) {
+      setHandedOver(true);
+      return;
+    }
+    setBloc(b);
+    return onBootHandOver(() => setHandedOver(true));
   }, []);
   useSplashDrawn(overlay);
   // The same element on every render: the shell must not render again when the overlay goes

@@ -19,9 +19,7 @@ interface Session {
 }
 
 let session: Session | null = null;
-let markStarted: () => void = () => undefined;
-/** Settles once the start-up bloc runs: the routing's wait has begun. */
-export const bootSplashStarted = new Promise<void>((resolve) => (markStarted = resolve));
+
 /** Start-up belongs to the first splash that claims it. */
 let startUpClaimed = false;
 
@@ -36,12 +34,9 @@ function deferredNavigator(ready: Promise<void>): ScreenNavigator {
   };
 }
 
-/** The overlay's claim: the start-up bloc, or null when a navigator's splash already runs start-up. */
+/** The start-up claim (made at boot, and again by the overlay): the start-up bloc, or null when a navigator's splash already runs start-up. */
 export function startBootSplash(): SplashScreenBloc | null {
-  if (startUpClaimed) {
-    markStarted();
-    return session && !session.ended ? session.bloc : null;
-  }
+  if (startUpClaimed) return session && !session.ended ? session.bloc : null;
   startUpClaimed = true;
   let markNavigatorReady = () => undefined as void;
   const navigatorReady = new Promise<void>((r) => (markNavigatorReady = r));
@@ -56,7 +51,6 @@ export function startBootSplash(): SplashScreenBloc | null {
   };
   s.bloc = new SplashScreenBloc(screen);
   session = s as Session;
-  markStarted();
   return session.bloc;
 }
 

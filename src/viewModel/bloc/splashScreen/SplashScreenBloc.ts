@@ -68,6 +68,7 @@ export class SplashScreenBloc {
 
   constructor(context: Screen, deps: SplashScreenDeps = {}) {
     this.deps = deps;
+    performance.mark('DBG bloc');
     this.restApi = deps.restApi ?? new RestApi();
     this.prefs = deps.prefs ?? new SharedPreferencesManager();
     this.protectedStore = deps.protectedStore ?? new ProtectedStore();
@@ -138,6 +139,7 @@ export class SplashScreenBloc {
 
   /** The routing decision, 1 s after an online test. */
   private async decide(): Promise<void> {
+    performance.mark('DBG decide');
     const saved = await this.readSavedSignIn();
     const introFlag = await this.readIntroFlag();
     if (this.disposed) return;
@@ -145,6 +147,7 @@ export class SplashScreenBloc {
     const shared = this.initialSharedText;
 
     if (shared === null) {
+      performance.mark('DBG replace');
       if (introFlag !== false) return nav.replace(pages.IntroSlider, {});
       if (!saved) {
         try {
@@ -185,6 +188,7 @@ export class SplashScreenBloc {
   private async preloadNext(): Promise<void> {
     const [saved, introFlag] = await Promise.all([this.readSavedSignIn(), this.readIntroFlag(), this.sharedTextRead]);
     if (this.disposed) return;
+    performance.mark('DBG predicted');
     if (this.initialSharedText !== null) this.preload('Dictionary');
     else if (introFlag !== false) this.preload('IntroSlider');
     else this.preload(saved ? 'DashBoard' : 'Dictionary');
