@@ -43,6 +43,16 @@ export default defineConfig({
   define: { 'import.meta.env.QAVO_HARNESS_BUILD': JSON.stringify(process.env.QAVO_HARNESS === '1') },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, rolldownOptions: { input } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      input,
+      // A component file of the screen toolkit only defines its element when the component
+      // is first drawn: the ones the app never uses are left out of the start-up code.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
+    },
+  },
   server: { host: '127.0.0.1' },
 });

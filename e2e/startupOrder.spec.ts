@@ -7,10 +7,20 @@ test('a first run fetches the intro during the splash wait and nothing heavy bef
   const start = Date.now();
   const asked: Array<{ path: string; at: number }> = [];
   page.on('request', (r) => asked.push({ path: new URL(r.url()).pathname, at: Date.now() - start }));
+  // The moment the intro's title enters the page, told by the page itself.
+  let shownAt = Infinity;
+  await page.exposeFunction('__introShown', () => (shownAt = Math.min(shownAt, Date.now() - start)));
+  await page.addInitScript((title) => {
+    const seen = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(title)) return;
+      seen.disconnect();
+      void (window as unknown as { __introShown: () => Promise<void> }).__introShown();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, introTitle);
   await page.goto('/');
   await expect(page.getByTestId('page-SplashScreen')).toBeVisible();
   await expect(page.getByText(introTitle)).toBeVisible();
-  const shownAt = Date.now() - start;
   const before = asked.filter((r) => r.at < shownAt).map((r) => r.path);
 
   // The intro's code and its animations were asked for well before the 1 s wait ended.

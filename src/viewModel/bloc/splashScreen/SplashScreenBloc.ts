@@ -140,8 +140,8 @@ export class SplashScreenBloc {
   /** The routing decision, 1 s after an online test. */
   private async decide(): Promise<void> {
     performance.mark('DBG decide');
-    const saved = await this.readSavedSignIn();
-    const introFlag = await this.readIntroFlag();
+    // Both are read on every decision, side by side.
+    const [saved, introFlag] = await Promise.all([this.readSavedSignIn(), this.readIntroFlag()]);
     if (this.disposed) return;
     const nav = this.context.navigator;
     const shared = this.initialSharedText;
@@ -186,12 +186,14 @@ export class SplashScreenBloc {
    * the same records, so that it draws as soon as the wait ends.
    */
   private async preloadNext(): Promise<void> {
-    const [saved, introFlag] = await Promise.all([this.readSavedSignIn(), this.readIntroFlag(), this.sharedTextRead]);
+    const [introFlag] = await Promise.all([this.readIntroFlag(), this.sharedTextRead]);
     if (this.disposed) return;
     performance.mark('DBG predicted');
-    if (this.initialSharedText !== null) this.preload('Dictionary');
-    else if (introFlag !== false) this.preload('IntroSlider');
-    else this.preload(saved ? 'DashBoard' : 'Dictionary');
+    if (this.initialSharedText !== null) return this.preload('Dictionary');
+    if (introFlag !== false) return this.preload('IntroSlider');
+    // Only this way depends on the saved sign-in: decrypted only when it matters.
+    const saved = await this.readSavedSignIn();
+    if (!this.disposed) this.preload(saved ? 'DashBoard' : 'Dictionary');
   }
 
   private preload(page: keyof PageSet): void {
