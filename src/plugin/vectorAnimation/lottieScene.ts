@@ -52,7 +52,7 @@ const num = (v: unknown, what: string): number => {
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`animation: ${what} is not a number`);
   return v;
 };
-const vec = (v: unknown): Vec => (typeof v === 'number' ? [v] : Array.isArray(v) && v.every((x) => typeof x === 'number') ? (v as Vec) : [0]);
+const vec = (v: unknown): Vec => (typeof v === 'number' ? [v] : Array.isArray(v) && v.every((x) => typeof x === 'number') ? v : [0]);
 const first = (e: number | number[] | undefined, fallback: number): number => (Array.isArray(e) ? (e[0] ?? fallback) : (e ?? fallback));
 
 /** y of a CSS-style cubic Bézier timing curve at x. */

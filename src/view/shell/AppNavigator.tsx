@@ -35,9 +35,12 @@ export class AppNavigator implements ScreenNavigator {
   private run(step: (nav: NavEl) => Promise<unknown>): Promise<unknown> {
     // IonNav transitions must not overlap: moves run one after another.
     this.queue = this.queue
-      .then(() => { performance.mark('DBG navstep'); return this.nav ? step(this.nav) : undefined; })
+      .then(() => (this.nav ? step(this.nav) : undefined))
       // The first move of a run leaves the splash: once it is done, the next screen is up.
-      .then(() => { performance.mark('DBG navdone'); return this.nav && markFirstScreenDrawn(); })
+      .then((done) => {
+        if (this.nav) markFirstScreenDrawn();
+        return done;
+      })
       .catch((e: unknown) => console.error('navigation failed', e));
     return this.queue;
   }

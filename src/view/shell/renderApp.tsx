@@ -31,14 +31,14 @@ export async function renderApp({ report, harness }: Options): Promise<void> {
 /** The page's own styles, which the boot page attaches after its first frame (marked data-boot). */
 function bootStyles(): Promise<unknown> {
   const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][data-boot]')];
+  const pending = links.filter((l) => !l.sheet);
   return Promise.all(
-    links.map((l) =>
-      l.sheet
-        ? undefined
-        : new Promise((done) => {
-            l.addEventListener('load', done, { once: true });
-            l.addEventListener('error', done, { once: true });
-          }),
+    pending.map(
+      (l) =>
+        new Promise((done) => {
+          l.addEventListener('load', done, { once: true });
+          l.addEventListener('error', done, { once: true });
+        }),
     ),
   );
 }

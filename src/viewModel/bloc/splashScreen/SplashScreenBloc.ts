@@ -68,7 +68,6 @@ export class SplashScreenBloc {
 
   constructor(context: Screen, deps: SplashScreenDeps = {}) {
     this.deps = deps;
-    performance.mark('DBG bloc');
     this.restApi = deps.restApi ?? new RestApi();
     this.prefs = deps.prefs ?? new SharedPreferencesManager();
     this.protectedStore = deps.protectedStore ?? new ProtectedStore();
@@ -139,7 +138,6 @@ export class SplashScreenBloc {
 
   /** The routing decision, 1 s after an online test. */
   private async decide(): Promise<void> {
-    performance.mark('DBG decide');
     // Both are read on every decision, side by side.
     const [saved, introFlag] = await Promise.all([this.readSavedSignIn(), this.readIntroFlag()]);
     if (this.disposed) return;
@@ -147,7 +145,6 @@ export class SplashScreenBloc {
     const shared = this.initialSharedText;
 
     if (shared === null) {
-      performance.mark('DBG replace');
       if (introFlag !== false) return nav.replace(pages.IntroSlider, {});
       if (!saved) {
         try {
@@ -188,7 +185,6 @@ export class SplashScreenBloc {
   private async preloadNext(): Promise<void> {
     const [introFlag] = await Promise.all([this.readIntroFlag(), this.sharedTextRead]);
     if (this.disposed) return;
-    performance.mark('DBG predicted');
     if (this.initialSharedText !== null) return this.preload('Dictionary');
     if (introFlag !== false) return this.preload('IntroSlider');
     // Only this way depends on the saved sign-in: decrypted only when it matters.
