@@ -135,7 +135,10 @@ export class DictionaryPageBloc extends DictionaryBloc {
     this.searchTextSink(word);
     this.later(200, () => {
       this.searchController.text = word;
-      void this.onSelectSearchBtn({ suggestedWord: word });
+      // The stores open after the first screen: the search waits for the installed dictionaries.
+      void this.dictionariesReady.then(() => {
+        if (!this.closed) void this.onSelectSearchBtn({ suggestedWord: word });
+      });
     });
   }
 
