@@ -21,7 +21,7 @@ test('a learner reviews the three due cards and is back on the dashboard', async
   const green = review.getByTestId('answer-بلد بودم');
   const red = review.getByTestId('answer-بلد نبودم');
   await green.click();
-  await expect(card).toHaveAttribute('data-face', 'back');
+  await expect(card).toHaveAttribute('data-side', 'back');
   await expect(card.getByTestId('face-back').getByText('سیب')).toBeVisible();
   await expect(card.getByTestId('face-back').getByTestId('card-tag')).toHaveText('میوه ها');
   await page.waitForTimeout(600);

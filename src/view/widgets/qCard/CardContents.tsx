@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { QCardBloc } from '../../../viewModel/bloc/qCardBloc/QCardBloc';
 import type { FlipCardKey } from '../../../viewModel/interface/FlipCardKey';
@@ -9,6 +9,7 @@ import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { CustomeCircularProgress } from '../CustomeCircularProgress';
 import { FlipCard } from './FlipCard';
+import { useFlipCardKey } from './useFlipCardKey';
 import { OpratorCardButtons } from './OpratorCardButtons';
 import { VideoPlayerContainer } from './VideoPlayerContainer';
 import { WordAndAudioContainer } from './WordAndAudioContainer';
@@ -62,13 +63,19 @@ function Face({ bloc, card, back, cardKey }: { bloc: QCardBloc; card: QCardItem;
   );
 }
 
+/** The shown card; a new card starts on its front. */
+function ReviewFlipCard({ cardKey, front, back }: { cardKey: FlipCardKey; front: ReactNode; back: ReactNode }) {
+  const isFront = useFlipCardKey(cardKey);
+  return <FlipCard isFront={isFront} front={front} back={back} />;
+}
+
 /** The card area: the due card as a flip card, or the progress / no-data text. */
 export function CardContents({ bloc, cardKey }: { bloc: QCardBloc; cardKey: FlipCardKey }) {
   const card = useStream(bloc.qCardContent, null);
   return (
     <div className="qv-card-area">
       {card ? (
-        <FlipCard
+        <ReviewFlipCard
           key={`${card.cardName ?? ''}-${card.endTime ?? ''}-${card.id ?? ''}`}
           cardKey={cardKey}
           front={<Face bloc={bloc} card={card} back={false} cardKey={cardKey} />}
