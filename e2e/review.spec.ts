@@ -26,6 +26,14 @@ test('a learner reviews the three due cards and is back on the dashboard', async
   await expect(card.getByTestId('face-back').getByTestId('card-tag')).toHaveText('میوه ها');
   await page.waitForTimeout(600);
   await shot(page, 'review-back');
+  // The card's note, read-only; a tap outside leaves it open.
+  await card.getByTestId('face-back').getByTestId('card-note').click();
+  const note = page.getByTestId('note-dialog');
+  await expect(note).toContainText('میوه ای قرمز یا سبز');
+  await page.mouse.click(20, 20);
+  await expect(note).toBeVisible();
+  await note.getByText('بستن', { exact: true }).click();
+  await expect(note).toHaveCount(0);
 
   await green.click();
   const qbarg = card.getByTestId('face-front').getByTestId('qbarg-view');
