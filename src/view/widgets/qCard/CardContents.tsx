@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { QCardBloc } from '../../../viewModel/bloc/qCardBloc/QCardBloc';
 import type { FlipCardKey } from '../../../viewModel/interface/FlipCardKey';
@@ -45,7 +45,8 @@ function CardStatus({ label, qCardItem, cardKey }: { label: string; qCardItem?: 
   );
 }
 
-function Face({ bloc, card, back, cardKey }: { bloc: QCardBloc; card: QCardItem; back: boolean; cardKey: FlipCardKey }) {
+// A face is drawn again only for another card: republishing the same card (its back shown) leaves it be.
+const Face = memo(function Face({ bloc, card, back, cardKey }: { bloc: QCardBloc; card: QCardItem; back: boolean; cardKey: FlipCardKey }) {
   const text = back ? card.backText : card.frontText;
   return (
     <div className="qv-card-face" style={{ background: argbToCss(card.color ?? 0xffffffff) }} data-testid={back ? 'face-back' : 'face-front'}>
@@ -61,12 +62,14 @@ function Face({ bloc, card, back, cardKey }: { bloc: QCardBloc; card: QCardItem;
       <div className="qv-card-house" style={{ background: argbToCss(card.cardColor ?? 0xffffffff) }} data-testid="card-house" />
     </div>
   );
-}
+});
 
-/** The shown card; a new card starts on its front. */
+/** The shown card; a new card starts on its front, and its back is built when first turned. */
 function ReviewFlipCard({ cardKey, front, back }: { cardKey: FlipCardKey; front: ReactNode; back: ReactNode }) {
   const isFront = useFlipCardKey(cardKey);
-  return <FlipCard isFront={isFront} front={front} back={back} />;
+  const [backBuilt, setBackBuilt] = useState(false);
+  if (!isFront && !backBuilt) setBackBuilt(true);
+  return <FlipCard isFront={isFront} front={front} back={backBuilt || !isFront ? back : null} />;
 }
 
 /** The card area: the due card as a flip card, or the progress / no-data text. */
