@@ -1,4 +1,5 @@
 import { MemoryFiles } from './fake';
+import { OpfsFiles } from './web';
 
 /**
  * The app's own folders. "documents" holds course media, "support" the add-on
@@ -44,9 +45,9 @@ export interface AppFiles {
 
 let files: AppFiles | undefined;
 
-/** OPFS in the browser (set at start-up); in memory elsewhere. */
+/** The origin-private file system where there is one (page and workers); in memory elsewhere. */
 export function appFiles(): AppFiles {
-  files ??= new MemoryFiles();
+  files ??= typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles();
   return files;
 }
 
