@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { signInWalk } from './signInWalk';
 
 interface StandInServer {
   url: string;
@@ -52,48 +53,14 @@ export const test = base.extend<{ standIn: StandInServer }, { server: { url: str
 
 export type StandInControl = Pick<StandInServer, 'control'>;
 
-/** Marks the dashboard's tour as seen, as the app does once it has been shown. */
-async function tourSeen(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('qavo-preferences');
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(false, 'scDashboardPage');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(new Error(String(tx.error)));
-        };
-      }),
-  );
-}
-
 /**
  * The learner's own way in: past the intro to the guest dictionary, then sign-in by phone
  * code. The dashboard's first-run tour would cover the screen, so it counts as seen unless
  * `tour` asks for it.
  */
 export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { tour = false } = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
-  await page.getByRole('button', { name: 'لغو' }).click();
-  await expect(page.getByTestId('page-Dictionary')).toBeVisible();
-  await page.getByTestId('appbar-menu').click();
-  await page.locator('[data-entry="login"]').click();
-  await expect(page.getByTestId('page-Login')).toBeVisible();
-  await page.getByText('ورود با شماره تلفن').click();
-  await page.getByLabel('شماره تلفن همراه').fill(phone);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await expect(page.getByTestId('code-step')).toBeVisible();
-  const { code } = (await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string };
-  await page.getByLabel('رمز پیامکی').fill(code);
-  if (!tour) await tourSeen(page);
-  await page.getByRole('button', { name: 'تایید کد' }).click();
+  const smsCode = async () => ((await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string }).code;
+  await signInWalk(page, phone, smsCode, { tour });
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
 }
 
