@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, preference, shot, signInByCode, test, type StandInControl } from './fixtures';
 
 interface Logged {
   method: string;
@@ -10,22 +10,6 @@ interface Logged {
 async function requests(standIn: StandInControl, path: string): Promise<Logged[]> {
   const log = (await standIn.control('GET', '/__standin/requests')) as Logged[];
   return log.filter((r) => r.path === path);
-}
-
-async function preference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('qavo-preferences');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const r = open.result.transaction('values').objectStore('values').get(k);
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(new Error(String(r.error)));
-        };
-      }),
-    key,
-  );
 }
 
 /** Stops the page's clock where it is now, so the screen's timers run only when told. */

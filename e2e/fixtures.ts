@@ -64,6 +64,23 @@ export async function signInByCode(page: Page, standIn: StandInControl, phone: s
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
 }
 
+/** A value the app keeps in its preferences (IndexedDB), as stored. */
+export async function preference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('qavo-preferences');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const r = open.result.transaction('values').objectStore('values').get(k);
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(new Error(String(r.error)));
+        };
+      }),
+    key,
+  );
+}
+
 /** A phone-sized screenshot for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
