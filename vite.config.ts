@@ -1,14 +1,27 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { parseBuildNumber } from './src/viewModel/utils/strictNumbers';
 
 // QAVO_HARNESS=1 adds the browser-test page that drives the stores (e2e/harness/).
 const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
 if (process.env.QAVO_HARNESS === '1') input.dbHarness = fileURLToPath(new URL('e2e/harness/db.html', import.meta.url));
+if (process.env.QAVO_HARNESS === '1') input.mdxHarness = fileURLToPath(new URL('e2e/harness/mdx.html', import.meta.url));
+if (process.env.QAVO_HARNESS === '1') input.coursePackHarness = fileURLToPath(new URL('e2e/harness/coursePack.html', import.meta.url));
+
+/** The build refuses a build number the stores could not open with (empty keeps the default). */
+const checkBuildNumber: Plugin = {
+  name: 'qavo-check-build-number',
+  configResolved(c) {
+    const v = c.env.VITE_BUILD_NUMBER as string | undefined;
+    if (v !== undefined && v !== '') parseBuildNumber(v);
+  },
+};
 
 export default defineConfig({
   plugins: [
+    checkBuildNumber,
     react(),
     VitePWA({
       strategies: 'injectManifest',

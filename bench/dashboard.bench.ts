@@ -3,15 +3,15 @@
 // page's first paint measured in the same run; then the main thread's busy share over 10 s
 // of the idle dashboard with its 20-minute ring running.
 // Usage: node --import tsx bench/dashboard.bench.ts   (makes dist the normal build if needed)
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { signInWalk } from '../e2e/signInWalk';
+import type { StandIn } from '../server/app';
+import { chromiumPath } from '../scripts/chromiumPath';
+import { DIST, median, ROOT, signIn, startStandIn } from './benchPage';
 import { ionicBlankPage } from './ionicBlankPage';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
 const OUT = join(ROOT, 'node_modules', '.cache', 'qavo-bench', 'dashboard-ionic');
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const CPU_RATE = 4;
@@ -30,23 +30,8 @@ function ensureNormalBuild(): void {
   if (r.status !== 0) throw new Error('build failed');
 }
 
-async function startStandIn(): Promise<{ url: string; proc: ChildProcess }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    proc.stdout.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) ok(m[1]);
-    });
-    proc.on('exit', (c) => fail(new Error(`stand-in exited ${c}: ${out}`)));
-  });
-  proc.stdout.resume();
-  return { url, proc };
-}
-
-async function throttledContext(browser: Browser, baseURL?: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'fa-IR' });
+async function throttledContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'fa-IR' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -93,11 +78,9 @@ function watchTapToDrawn(): void {
   seen.observe(document.body, { childList: true, subtree: true });
 }
 
-async function dashboardRun(browser: Browser, standIn: string): Promise<DashboardSample> {
-  await fetch(`${standIn}/__standin/reset`, { method: 'POST' });
-  const { context, page } = await throttledContext(browser, standIn);
-  const smsCode = async () => ((await (await fetch(`${standIn}/__standin/sms?phone=${PHONE}`)).json()) as { code: string }).code;
-  await signInWalk(page, PHONE, smsCode, { beforeConfirm: () => page.evaluate(watchTapToDrawn) });
+async function dashboardRun(browser: Browser, url: string, standIn: StandIn): Promise<DashboardSample> {
+  const { context, page } = await throttledContext(browser);
+  await signIn(page, url, standIn, PHONE, () => page.evaluate(watchTapToDrawn));
   const drawn = await page.waitForFunction(
     () => {
       const w = window as unknown as { __tapAt?: number; __drawnAt?: number };
@@ -127,17 +110,12 @@ async function dashboardRun(browser: Browser, standIn: string): Promise<Dashboar
   return { tapToDrawnMs, idleBusyMs, idleWallMs, ringTicked };
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const round = (x: number, d = 1) => Number(x.toFixed(d));
 
 ensureNormalBuild();
 const reference = await ionicBlankPage(OUT);
-const standIn = await startStandIn();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const { standIn, url } = await startStandIn();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const ionic: number[] = [];
 const runs: DashboardSample[] = [];
 try {
@@ -145,12 +123,12 @@ try {
   await ionicFirstPaint(browser, reference.url);
   for (let i = 0; i < RUNS; i++) {
     ionic.push(await ionicFirstPaint(browser, reference.url));
-    runs.push(await dashboardRun(browser, standIn.url));
+    runs.push(await dashboardRun(browser, url, standIn));
   }
 } finally {
   await browser.close();
   reference.close();
-  standIn.proc.kill();
+  await standIn.app.close();
 }
 
 const ionicFp = median(ionic);

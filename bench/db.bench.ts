@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MemorySqlite, sqliteEngine } from '../src/platform/sqlite/fake';
 import { DBHelperOfflineDic } from '../src/viewModel/dataBase/DBHelperOfflineDic';
-import { newRunForTests } from '../src/viewModel/dataBase/newRunForTests';
+import { newRunForTests } from '../test/newRunForTests';
 import { OfflineWordList } from '../src/viewModel/dataBase/OfflineWordList';
 import type { WordPair } from '../src/viewModel/dataBase/OfflineWordList';
 import { generatedPairs, random, wordListFile } from './generatedWordList';

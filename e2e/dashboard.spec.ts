@@ -40,7 +40,7 @@ test('first landing: the tour once, gauges, chart pages turning at 2, 4 and 6 s,
     await route.continue();
   });
   await page.clock.install();
-  await signInByCode(page, standIn, '09351112233', { tour: true });
+  await signInByCode(page, standIn, '09351112233', { keepTour: true });
   // From here the screen's timers run only as far as the test moves the clock.
   await pauseNow(page);
   await expect(page.getByTestId('dashboard-body')).toBeVisible();

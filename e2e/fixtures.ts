@@ -55,12 +55,12 @@ export type StandInControl = Pick<StandInServer, 'control'>;
 
 /**
  * The learner's own way in: past the intro to the guest dictionary, then sign-in by phone
- * code. The dashboard's first-run tour would cover the screen, so it counts as seen unless
- * `tour` asks for it.
+ * code. The dashboard's first-visit tour would cover the screen: it counts as seen unless
+ * `keepTour`.
  */
-export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { tour = false } = {}): Promise<void> {
+export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { keepTour = false } = {}): Promise<void> {
   const smsCode = async () => ((await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string }).code;
-  await signInWalk(page, phone, smsCode, { tour });
+  await signInWalk(page, { phone, smsCode, keepTour });
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
 }
 

@@ -27,6 +27,7 @@ async function start(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('page-HarnessHome'), 'the harness needs a build with QAVO_HARNESS=1').toBeVisible();
   await page.waitForFunction(() => (window as unknown as HW).qavoHarness !== undefined);
+  await page.evaluate(() => (window as unknown as HW).qavoHarness.skipTours());
 }
 
 async function open(page: Page, name: string, props: Record<string, unknown> = {}): Promise<Locator> {
@@ -101,7 +102,7 @@ test.describe('drawer', () => {
     const screen = await open(page, 'DashBoard');
     const drawer = await openDrawer(page, screen);
     expect(await entryLabels(drawer)).toEqual([
-      'مخزن ها', 'Tevo', 'فروشگاه', 'گفتگو با ما', 'منابع و حریم شخصی', 'تنظیمات', 'خروج از حساب', 'خروج',
+      'مخزن ها', 'Tevo', 'مراحل دوره', 'فروشگاه', 'گفتگو با ما', 'منابع و حریم شخصی', 'تنظیمات', 'خروج از حساب', 'خروج',
     ]);
     const header = drawer.getByTestId('drawer-header');
     await expect(drawer.getByTestId('drawer-name')).toHaveText(learner.name);
@@ -151,7 +152,8 @@ test.describe('drawer', () => {
     let drawer = await openDrawer(page, screen);
     expect(await entryLabels(drawer)).not.toContain('Tevo');
     await page.evaluate((l) => (window as unknown as HW).qavoHarness.signIn({ ...l, email: 'sara@notqavo.example' }), learner);
-    screen = await open(page, 'Resources');
+    // The purchase history carries the drawer (the resources page has none).
+    screen = await open(page, 'PurchaseHistory');
     drawer = await openDrawer(page, screen);
     expect(await entryLabels(drawer)).toContain('Tevo');
     await page.evaluate((l) => (window as unknown as HW).qavoHarness.signIn({ ...l, email: 'sara@qavo.example' }), learner);
@@ -337,9 +339,21 @@ test.describe('confirmation dialog', () => {
     await expect(dialog).toBeVisible();
     await page.mouse.click(195, 40);
     await expect(dialog).toHaveCount(0);
-    // The system back action closes it the same way.
-    await page.evaluate(() => (window as unknown as HW).qavoHarness.confirm('سوال دوم'));
-    await expect(page.getByTestId('confirm-dialog')).toContainText('سوال دوم');
+    // The system back action closes it the same way, also when pressed the moment it appears
+    // (the press runs in the same task that draws the dialog), and the dashboard's exit
+    // question stays away.
+    await page.evaluate(() => {
+      const hw = window as unknown as HW;
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="confirm-dialog"]')) return;
+        observer.disconnect();
+        hw.qavoHarness.back();
+      }).observe(document.body, { childList: true, subtree: true });
+      hw.qavoHarness.confirm('سوال دوم');
+    });
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as HW).qavoHarness.confirm('سوال سوم'));
+    await expect(page.getByTestId('confirm-dialog')).toContainText('سوال سوم');
     await page.goBack();
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
@@ -353,6 +367,45 @@ test.describe('confirmation dialog', () => {
     await page.getByTestId('confirm-dialog').getByText('بله', { exact: true }).click();
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as HW).qavoHarness.calls)).toEqual(['no', 'yes']);
+  });
+});
+
+test.describe('permission dialog', () => {
+  test('a microphone the browser blocks for good offers the settings, which on the web are explained', async ({ page, baseURL }) => {
+    await start(page);
+    await open(page, 'DashBoard');
+    // The learner blocked the microphone for this site earlier.
+    const cdp = await page.context().newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'microphone' },
+      setting: 'denied',
+      origin: new URL(baseURL!).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+    const names = await page.evaluate(() => (window as unknown as HW).qavoHarness.askPermissions(['microphone']));
+    expect(names).toBe('میکروفون');
+    const dialog = page.getByTestId('permission-dialog');
+    await expect(dialog).toContainText('برای فعالسازی دسترسی به میکروفون لازم است به صفحه تنظیمات برنامه مراجعه کنید');
+    const cancel = dialog.getByRole('button', { name: 'لغو' });
+    const settings = dialog.getByRole('button', { name: 'رفتن به تنظیمات' });
+    // "لغو" first in the right-to-left row: to the right of "رفتن به تنظیمات".
+    expect((await cancel.boundingBox())!.x).toBeGreaterThan((await settings.boundingBox())!.x);
+    expect(await cancel.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual(['rgb(244, 67, 54)', '700']);
+    expect(await settings.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual(['rgb(76, 175, 80)', '700']);
+    await shot(page, 'permission-dialog');
+    await settings.click();
+    await expect(dialog).toContainText('تنظیمات سایت');
+    await expect(settings).toHaveCount(0);
+    await shot(page, 'permission-dialog-web-help');
+    await cancel.click();
+    await expect(dialog).toHaveCount(0);
+    // The system back action closes it without reaching the dashboard's exit question.
+    await page.evaluate(() => (window as unknown as HW).qavoHarness.askPermissions(['microphone']));
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
   });
 });
 
@@ -396,11 +449,16 @@ test.describe('app bars', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as HW).qavoHarness.depth())).toBe(1);
 
     // The shop: history and cart buttons, the badge counting the items.
-    await page.evaluate(() => (window as unknown as HW).qavoHarness.setCart([2, 3]));
     const store = await open(page, 'Store');
     const sliver = store.getByTestId('main-sliver-app-bar');
     await expect(sliver.getByTestId('store-history')).toBeEnabled();
-    await expect(sliver.getByTestId('store-cart-count')).toHaveText('5');
+    // The shop reloads the cart table when it opens; the rows set here come after that.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => (window as unknown as HW).qavoHarness.setCart([2, 3]));
+        return sliver.getByTestId('store-cart-count').textContent();
+      })
+      .toBe('5');
     await expect(sliver.getByTestId('appbar-search')).toHaveCount(0);
     await shot(page, 'appbar-store');
     await sliver.getByTestId('store-cart').click();
@@ -420,8 +478,8 @@ test.describe('app bars', () => {
     await expect(store).toBeVisible();
 
     // A screen without a logic object: only the back arrow.
-    const dash = await open(page, 'DashBoard');
-    await expect(dash.getByTestId('main-app-bar').locator('.qv-appbar-actions button')).toHaveCount(1);
+    const history = await open(page, 'PurchaseHistory');
+    await expect(history.getByTestId('main-app-bar').locator('.qv-appbar-actions button')).toHaveCount(1);
   });
 });
 
@@ -471,13 +529,20 @@ test.describe('small elements', () => {
     });
     await start(page);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
-    const images = ['https://img.example/ok.png', 'https://img.example/missing.png', ''];
+    const dataPicture = `data:image/png;base64,${PIXEL_PNG.toString('base64')}`;
+    const images = ['https://img.example/ok.png', 'https://img.example/missing.png', '', 'javascript:alert(1)', 'file:///etc/passwd', dataPicture];
     const demo = await open(page, 'ElementsDemo', { images });
     await expect(demo.getByTestId('demo-image-0').getByTestId('cached-image')).toHaveAttribute('data-phase', 'loading');
     await shot(page, 'elements-loading');
     await expect(demo.getByTestId('demo-image-0').getByTestId('cached-image')).toHaveAttribute('data-phase', 'loaded');
     await expect(demo.getByTestId('demo-image-1').getByTestId('image-error')).toBeVisible();
     await expect(demo.getByTestId('demo-image-2').getByTestId('image-error')).toBeVisible();
+    // Only http(s) and the app's own data: pictures reach an image element.
+    for (const i of [3, 4]) {
+      await expect(demo.getByTestId(`demo-image-${i}`).getByTestId('image-error')).toBeVisible();
+      await expect(demo.getByTestId(`demo-image-${i}`).locator('img')).toHaveCount(0);
+    }
+    await expect(demo.getByTestId('demo-image-5').getByTestId('cached-image')).toHaveAttribute('data-phase', 'loaded');
     // Spinning and half-full indicators, the two bubble widths.
     await expect(demo.getByTestId('small-spinning').locator('svg')).toHaveAttribute('data-value', 'spinning');
     await expect(demo.getByTestId('small-half').locator('svg')).toHaveAttribute('data-value', '0.5');

@@ -21,9 +21,24 @@ async function tourSeen(page: Page): Promise<void> {
   );
 }
 
-export interface SignInWalkOptions {
+/** Past the intro (shown on the first run only) to the guest dictionary. */
+export async function asGuest(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  const skip = page.getByRole('button', { name: 'لغو' });
+  const dictionary = page.getByTestId('page-Dictionary');
+  await skip.or(dictionary).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await dictionary.waitFor();
+}
+
+export interface SignInWalk {
+  phone: string;
+  /** The code the stand-in sent to the phone. */
+  smsCode: () => Promise<string>;
+  /** Where the app is; the context's base address by default. */
+  url?: string;
   /** Leave the dashboard's first-run tour to come (it covers the screen). */
-  tour?: boolean;
+  keepTour?: boolean;
   /** Runs with the code typed, just before the confirm tap. */
   beforeConfirm?: () => Promise<void>;
 }
@@ -32,12 +47,9 @@ export interface SignInWalkOptions {
  * The learner's own way in, for the browser tests and the benchmarks: past the intro to
  * the guest dictionary, then sign-in by phone code, up to the dashboard.
  */
-export async function signInWalk(page: Page, phone: string, smsCode: () => Promise<string>, options: SignInWalkOptions = {}): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('page-IntroSlider').waitFor();
-  await page.getByRole('button', { name: 'لغو' }).click();
-  await page.getByTestId('page-Dictionary').waitFor();
-  await page.getByTestId('appbar-menu').click();
+export async function signInWalk(page: Page, { phone, smsCode, url, keepTour, beforeConfirm }: SignInWalk): Promise<void> {
+  await asGuest(page, url);
+  await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
   await page.locator('[data-entry="login"]').click();
   await page.getByTestId('page-Login').waitFor();
   await page.getByText('ورود با شماره تلفن').click();
@@ -45,8 +57,8 @@ export async function signInWalk(page: Page, phone: string, smsCode: () => Promi
   await page.getByRole('button', { name: 'ارسال کد' }).click();
   await page.getByTestId('code-step').waitFor();
   await page.getByLabel('رمز پیامکی').fill(await smsCode());
-  if (!options.tour) await tourSeen(page);
-  await options.beforeConfirm?.();
+  if (!keepTour) await tourSeen(page);
+  await beforeConfirm?.();
   await page.getByRole('button', { name: 'تایید کد' }).click();
   await page.getByTestId('page-DashBoard').waitFor();
 }

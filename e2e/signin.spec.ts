@@ -129,8 +129,9 @@ test('Google sign-in with the stand-in chooser registers, and the next start log
   const body = register.body as Record<string, string>;
   expect(Object.keys(body)).toEqual(['name', 'email', 'password', 'password_confirmation']);
   expect(body).toMatchObject({ name: 'Test Learner', email: 'test.learner@gmail.com' });
-  expect(body.password).toBe(body.password_confirmation);
-  expect(body.password.startsWith('test.learner')).toBe(true);
+  // The stand-in build's suffix, written out: the address's local part and "StandIn8".
+  expect(body.password).toBe('test.learnerStandIn8');
+  expect(body.password_confirmation).toBe('test.learnerStandIn8');
 
   await page.reload();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
@@ -151,7 +152,12 @@ test('a failed replay shows the retry button, which signs in once the server ans
   await page.reload();
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
-  await expect(page.getByText('خطا 500', { exact: false })).toBeVisible();
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText('خطا 500');
+  // The English runs keep their own order inside the right-to-left bar.
+  await expect(bar.locator('bdi[dir="ltr"]')).toHaveText(['Internal Server Error', '{"message":"Server Error"}']);
+  // The button sits above the bar, so a plain tap on it reaches it while the bar shows.
+  await expect.poll(async () => (await retry.boundingBox())!.y + (await retry.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
   await shot(page, 'splash-retry');
   await retry.click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
@@ -171,6 +177,9 @@ test('offline at start: the offline dictionary after 2 s', async ({ page, contex
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
+  // Chromium 156 reports a new document as online even under offline emulation (it only
+  // tells a page already open); a phone started without a network says offline at once.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
   await page.reload();
   await expect(page.getByTestId('page-SplashScreen')).toBeVisible();
   await expect(page.getByTestId('dictionary-mode')).toHaveAttribute('data-online', 'false', { timeout: 5000 });

@@ -136,6 +136,9 @@ test('profile: first registration shows every prompt and message, and the gate w
   await expect(p.getByTestId('profile-avatar')).toHaveAttribute('src', 'assets/images/useravatar.png');
   await expect(p.getByText('این مقدار نمی تواند خالی باشد')).toHaveCount(3);
   await expect(saveButton(p)).toHaveAttribute('data-enabled', 'false');
+  // What a screen reader is told: the inner button's own state, greyed out or not.
+  const saveForReader = p.getByRole('button', { name: 'ذخیره' });
+  await expect(saveForReader).toBeDisabled();
   await page.evaluate(() => document.fonts.ready);
   await shot(page, 'profile-first-registration');
 
@@ -154,7 +157,9 @@ test('profile: first registration shows every prompt and message, and the gate w
   await p.getByTestId('dropdown-term').click();
   await page.getByTestId('dropdown-list').getByRole('option', { name: 'ترم دو' }).click();
   await expect(saveButton(p)).toHaveAttribute('data-enabled', 'true');
-  await saveButton(p).click();
+  await expect(saveForReader).toBeEnabled();
+  expect(await saveForReader.getAttribute('aria-disabled')).not.toBe('true');
+  await saveForReader.click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
   const [body] = await posted(standIn);
   expect(body).toMatchObject({ name: 'علی', term: 2, job: -1, province: -1, city: -1, newUser: false, sex: 'male' });

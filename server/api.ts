@@ -14,6 +14,8 @@ export interface ApiRouter {
   learner(req: FastifyRequest, reply: FastifyReply): Learner | undefined;
   /** Whether sign-in codes are also readable through the control API (test mode). */
   readonly testMode: boolean;
+  /** The server itself, for pages and files outside the API bases. */
+  readonly app: FastifyInstance;
 }
 
 export function makeRouter(app: FastifyInstance, getState: () => StandInState, testMode: boolean): ApiRouter {
@@ -27,6 +29,7 @@ export function makeRouter(app: FastifyInstance, getState: () => StandInState, t
     route: (method, url, h) => app.route({ method, url, handler: h }),
     state: getState,
     testMode,
+    app,
     learner(req, reply) {
       const auth = req.headers.authorization ?? '';
       const m = /^Bearer (.+)$/.exec(auth);

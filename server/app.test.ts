@@ -22,9 +22,14 @@ describe('stand-in server', () => {
     expect(r.json()).toEqual({ message: 'Unauthenticated.' });
   });
 
+  it('takes an empty body with a JSON content type as an empty text', async () => {
+    const r = await s.app.inject({ method: 'POST', url: '/api/v1/BOX/TOLVAN-STATUS', headers: auth, payload: '' });
+    expect(r.statusCode).toBe(200);
+  });
+
   it.each([
     ['bad JSON', '{"a":', 'application/json'],
-    ['empty JSON', '', 'application/json'],
+    ['JSON cut short', '{"tolvan":', 'application/json; charset=UTF-8'],
   ])('%s gets 400 and the server keeps serving', async (_n, payload, ct) => {
     const r = await s.app.inject({ method: 'POST', url: '/api/v1/BOX/TOLVAN-STATUS', headers: { ...auth, 'content-type': ct }, payload });
     expect(r.statusCode).toBe(400);

@@ -1,9 +1,12 @@
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { CHAT_FILE_LIMIT } from './chatState';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { makeRouter } from './api';
 import { apiPath, Control, playScript, registerControl } from './control';
 import { registerRoutes } from './routes';
+import { registerCourseMediaFiles } from './routes/course';
 import { demoState, type StandInState } from './state';
 
 export interface ServerOptions {
@@ -27,6 +30,18 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   // The client posts JSON text with a JSON content type; plain text is taken as it is.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // The app sends some requests with an empty body and a JSON content type: take them as "".
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, '');
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: CHAT_FILE_LIMIT, files: 1, fields: 5 } });
 
   app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
     const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
@@ -52,7 +67,10 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   app.addHook('preHandler', async (req, reply) => {
     const p = apiPath(req.url);
     if (p === undefined) return;
-    control.log.push({ method: req.method, path: p, headers: { ...req.headers }, body: req.body ?? null, time: Date.now() });
+    const entry = { method: req.method, path: p, headers: { ...req.headers }, body: req.body ?? null, time: Date.now() };
+    control.log.push(entry);
+    // A multipart body is read by its handler, which fills in what the log shows.
+    (req as { standInLog?: typeof entry }).standInLog = entry;
     if (await scripted(req, reply, p)) return reply;
   });
 
@@ -65,6 +83,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   }
 
   registerRoutes(makeRouter(app, () => state, opts.test));
+  registerCourseMediaFiles(app, () => state, control, opts.test);
 
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: opts.distDir, wildcard: false, index: ['index.html'] });

@@ -33,14 +33,22 @@ export const config = {
   get logoImageUrl(): string {
     return read('VITE_LOGO_IMAGE_URL', `${origin()}/assets/images/logo.png`);
   },
+  /** The picture of a course repository that has none of its own. */
+  get defaultRepositoryImageUrl(): string {
+    return read('VITE_DEFAULT_REPOSITORY_IMAGE_URL', `${origin()}/assets/images/logo.png`);
+  },
   /** The Dr Tolvan time picture on the media host. */
   get drTolvanPictureUrl(): string {
     return read('VITE_DR_TOLVAN_PICTURE_URL', `${origin()}/media/dr-tolvan.svg`);
   },
   /** The web-mail domain for which the drawer hides the course entry. */
   webMailDomain: read('VITE_WEB_MAIL_DOMAIN', 'qavo.example'),
-  /** The 8-character suffix of the password derived for a Google account. Never logged. */
-  googlePassSuffix: read('VITE_GOOGLE_PASS_SUFFIX', ''),
+  /**
+   * The 8-character suffix of the password derived for a Google account. Never logged.
+   * It is part of the shipped bundle, as it is of the phone app. With the stand-in
+   * account chooser (no client id) a fixed stand-in suffix serves when none is set.
+   */
+  googlePassSuffix: read('VITE_GOOGLE_PASS_SUFFIX', read('VITE_GOOGLE_CLIENT_ID', '') === '' ? 'StandIn8' : ''),
   /** Google Identity Services client id; empty selects the stand-in account chooser. */
   googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
   /** Web push public key; empty means no push token on the web. */
@@ -49,6 +57,25 @@ export const config = {
   buildKind: read('VITE_BUILD_KIND', env.MODE === 'development' ? 'debug' : 'release'),
   appVersion: read('VITE_APP_VERSION', '1.0.48'),
   buildNumber: read('VITE_BUILD_NUMBER', '1048'),
+  /** Hosts whose payment pages the cart may open (comma-separated); default: the app's own host. */
+  get paymentHosts(): string[] {
+    const g = globalThis as unknown as { location?: { hostname?: string } };
+    return read('VITE_PAYMENT_HOSTS', g.location?.hostname ?? '127.0.0.1')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  },
+  /** The app link the payment page returns to, before its "?ok" or "?error". */
+  get paymentReturnLink(): string {
+    return read('VITE_PAYMENT_RETURN_LINK', `${origin()}/payment-return.html`);
+  },
+  /** The resources page's three sources: shown text and opened address. */
+  resourceLongmanText: read('VITE_RESOURCE_LONGMAN_TEXT', 'https://www.ldoceonline.com'),
+  resourceLongmanUrl: read('VITE_RESOURCE_LONGMAN_URL', 'https://www.ldoceonline.com'),
+  resourcePersianText: read('VITE_RESOURCE_PERSIAN_TEXT', 'https://persian-dictionary.example'),
+  resourcePersianUrl: read('VITE_RESOURCE_PERSIAN_URL', 'https://persian-dictionary.example/download'),
+  resourceOfflineText: read('VITE_RESOURCE_OFFLINE_TEXT', 'https://wordlist.example/en-fa'),
+  resourceOfflineUrl: read('VITE_RESOURCE_OFFLINE_URL', 'https://wordlist.example/en-fa'),
   packageName: 'com.qavo.pub.app',
   appName: 'قاوو',
 };

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { appNavigator } from '../view/shell/AppNavigator';
 import { DropDownOverlay } from './DropDownOverlay';
@@ -80,8 +80,9 @@ export function LumretDropDown(props: Props) {
     callbacks.current.onItemClick?.(text);
   };
 
-  // Turning the phone or the keyboard closes an open list; the back action closes it too.
-  useEffect(() => {
+  // Turning the phone or the keyboard closes an open list; the back action closes it too,
+  // from the moment the list is drawn (a layout effect runs before the browser paints).
+  useLayoutEffect(() => {
     if (!isOpen) return;
     const onResize = () => closeSelf();
     const releaseBack = appNavigator.interceptBack(() => closeSelf());

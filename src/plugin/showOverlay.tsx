@@ -1,25 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../view/shell/AppNavigator';
-
-function BackCloses({ close, children }: { close: () => void; children: ReactNode }) {
-  useEffect(() => {
-    const release = appNavigator.interceptBack(close);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      release();
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [close]);
-  return <>{children}</>;
-}
 
 /**
  * Shows a dialog or sheet over everything, in a root of its own. The system back action
  * and Escape call `onDismiss` and close it; `render` gets the function that closes it.
+ *
+ * The back action is taken before the overlay is rendered, not in an effect after it is
+ * on screen: a back press in that gap would otherwise reach the screen underneath.
  */
 export function showOverlay(render: (close: () => void) => ReactNode, onDismiss: () => void): () => void {
   const host = document.createElement('div');
@@ -27,9 +15,14 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
   document.body.append(host);
   const root = createRoot(host);
   let closed = false;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') dismiss();
+  };
   const close = () => {
     if (closed) return;
     closed = true;
+    releaseBack();
+    document.removeEventListener('keydown', onKey);
     // Unmounting inside the click that closes it would race React's own update.
     queueMicrotask(() => {
       root.unmount();
@@ -41,6 +34,8 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
     close();
     onDismiss();
   };
-  root.render(<BackCloses close={dismiss}>{render(close)}</BackCloses>);
+  const releaseBack = appNavigator.interceptBack(dismiss);
+  document.addEventListener('keydown', onKey);
+  root.render(<>{render(close)}</>);
   return close;
 }

@@ -1,1 +1,5 @@
-export {};
+export { MdxDictionary, type MdxOptions } from './MdxDictionary';
+export { MdxLibrary, type MdxFileRef } from './MdxLibrary';
+export { MdxError, type MdxErrorCode } from './MdxError';
+export { blobSource, bytesSource, type MdxSource } from './source';
+export { writeMdx, type MdxWriterOptions } from './writer';

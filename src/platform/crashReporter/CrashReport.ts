@@ -23,15 +23,6 @@ export const DEVICE_PARAMETER_KEYS = [
   'versionRelease', 'versionSdk', 'versionSecurityPatch',
 ] as const;
 
-/** ISO 8601 in local time, without a zone designator. */
-export function localIsoDateTime(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
-
 export function errorText(err: unknown): string {
   if (err instanceof Error) return err.message ? `${err.name}: ${err.message}` : err.name;
   if (typeof err === 'string') return err;

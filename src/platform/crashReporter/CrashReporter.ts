@@ -1,10 +1,10 @@
 import {
   DEVICE_PARAMETER_KEYS,
   errorText,
-  localIsoDateTime,
   stackText,
   type CrashReport,
 } from './CrashReport';
+import { localDateTime } from '../../viewModel/utils/localDateTime';
 
 export type ReportHandler = (report: CrashReport) => Promise<void>;
 
@@ -58,7 +58,7 @@ export class CrashReporter {
     const report: CrashReport = {
       error: text,
       customParameters: { ...this.cfg.customParameters },
-      dateTime: localIsoDateTime(new Date(now)),
+      dateTime: localDateTime(new Date(now), { separator: 'T' }),
       platformType: this.deps.platformType(),
       deviceParameters: this.deps.deviceParameters(),
       applicationParameters: { ...this.deps.appParameters() },

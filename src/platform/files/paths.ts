@@ -37,3 +37,21 @@ export function joinPath(...parts: string[]): string {
   if (safeSegments(joined) === null) throw new UnsafePathError(joined);
   return joined;
 }
+
+const folderKinds = ['documents', 'support', 'temporary'] as const;
+
+/**
+ * A file of the app's folders written as one path text, "<folder>/<relative path>"
+ * ("support/a1b2.m4a"): what screens keep where the phone keeps a full file path.
+ */
+export function appPath(folder: (typeof folderKinds)[number], relative: string): string {
+  return joinPath(folder, relative);
+}
+
+/** The folder and relative path of an app path, or null when it is not one (or unsafe). */
+export function parseAppPath(path: string): { folder: (typeof folderKinds)[number]; relative: string } | null {
+  const parts = safeSegments(path);
+  if (!parts || parts.length < 2) return null;
+  const folder = folderKinds.find((f) => f === parts[0]);
+  return folder ? { folder, relative: parts.slice(1).join('/') } : null;
+}

@@ -1,4 +1,7 @@
+import type { HtmlNode } from './HtmlNode';
 import { InertHtmlParser } from './web';
+
+export type { HtmlElement, HtmlNode, HtmlText } from './HtmlNode';
 
 /**
  * Plain text out of HTML. Parsing is inert: no script runs, nothing is fetched, no
@@ -9,6 +12,8 @@ export interface HtmlParser {
   bodyText(html: string): string;
   /** The text content of the whole document element. */
   documentText(html: string): string;
+  /** The document as a plain tree; comments, directives and CDATA are left out. */
+  tree(html: string): HtmlNode[];
 }
 
 let parser: HtmlParser | undefined;

@@ -1,4 +1,5 @@
 import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
+import type { HtmlNode } from './HtmlNode';
 import type { HtmlParser } from './index';
 
 type Document = ReturnType<typeof parseDocument>;
@@ -22,6 +23,22 @@ export class InertHtmlParser implements HtmlParser {
   documentText(html: string): string {
     return DomUtils.textContent(parseDocument(html));
   }
+
+  tree(html: string): HtmlNode[] {
+    return plainNodes(parseDocument(html).children);
+  }
+}
+
+function plainNodes(nodes: readonly Node[]): HtmlNode[] {
+  const out: HtmlNode[] = [];
+  for (const n of nodes) {
+    if (isElement(n)) {
+      out.push({ type: 'element', name: n.name.toLowerCase(), attrs: { ...n.attribs }, children: plainNodes(n.children) });
+    } else if (n.type === ElementType.Text) {
+      out.push({ type: 'text', text: n.data });
+    }
+  }
+  return out;
 }
 
 /** The children of <html> when there is one, else of the document. */

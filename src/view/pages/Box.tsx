@@ -1,8 +1,88 @@
-import { BoxBloc } from '../../viewModel/bloc/boxBloc/BoxBloc';
-import { PlaceholderPage } from './placeholders/PlaceholderPage';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
+import type { RepoItems } from '../../model/api/get/RepoItems';
+import { BoxBloc, type BoxTourHost } from '../../viewModel/bloc/boxBloc/BoxBloc';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { BoxViewContainer } from '../widgets/box/BoxViewContainer';
+import { useOnResume } from '../shell/useOnResume';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { TourHost } from '../widgets/tour/TourHost';
 
-export function Box() {
-  return <PlaceholderPage title="جعبه" testId="page-Box" drawer={{}} makeBloc={(screen) => new BoxBloc(screen)} />;
+export interface BoxProps {
+  /** Given by the personal repository page: its box, shown without a request. */
+  box?: BoxsStatus | null;
+  repository?: RepoItems | null;
+}
+
+// Each page has its own tour host, so the keys need not differ between two box pages.
+const tourKeys = ['scBoxRed', 'scBoxOrange', 'scBoxYellow', 'scBoxBlue', 'scBoxGreen'];
+
+/** One bloc per page, made on mount and disposed on unmount, so two box pages never share one. */
+function useBoxBloc(props: BoxProps, blocRef?: MutableRefObject<BoxBloc | undefined>): { bloc: BoxBloc | null } {
+  const screen = useScreen();
+  const [bloc, setBloc] = useState<BoxBloc | null>(null);
+  const { box, repository } = props;
+  useEffect(() => {
+    const b = new BoxBloc({ screen, box, repository, tourKeys });
+    if (blocRef) blocRef.current = b;
+    setBloc(b);
+    return () => {
+      b.dispose();
+      if (blocRef?.current === b) blocRef.current = undefined;
+    };
+  }, [screen, box, repository, blocRef]);
+  return { bloc };
+}
+
+/** The tour host's content hands the host to the bloc first, then shows the houses. */
+function BoxBody({ bloc, repositoryMode }: { bloc: BoxBloc; repositoryMode: boolean }) {
+  return (
+    <TourHost>
+      {(tour) => (
+        <>
+          <TourBinder bloc={bloc} tour={tour} />
+          <BoxViewContainer bloc={bloc} tourKeys={tourKeys} repositoryMode={repositoryMode} />
+        </>
+      )}
+    </TourHost>
+  );
+}
+
+function TourBinder({ bloc, tour }: { bloc: BoxBloc; tour: BoxTourHost }) {
+  useEffect(() => bloc.setShowCaseContext(tour), [bloc, tour]);
+  return null;
+}
+
+function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefined> }) {
+  const screen = useScreen();
+  const { bloc } = useBoxBloc({}, blocRef);
+  const [screenTools] = useState(() => new ScreenTools());
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  return (
+    <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه')} drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}>
+      {bloc && <BoxBody bloc={bloc} repositoryMode={false} />}
+    </Scaffold>
+  );
+}
+
+/** Inside the personal repository page: that page's screen, no app bar, no drawer. */
+function RepositoryModeBox({ box, repository }: BoxProps) {
+  const { bloc } = useBoxBloc({ box, repository });
+  return <div className="qv-box-embedded" data-testid="box-embedded">{bloc && <BoxBody bloc={bloc} repositoryMode />}</div>;
+}
+
+/** The five-house box: the learner's whole box, or a personal repository's given box. */
+export function Box(props: BoxProps) {
+  const blocRef = useRef<BoxBloc | undefined>(undefined);
+  if (props.box) return <RepositoryModeBox box={props.box} repository={props.repository} />;
+  return (
+    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
+      <ScreenModeBox blocRef={blocRef} />
+    </ScreenFrame>
+  );
 }
 
 export default Box;

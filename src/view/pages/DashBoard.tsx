@@ -8,7 +8,7 @@ import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
-import { useOnResumed } from '../shell/useOnResumed';
+import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { BottomNavigationBarDashBoard } from '../widgets/dashBoard/BottomNavigationBarDashBoard';
@@ -107,7 +107,7 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
       if (blocRef.current === bloc) blocRef.current = null;
     };
   }, [bloc, blocRef]);
-  useOnResumed(() => bloc.onResumedCheckProcessText());
+  useOnResume(() => bloc.onResumedCheckProcessText());
 
   return (
     <TourHost>

@@ -1,29 +1,84 @@
-import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
-import { pages, type DictionaryProps } from '../../viewModel/interface/Pages';
-import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
-import { PlaceholderPage } from './placeholders/PlaceholderPage';
+import { useEffect, useId, useRef, useState, type MutableRefObject } from 'react';
+import { DictionaryPageBloc } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
+import type { DictionaryProps } from '../../viewModel/interface/Pages';
+import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { AddToQcardFab } from '../widgets/dictionary/AddToQcardFab';
+import { DictionaryResults } from '../widgets/dictionary/DictionaryResults';
+import { DictionarySliverAppBar } from '../widgets/dictionary/DictionarySliverAppBar';
+import { SuggestedWordsContainer } from '../widgets/dictionary/SuggestedWordsContainer';
+import { useOnResume } from '../shell/useOnResume';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import '../widgets/dictionary/Dictionary.css';
 
-const showSnackBar = new ShowSnackBar();
+/** Each open dictionary page has its own bloc, keys and controllers. */
+function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<DictionaryPageBloc | undefined>) {
+  const screen = useScreen();
+  const id = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const [keys] = useState(() => ({ chips: `scDictionarySelectors-${id}`, addCard: `scDictionaryAddQcard-${id}` }));
+  const [searchController] = useState(() => new TextEditingController());
+  const [bloc, setBloc] = useState<DictionaryPageBloc | null>(null);
+  const { isOnline, initialWord, openedFromOutside } = props;
+  useEffect(() => {
+    const b = new DictionaryPageBloc(screen, {
+      initialWord,
+      isOnline,
+      openedFromOutside,
+      searchController,
+      chipsTourKey: keys.chips,
+      addCardTourKey: keys.addCard,
+      unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
+    });
+    blocRef.current = b;
+    setBloc(b);
+    return () => {
+      b.dispose();
+      if (blocRef.current === b) blocRef.current = undefined;
+    };
+  }, [screen, initialWord, isOnline, openedFromOutside, searchController, keys, blocRef]);
+  return { bloc, keys, searchController, screen };
+}
 
-export function Dictionary({ isOnline, initialWord, openedFromOutside }: DictionaryProps) {
+function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: MutableRefObject<DictionaryPageBloc | undefined> }) {
+  const { bloc, keys, searchController, screen } = useDictionaryBloc(props, blocRef);
+  const [screenTools] = useState(() => new ScreenTools());
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
-    <PlaceholderPage
-      title="دیکشنری"
+    <Scaffold
       testId="page-Dictionary"
-      drawer={{ isOnline, isDictionaryPage: true }}
-      onBack={(screen) => {
-        if (openedFromOutside) screen.navigator.pushAndRemoveAll(pages.DashBoard, {});
-        else if (!MainBloc.instance().qavoLoginInfo) showSnackBar.exitSnackBar(0xff424242, screen);
-        else screen.navigator.pop();
-      }}
+      scrollY={false}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} isOnline={props.isOnline} isDictionaryPage />}
     >
       <span
+        hidden
         data-testid="dictionary-mode"
-        data-online={String(isOnline)}
-        data-word={initialWord ?? ''}
-        data-outside={String(openedFromOutside)}
+        data-online={String(props.isOnline)}
+        data-word={props.initialWord ?? ''}
+        data-outside={String(props.openedFromOutside)}
       />
-    </PlaceholderPage>
+      {bloc && (
+        <div className="qv-dic-page">
+          <div className="qv-dic-scroll" data-testid="dictionary-results" onScroll={() => bloc.onResultsScrolled()}>
+            <DictionarySliverAppBar bloc={bloc} screen={screen} searchController={searchController} chipsTourKey={keys.chips} />
+            <DictionaryResults bloc={bloc} />
+          </div>
+          <SuggestedWordsContainer bloc={bloc} />
+          <AddToQcardFab bloc={bloc} tourKey={keys.addCard} />
+        </div>
+      )}
+    </Scaffold>
+  );
+}
+
+/** The dictionary: search field, dictionary chips, suggestions, results and the add-card button. */
+export function Dictionary(props: DictionaryProps) {
+  const blocRef = useRef<DictionaryPageBloc | undefined>(undefined);
+  return (
+    <ScreenFrame onBack={() => void blocRef.current?.onClickBackButton()}>
+      <DictionaryBody props={props} blocRef={blocRef} />
+    </ScreenFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { LoginBloc } from '../../viewModel/bloc/login/LoginBloc';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
-import { useOnResumed } from '../shell/useOnResumed';
+import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { LoginDescAndBtn } from '../widgets/login/LoginDescAndBtn';
@@ -51,7 +51,7 @@ function LoginScreen() {
     };
   }, [bloc]);
   // The app coming back to the foreground may bring text shared from another app.
-  useOnResumed(() => bloc.onResumedCheckProcessText());
+  useOnResume(() => bloc.onResumedCheckProcessText());
 
   return <LoginBody bloc={bloc} tabController={tabController} />;
 }

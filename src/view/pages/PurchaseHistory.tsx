@@ -1,7 +1,110 @@
-import { PlaceholderPage } from './placeholders/PlaceholderPage';
+import { IonIcon } from '@ionic/react';
+import { briefcase, qrCode } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { PurchaseHistoryModel } from '../../model/api/get/PurchaseHistoryModel';
+import { PurchaseHistoryBloc } from '../../viewModel/bloc/purchaseHistoryBloc/PurchaseHistoryBloc';
+import { ObjTools } from '../../viewModel/utils/ObjTools';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { TextTools } from '../../viewModel/utils/TextTools';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
+import './PurchaseHistory.css';
 
+const textTools = new TextTools();
+const objTools = new ObjTools();
+
+/** The server's amount as text; shown without its last digit when it is a whole number, else as it came. */
+function priceText(price: string | null): string {
+  if (price === null) return '';
+  return /^\d+$/.test(price) ? textTools.makeStandardPrice(Number(price)) : price;
+}
+
+function Order({ order }: { order: PurchaseHistoryModel }) {
+  return (
+    <RepoListItem
+      testId={`order-${order.orderId}`}
+      avatar={<IonIcon icon={briefcase} style={{ fontSize: 30 }} />}
+      avatarOpacity={1}
+      title={order.createdAt ? textTools.convertStandardDateToShamsi(order.createdAt) : ''}
+      subTitle={
+        <div className="qv-order-subtitle">
+          <span className="qv-order-price">
+            {' '}
+            {priceText(order.price)}
+            {' تومان'}
+          </span>
+          <span className="qv-order-id">
+            <IonIcon icon={qrCode} aria-hidden="true" /> {order.orderId}
+          </span>
+        </div>
+      }
+      expandedWidget={
+        <div className="qv-order-lines">
+          {(order.details ?? []).map((d, i) => (
+            <div className="qv-order-line" key={i}>
+              <span>{d.name ?? ''}</span>
+              {d.link !== null && (
+                <button type="button" className="qv-order-class" onClick={() => void objTools.launchURL(d.link ?? '')}>
+                  ورود به کلاس
+                </button>
+              )}
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function PurchaseHistoryScreen() {
+  const screen = useScreen();
+  const [screenTools] = useState(() => new ScreenTools());
+  const [bloc, setBloc] = useState<PurchaseHistoryBloc | null>(null);
+  useEffect(() => {
+    const b = new PurchaseHistoryBloc(screen);
+    setBloc(b);
+    return () => b.dispose();
+  }, [screen]);
+  const state = useStream(bloc?.allHistory ?? PurchaseHistoryBloc.empty);
+  let body;
+  if (state && 'orders' in state && state.orders.length > 0) {
+    body = (
+      <div className="qv-history-list">
+        {state.orders.map((o, i) => (
+          <Order key={i} order={o} />
+        ))}
+      </div>
+    );
+  } else if (state && 'error' in state) {
+    body = <div className="qv-history-empty">{state.error}</div>;
+  } else {
+    body = <div className="qv-history-empty">{bottomCircularProgress()}</div>;
+  }
+  return (
+    <Scaffold
+      testId="page-PurchaseHistory"
+      appBar={mainAppBar(null, screen, 'تاریخچه خرید ها')}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+    >
+      <div className="qv-history" dir="rtl">
+        {body}
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The learner's past orders, each opening to its lines. */
 export function PurchaseHistory() {
-  return <PlaceholderPage title="تاریخچه خرید" testId="page-PurchaseHistory" />;
+  return (
+    <ScreenFrame>
+      <PurchaseHistoryScreen />
+    </ScreenFrame>
+  );
 }
 
 export default PurchaseHistory;

@@ -1,7 +1,69 @@
-import { PlaceholderPage } from './placeholders/PlaceholderPage';
+import { archive, checkmarkCircle, person } from 'ionicons/icons';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { RepositoriesBloc } from '../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
+import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
+import { useOnResume } from '../shell/useOnResume';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { addPersonalRepoDialog } from '../widgets/repositories/addPersonalRepoDialog';
+import { ArchiveRepositoriesTabBarView, PersonalRepositoriesTabBarView } from '../widgets/repositories/PersonalRepositoriesTabBarView';
+import { QavoRepositoriesTabBarView } from '../widgets/repositories/QavoRepositoriesTabBarView';
+import { RepositoryPageFab } from '../widgets/repositories/RepositoryPageFab';
+import { TabBar, TabView } from '../widgets/repositories/TabBar';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import '../widgets/repositories/Repositories.css';
 
+const views = { addPersonalRepoDialog: (bloc: RepositoriesBloc, confirm: (close: () => void) => void) => addPersonalRepoDialog(bloc, confirm) };
+
+const tabs = [
+  { text: 'قاوو', icon: checkmarkCircle, testId: 'tab-qavo' },
+  { text: 'شخصی', icon: person, testId: 'tab-personal' },
+  { text: 'آرشیو شده', icon: archive, testId: 'tab-archive' },
+];
+
+function RepositoriesScreen({ blocRef }: { blocRef: MutableRefObject<RepositoriesBloc | undefined> }) {
+  const screen = useScreen();
+  const [tabController] = useState(() => new TabIndex(3));
+  const [screenTools] = useState(() => new ScreenTools());
+  const [bloc, setBloc] = useState<RepositoriesBloc | null>(null);
+  useEffect(() => {
+    const b = new RepositoriesBloc({ screen, tabController, views });
+    blocRef.current = b;
+    setBloc(b);
+    return () => {
+      b.dispose();
+      if (blocRef.current === b) blocRef.current = undefined;
+    };
+  }, [screen, tabController, blocRef]);
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  return (
+    <Scaffold
+      testId="page-Repositories"
+      appBar={mainSliverAppBar(null, <TabBar tabs={tabs} controller={tabController} />, screen, 'مخزن ها')}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} isRepositoriesPage />}
+    >
+      {bloc && (
+        <div dir="rtl" className="qv-repositories">
+          <TabView controller={tabController}>
+            {[<QavoRepositoriesTabBarView key="q" bloc={bloc} />, <PersonalRepositoriesTabBarView key="p" bloc={bloc} />, <ArchiveRepositoriesTabBarView key="a" bloc={bloc} />]}
+          </TabView>
+          <RepositoryPageFab bloc={bloc} />
+        </div>
+      )}
+    </Scaffold>
+  );
+}
+
+/** The course repositories, the personal repositories and their archive, in three tabs. */
 export function Repositories() {
-  return <PlaceholderPage title="مخزن ها" testId="page-Repositories" drawer={{ isRepositoriesPage: true }} />;
+  const blocRef = useRef<RepositoriesBloc | undefined>(undefined);
+  return (
+    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
+      <RepositoriesScreen blocRef={blocRef} />
+    </ScreenFrame>
+  );
 }
 
 export default Repositories;

@@ -1,9 +1,82 @@
+import { IonIcon } from '@ionic/react';
+import { albums, cellular, briefcase } from 'ionicons/icons';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { StoreInfo } from '../../model/api/get/StoreInfo';
 import { StoreBloc } from '../../viewModel/bloc/storeBloc/StoreBloc';
-import { PlaceholderPage } from './placeholders/PlaceholderPage';
+import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
+import { useNotifiers } from '../shell/NotifierContext';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useOnResume } from '../shell/useOnResume';
+import { useStream } from '../shell/useStream';
+import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
+import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { StoreTabBarView } from '../widgets/store/StoreTabBarView';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import './Store.css';
 
-export function Store() {
+const tabs = [
+  { label: '    ترم ها    ', icon: albums },
+  { label: '    کلاس آنلاین    ', icon: cellular },
+  { label: '    کارگاه تخصصی    ', icon: briefcase },
+];
+
+function StoreBody({ bloc }: { bloc: StoreBloc }) {
+  const screen = useScreen();
+  const [tab, setTab] = useState(0);
+  const [screenTools] = useState(() => new ScreenTools());
+  const info = useStream(bloc.allStoreInfo) ?? new StoreInfo();
+  useOnResume(() => bloc.onResumedCheckProcessText());
+  const p = info.products;
+  const lists = p ? [p.term ?? [], p.onlineClass ?? [], p.workshop ?? []] : null;
+  const bar = (
+    <div className="qv-store-tabs" role="tablist">
+      {tabs.map((t, i) => (
+        <button type="button" role="tab" key={i} aria-selected={tab === i} data-testid={`store-tab-${i}`} onClick={() => setTab(i)}>
+          <IonIcon icon={t.icon} aria-hidden="true" />
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
   return (
-    <PlaceholderPage title="فروشگاه" testId="page-Store" sliver reloadDashBoard drawer={{}} makeBloc={(screen) => new StoreBloc(screen)} />
+    <Scaffold
+      testId="page-Store"
+      appBar={mainSliverAppBar(bloc, bar, screen, 'فروشگاه', { reloadDashBoard: true })}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+    >
+      <div className="qv-store" dir="rtl">
+        {lists ? <StoreTabBarView items={lists[tab]} bloc={bloc} /> : <div className="qv-store-loading">{bottomCircularProgress()}</div>}
+      </div>
+    </Scaffold>
+  );
+}
+
+function StoreScreen({ blocRef }: { blocRef: MutableRefObject<StoreBloc | undefined> }) {
+  const screen = useScreen();
+  const notifiers = useNotifiers();
+  const [bloc, setBloc] = useState<StoreBloc | null>(null);
+  useEffect(() => {
+    const b = new StoreBloc(screen, { notifiers });
+    PaymentReturn.instance().attach(screen);
+    blocRef.current = b;
+    setBloc(b);
+    return () => {
+      b.dispose();
+      if (blocRef.current === b) blocRef.current = undefined;
+    };
+  }, [screen, notifiers, blocRef]);
+  return bloc ? <StoreBody bloc={bloc} /> : null;
+}
+
+/** The shop: course terms, online classes and workshops, with the cart's counts. */
+export function Store() {
+  const blocRef = useRef<StoreBloc | undefined>(undefined);
+  return (
+    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
+      <StoreScreen blocRef={blocRef} />
+    </ScreenFrame>
   );
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SnackBarSpec } from '../../viewModel/interface/Screen';
+import type { SnackBarDescription } from '../../viewModel/interface/Screen';
 import { SnackBarQueue } from './SnackBarQueue';
 
-const bar = (text: string, durationMs = 5000): SnackBarSpec => ({
+const bar = (text: string, durationMs = 5000): SnackBarDescription => ({
   text,
   durationMs,
   background: 0xff4caf50,

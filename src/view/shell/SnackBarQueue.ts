@@ -1,18 +1,18 @@
-import type { SnackBarMessenger, SnackBarSpec } from '../../viewModel/interface/Screen';
+import type { SnackBarMessenger, SnackBarDescription } from '../../viewModel/interface/Screen';
 
 /**
  * The app's snack-bar messenger: one bar at a time, the others wait in order behind it.
  * A bar's time starts when it is shown.
  */
 export class SnackBarQueue implements SnackBarMessenger {
-  private readonly waiting: SnackBarSpec[] = [];
-  private current: SnackBarSpec | null = null;
+  private readonly waiting: SnackBarDescription[] = [];
+  private current: SnackBarDescription | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
   /** Counts every bar shown, so a view can tell two equal bars apart. */
   private serial = 0;
 
-  show(bar: SnackBarSpec): void {
+  show(bar: SnackBarDescription): void {
     this.waiting.push(bar);
     if (!this.current) this.next();
   }
@@ -24,7 +24,7 @@ export class SnackBarQueue implements SnackBarMessenger {
     this.next();
   }
 
-  get shown(): SnackBarSpec | null {
+  get shown(): SnackBarDescription | null {
     return this.current;
   }
 

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, closeCircle, download, flash, timer, warning } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, closeCircle, download, flash, searchOutline, timer, warning } from 'ionicons/icons';
 import { useRef, type PointerEvent } from 'react';
-import { clipboard } from '../../platform/clipboard';
-import type { SnackBarIcon, SnackBarSpec } from '../../viewModel/interface/Screen';
+import type { SnackBarIcon, SnackBarDescription } from '../../viewModel/interface/Screen';
+import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
 import { argbToCss } from './argb';
+import { BidiText } from '../widgets/BidiText';
 import './SnackBar.css';
 
 const ICONS: Record<Exclude<SnackBarIcon, 'none'>, string> = {
@@ -14,17 +15,15 @@ const ICONS: Record<Exclude<SnackBarIcon, 'none'>, string> = {
   cross: closeCircle,
   warning,
   timer,
+  // The nearest the icon set has to a crossed-out search.
+  searchOff: searchOutline,
 };
 
 /** As long as a long press lasts on a phone, and how far a finger may wander meanwhile. */
 const LONG_PRESS_MS = 500;
-const TOUCH_SLOP_PX = 18;
 
-function copyText(text: string): void {
-  clipboard()
-    .writeText(text)
-    .catch((e: unknown) => console.log(e));
-}
+const copier = new ShowSnackBar();
+const TOUCH_SLOP_PX = 18;
 
 function useLongPress(enabled: boolean, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -55,8 +54,8 @@ function useLongPress(enabled: boolean, onLongPress: () => void) {
 }
 
 /** One bar: text on the right, icon or button on the left, laid out right to left. */
-export function SnackBarView({ bar }: { bar: SnackBarSpec }) {
-  const press = useLongPress(bar.copyOnLongPress, () => copyText(bar.text));
+export function SnackBarView({ bar }: { bar: SnackBarDescription }) {
+  const press = useLongPress(bar.copyOnLongPress, () => copier.copySnackBarText(bar.text));
   const icon = bar.icon === 'none' ? undefined : ICONS[bar.icon];
   return (
     <div
@@ -69,7 +68,9 @@ export function SnackBarView({ bar }: { bar: SnackBarSpec }) {
       onContextMenu={(e) => e.preventDefault()}
     >
       <div className="qv-snackbar-content" {...press}>
-        <span className={`qv-snackbar-text${bar.button ? ' grow' : ''}`}>{bar.text}</span>
+        <span className={`qv-snackbar-text${bar.button ? ' grow' : ''}`}>
+          <BidiText text={bar.text} />
+        </span>
         {icon && <IonIcon className="qv-snackbar-icon" icon={icon} aria-hidden="true" />}
         {bar.button && (
           <button

@@ -1,18 +1,51 @@
+import { registerCardPages } from '../../viewModel/interface/CardPages';
+import { registerCoursePages } from '../../viewModel/interface/CoursePages';
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
+import { registerDictionaryDialogs } from '../../viewModel/interface/DictionaryDialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
+import { registerWorkbookPages } from '../../viewModel/interface/WorkbookPages';
+import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
 
 /** Hands the logic layer the screens it opens by itself. */
 export function registerAppPages(): void {
   registerPages({
+    AddQCard: lazyPage(() => import('../pages/AddQCard')),
     Dictionary: lazyPage(() => import('../pages/Dictionary')),
     DashBoard: lazyPage(() => import('../pages/DashBoard')),
     IntroSlider: lazyPage(() => import('../pages/IntroSlider')),
     SplashScreen,
   });
+  registerCardPages({
+    BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
+    CategoryDetails: lazyPage(() => import('../pages/CategoryDetails')),
+    QCard: lazyPage(() => import('../pages/QCard')),
+    VideoPlayerPage: lazyPage(() => import('../pages/VideoPlayerPage')),
+  });
+  // The linked-entry dialog comes with the dictionary screen's code, which is loaded by then.
+  registerDictionaryDialogs({
+    htmlDialog: (bloc, screen) => {
+      let close: (() => void) | undefined;
+      let closed = false;
+      void import('../widgets/dictionary/htmlDialog').then((m) => {
+        if (!closed) close = m.htmlDialog(bloc, screen);
+      });
+      return () => {
+        closed = true;
+        close?.();
+      };
+    },
+  });
+  registerCoursePages({
+    UserInfo: lazyPage(() => import('../pages/UserInfo').then((m) => ({ default: m.UserInfo }))),
+    ZindarList: lazyPage(() => import('../pages/ZindarList')),
+  });
+  registerWorkbookPages({ ZindarContent: lazyPage(() => import('../pages/ZindarContent')) });
   // The dialog's code loads on the first question.
   registerDialogs({
     confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),
+    qcardNoteDialog: (...args) => void import('../widgets/qCard/qcardNoteDialog').then((m) => m.qcardNoteDialog(...args)),
   });
+  PermissionHandler.setDialogPresenter((...args) => void import('../widgets/permissionDialog').then((m) => m.permissionDialog(...args)));
 }

@@ -7,29 +7,40 @@ import { BoxBloc } from '../../viewModel/bloc/boxBloc/BoxBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../viewModel/interface/Dialogs';
 import type { PageComponent, Screen, SnackBarIcon } from '../../viewModel/interface/Screen';
+import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
+import { SharedPreferencesManager } from '../../viewModel/utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
+import type { PermissionKind } from '../../platform/permissions';
+import { AddQCard } from '../pages/AddQCard';
 import { Box } from '../pages/Box';
 import { BuyList } from '../pages/BuyList';
 import { DashBoard } from '../pages/DashBoard';
 import { Dictionary } from '../pages/Dictionary';
+import { PurchaseHistory } from '../pages/PurchaseHistory';
 import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
 import { TevoMedia } from '../pages/TevoMedia';
+import { VideoPlayerPage } from '../pages/VideoPlayerPage';
+import { ZindarList } from '../pages/ZindarList';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
 
 const screens: Record<string, PageComponent<never>> = {
+  AddQCard,
   Box,
   BuyList,
   DashBoard,
   Dictionary,
   ElementsDemo,
+  PurchaseHistory,
   Repositories,
   Resources,
   Store,
   TevoMedia,
+  VideoPlayerPage,
+  ZindarList,
 };
 
 const colours: Record<string, number> = { green: 0xff4caf50, red: 0xfff44336, orange: 0xffff9800 };
@@ -50,6 +61,8 @@ export interface HarnessLearner {
   teacherName?: string;
   groupName?: string;
   termActiveDays?: number;
+  /** A token the stand-in knows, for screens that talk to it. */
+  token?: string;
 }
 
 function api() {
@@ -68,7 +81,7 @@ function api() {
     signIn(l: HarnessLearner = {}) {
       const mb = MainBloc.instance();
       mb.setQavoLoginInfo(
-        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: 'harness-token', avatarUrl: l.avatarUrl ?? null }),
+        new QavoLoginInfo({ user: new User({ id: 7, name: l.name ?? null, email: l.email ?? null }), token: l.token ?? 'harness-token', avatarUrl: l.avatarUrl ?? null }),
       );
       mb.dashboardInfoModel = new DashboardInfo({
         name: l.name ?? null,
@@ -97,6 +110,15 @@ function api() {
         dialogText,
         cancelFunction: withCancel ? () => calls.push('no') : undefined,
       });
+    },
+    /** Asks for the permissions as the chat does; gives the names it returns. */
+    askPermissions(kinds: PermissionKind[]): Promise<string> {
+      return new PermissionHandler().permissionsRequest(topScreen, kinds);
+    },
+    /** Marks the screens' first-visit tours seen, so they never cover what a test taps. */
+    async skipTours(): Promise<void> {
+      const prefs = new SharedPreferencesManager();
+      await Promise.all(['scDashboardPage', 'scBoxPage', 'scDictionaryPage'].map((k) => prefs.savePrefrenceBool(k)));
     },
     /** Records taps on the box screen's search button. */
     spyBoxSearch() {

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { CustomCacheManager } from '../../viewModel/utils/CustomCacheManager';
+import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
+import { pictureRouteFor } from '../../viewModel/utils/pictureRoute';
 import { ImageErrorWidget } from './ImageErrorWidget';
 import './CachedImage.css';
 
@@ -15,20 +16,24 @@ interface Props {
   style?: CSSProperties;
 }
 
-/** Through the service worker's picture cache when one controls the page; directly otherwise. */
-function pictureSource(url: string): string {
-  const web = /^https?:\/\//i.test(url);
+/**
+ * Through the service worker's picture cache when one controls the page; directly otherwise.
+ * Only http(s) addresses and the app's own blob:/data: pictures are shown; null for the rest.
+ */
+function pictureSource(url: string): string | null {
+  const safe = safeMediaUrl(url, { allowLocal: true });
+  if (safe === null) return null;
+  const web = /^https?:/i.test(safe);
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker?.controller : null;
-  return web && sw ? CustomCacheManager.routeFor(url) : url;
+  return web && sw ? pictureRouteFor(safe) : safe;
 }
 
 /** A network picture from the app's disk cache, with an hourglass while it loads and the error mark on failure. */
 export function CacheImageDownloader({ url, fit, imageBuilder, style }: Props) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
-  if (url === '') return <ImageErrorWidget />;
-  if (phase === 'failed') return <ImageErrorWidget />;
   const src = pictureSource(url);
+  if (src === null || phase === 'failed') return <ImageErrorWidget />;
   return (
     <div className={`qv-image ${phase}`} style={style} data-testid="cached-image" data-phase={phase}>
       {phase === 'loaded' && imageBuilder ? (

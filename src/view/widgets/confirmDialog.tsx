@@ -6,6 +6,7 @@ import type { ConfirmDialogOptions } from '../../viewModel/interface/Dialogs';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { showOverlay } from '../../plugin/showOverlay';
+import { BidiText } from './BidiText';
 import './ConfirmDialog.css';
 
 const DEFAULT_TEXT = 'آیا مطمئن هستید؟';
@@ -45,7 +46,7 @@ function ConfirmDialogView({ text, onYes, cancelFunction, close }: ViewProps) {
     <div className="qv-dialog-barrier" data-testid="confirm-barrier" onClick={outside}>
       <div className="qv-dialog" role="alertdialog" aria-modal="true" aria-label={text} data-testid="confirm-dialog">
         <div className="qv-dialog-text" dir="rtl">
-          {text}
+          <BidiText text={text} />
         </div>
         <div className="qv-dialog-buttons" dir="ltr">
           {_commentButton()}

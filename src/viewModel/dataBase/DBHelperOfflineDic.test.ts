@@ -3,7 +3,7 @@ import type { Mock } from 'vitest';
 import { MemorySqlite } from '../../platform/sqlite/fake';
 import { OfflineDicModel } from '../../model/db/OfflineDicModel';
 import { DBHelperOfflineDic } from './DBHelperOfflineDic';
-import { newRunForTests } from './newRunForTests';
+import { newRunForTests } from '../../../test/newRunForTests';
 import { OfflineWordList } from './OfflineWordList';
 import type { WordPair } from './OfflineWordList';
 

@@ -12,7 +12,7 @@ import { DBHelperSavedDayCard } from './DBHelperSavedDayCard';
 import { DBHelperStore } from './DBHelperStore';
 import { DBHelperVersionsDeleteDBs } from './DBHelperVersionsDeleteDBs';
 import type { RowMap } from './ItemsTable';
-import { newRunForTests } from './newRunForTests';
+import { newRunForTests } from '../../../test/newRunForTests';
 import { openDatabase } from './openDatabase';
 
 interface AnyStore {
@@ -123,6 +123,17 @@ describe('opening a store', () => {
     expect(files.opens).toBe(0);
     AppBuild.setKnown(1048);
     expect(await pending).toBe(1);
+    expect(await userVersion(await DBHelperChartItems.instance().database)).toBe(1048);
+  });
+
+  it('a refused build number fails the waiting operation, and a later one reads the number again', async () => {
+    await newRunForTests(files);
+    const pending = DBHelperChartItems.instance().insert({ number: 1, date: '1403-1-1' });
+    AppBuild.refuse(new RangeError('bad build number'));
+    await expect(pending).rejects.toThrow('bad build number');
+    await expect(DBHelperChartItems.instance().queryAllRows()).rejects.toThrow('bad build number');
+    AppBuild.setKnown(1048);
+    expect(await DBHelperChartItems.instance().insert({ number: 2, date: '1403-1-2' })).toBe(1);
     expect(await userVersion(await DBHelperChartItems.instance().database)).toBe(1048);
   });
 

@@ -4,7 +4,7 @@ import { databaseGeneration } from './openDatabase';
 /**
  * A store's connection, opened at its first use and then held. The schema version is
  * read once, at the first opening, and kept for the run, also when that opening fails
- * and a later operation tries again.
+ * and a later operation tries again; a version that could not be read is read again.
  */
 export class LazyConnection {
   private generation = -1;
@@ -23,7 +23,13 @@ export class LazyConnection {
       this.version = undefined;
     }
     if (!this.connection) {
-      this.version ??= this.readVersion();
+      if (!this.version) {
+        const reading = this.readVersion();
+        this.version = reading;
+        reading.catch(() => {
+          if (this.version === reading) this.version = undefined;
+        });
+      }
       const opening = this.version.then((v) => this.open(v));
       this.connection = opening;
       opening.catch(() => {

@@ -8,7 +8,7 @@ import { DBHelperSavedDayCard } from './DBHelperSavedDayCard';
 import { DBHelperStore } from './DBHelperStore';
 import { DBHelperVersionsDeleteDBs } from './DBHelperVersionsDeleteDBs';
 import { ManageDataBases } from './ManageDataBases';
-import { newRunForTests } from './newRunForTests';
+import { newRunForTests } from '../../../test/newRunForTests';
 
 let files: MemorySqlite;
 /** What the clean-up did, in order: "pref:key", "protected:key", "empty:store", "log:build". */
@@ -120,8 +120,10 @@ describe('ManageDataBases.start', () => {
     ]);
   });
 
-  it('a build number of 0 opens no store', async () => {
-    expect(await startBuild(0)).toBe(true);
+  it.each([0, -3, 1.5])('a build number of %s fails the clean-up and opens no store; the stores fail instead of waiting', async (n) => {
+    await expect(startBuild(n)).rejects.toThrow(/positive whole number/);
+    expect(files.opens).toBe(0);
+    await expect(DBHelperChartItems.instance().queryAllRows()).rejects.toThrow(/positive whole number/);
     expect(files.opens).toBe(0);
   });
 

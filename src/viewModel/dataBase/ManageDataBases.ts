@@ -1,6 +1,7 @@
 import { RemoveDbModel } from '../../model/db/RemoveDbModel';
 import type { StoreClass } from '../../model/db/RemoveDbModel';
 import { VersionsDeleteDBsModel } from '../../model/db/VersionsDeleteDBsModel';
+import { localDateTime } from '../utils/localDateTime';
 import { ProtectedStore } from '../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../utils/SharedPreferencesManager';
 import { AppBuild } from './AppBuild';
@@ -67,8 +68,13 @@ export class ManageDataBases {
   /** Runs the clean-up of the current build; true once everything has been done. */
   async start(): Promise<boolean> {
     const current = await this.mainBloc.initSetBuildNumber();
-    // Without a build number no store may open: it would be refused for the whole run.
-    if (!Number.isInteger(current) || current <= 0) return true;
+    // Without a build number no store may open (it would be refused for the whole run),
+    // and nothing was cleaned: that is a failure, not a success.
+    if (!Number.isSafeInteger(current) || current <= 0) {
+      const refused = new RangeError(`the build number must be a positive whole number, not ${current}`);
+      AppBuild.refuse(refused);
+      throw refused;
+    }
     AppBuild.setKnown(current);
     const last = await this._getLastVersionDeleteDb();
     if (current <= last) return true;
@@ -125,13 +131,4 @@ function rowsToRun(table: readonly RemoveDbModel[], last: number, current: numbe
     return own.length > 0 ? own : table.filter((r) => r.versionBuildNumber < current);
   }
   return table.filter((r) => r.versionBuildNumber > last && r.versionBuildNumber <= current);
-}
-
-/** "2024-05-01 09:03:07.123" in local time. */
-function localDateTime(d: Date): string {
-  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
 }

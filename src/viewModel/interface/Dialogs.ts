@@ -14,12 +14,24 @@ export interface ConfirmDialogOptions {
 /** Asks a yes-or-no question over the screen and returns at once. */
 export type ConfirmDialog = (onYes: () => unknown, screen: Screen | null | undefined, options?: ConfirmDialogOptions) => void;
 
+export interface QcardNoteDialogOptions {
+  /** Editing mode: the note's text field; none shows the note read-only. */
+  textController?: unknown;
+  /** The note shown in read-only mode. */
+  noteForShow?: string | null;
+}
+
+/** The card note dialog over the screen; returns at once. */
+export type QcardNoteDialog = (screen: Screen | null | undefined, options: QcardNoteDialogOptions) => void;
+
 export interface DialogSet {
   confirmDialog: ConfirmDialog;
+  qcardNoteDialog: QcardNoteDialog;
 }
 
 export const dialogs: DialogSet = {
   confirmDialog: () => console.log('confirmDialog is not registered'),
+  qcardNoteDialog: () => console.log('qcardNoteDialog is not registered'),
 };
 
 export function registerDialogs(set: Partial<DialogSet>): void {

@@ -1,3 +1,4 @@
+import type { QCardItem } from '../../model/api/get/QCardItem';
 import type { PageComponent } from './Screen';
 
 /**
@@ -10,7 +11,14 @@ export interface DictionaryProps {
   openedFromOutside: boolean;
 }
 
+/** The card editor: a new card, or an existing one to edit. Pops with the saved body, or nothing. */
+export interface AddQCardProps {
+  qCardItem?: QCardItem | null;
+  fromCourseRepository?: boolean;
+}
+
 export interface PageSet {
+  AddQCard: PageComponent<AddQCardProps>;
   Dictionary: PageComponent<DictionaryProps>;
   DashBoard: PageComponent<Record<string, never>>;
   /** The start-up screens: the splash routes to the intro, the intro back to a new splash. */
@@ -25,6 +33,7 @@ function missing<P>(name: string): PageComponent<P> {
 }
 
 export const pages: PageSet = {
+  AddQCard: missing<AddQCardProps>('AddQCard'),
   Dictionary: missing<DictionaryProps>('Dictionary'),
   DashBoard: missing<Record<string, never>>('DashBoard'),
   IntroSlider: missing<Record<string, never>>('IntroSlider'),

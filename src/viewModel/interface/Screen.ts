@@ -14,6 +14,7 @@ export type SnackBarIcon =
   | 'cross'
   | 'warning'
   | 'timer'
+  | 'searchOff'
   | 'none';
 
 export interface SnackBarButton {
@@ -24,7 +25,7 @@ export interface SnackBarButton {
   onTap: () => void;
 }
 
-export interface SnackBarSpec {
+export interface SnackBarDescription {
   text: string;
   background: ArgbColor;
   icon: SnackBarIcon;
@@ -38,7 +39,7 @@ export interface SnackBarSpec {
 
 export interface SnackBarMessenger {
   /** Queues the bar behind the one shown now. */
-  show(bar: SnackBarSpec): void;
+  show(bar: SnackBarDescription): void;
   /** Hides the bar shown now so the next one shows at once. */
   hideCurrent(): void;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainBloc } from '../bloc/mainBloc/MainBloc';
-import { newWorld, settle } from '../bloc/mainBloc/testWorld';
+import { newWorld, settle } from '../../../test/testWorld';
 import { AppNotifiers, notifierClasses } from './AppNotifiers';
 import { ReloadDashBoardProvider } from './ReloadDashBoardProvider';
 import { UpdateBookAnswerProvider } from './UpdateBookAnswerProvider';

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { FakeScreen } from '../utils/fakeScreen';
+import { FakeScreen } from '../../../test/fakeScreen';
 import { RestApi } from './RestApi';
 
 interface Script {

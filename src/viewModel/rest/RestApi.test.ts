@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { FakeScreen } from '../utils/fakeScreen';
+import { FakeScreen } from '../../../test/fakeScreen';
 import { RestApi, _makeOptions, type RestApiOptions } from './RestApi';
 
 interface Sent {

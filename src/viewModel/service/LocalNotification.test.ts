@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERIODIC_TASK_ID } from '../../platform/backgroundTask';
 import type { MainBloc } from '../bloc/mainBloc/MainBloc';
-import { learner, newWorld, startedBloc, type World } from '../bloc/mainBloc/testWorld';
+import { learner, newWorld, startedBloc, type World } from '../../../test/testWorld';
 import { ProtectedStore } from '../utils/ProtectedStore';
 import { LocalNotification, ONE_SHOT_TASK_ID } from './LocalNotification';
 

@@ -1,4 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Workbox reads the worker's global scope as soon as it loads.
+vi.hoisted(() => Object.assign(globalThis, { self: globalThis }));
+
+import { CacheExpiration } from 'workbox-expiration';
 import { CustomCacheManager, type PictureCache } from './CustomCacheManager';
 
 class MapCache implements PictureCache {
@@ -13,18 +19,30 @@ class MapCache implements PictureCache {
   async delete(key: string) {
     return this.entries.delete(key);
   }
-  async keys() {
-    return [...this.entries.keys()].map((url) => ({ url }));
-  }
 }
 
-function setup(fetchImpl?: (url: string, init: RequestInit) => Promise<Response>) {
+let run = 0;
+
+/** The manager over Workbox's real expiration (in-memory IndexedDB) and a cache of our own. */
+function setup(fetchImpl?: (url: string, init: RequestInit) => Promise<Response>, maxEntries = CustomCacheManager.maxNrOfCacheObjects) {
   const cache = new MapCache();
-  let now = 1_000_000;
+  // What Workbox reaches in a service worker: its caches and its address.
+  vi.stubGlobal('caches', { open: async () => cache });
+  vi.stubGlobal('__WB_DISABLE_DEV_LOGS', true);
+  vi.stubGlobal('location', { href: 'http://127.0.0.1/sw.js' });
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(1_000_000);
   const fetch = vi.fn(fetchImpl ?? (async (url: string) => new Response(`img:${url}`, { headers: { 'content-type': 'image/png' } })));
-  const manager = new CustomCacheManager({ openCache: async () => cache, fetch, now: () => now });
-  return { cache, fetch, manager, advance: (ms: number) => (now += ms) };
+  // A cache name of its own per test: the timestamps of one test stay out of the next.
+  const expiration = new CacheExpiration(`savedImages-${++run}`, { ...CustomCacheManager.expirationSettings, maxEntries });
+  const manager = new CustomCacheManager({ openCache: async () => cache, fetch, expiration });
+  return { cache, fetch, manager, advance: (ms: number) => vi.setSystemTime(Date.now() + ms) };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -49,7 +67,7 @@ describe('CustomCacheManager', () => {
       return new Response(`v${fetch.mock.calls.length}:${url}`);
     });
     await manager.getFile('https://img.example/a.png');
-    advance(7 * DAY - 1);
+    advance(7 * DAY);
     await manager.getFile('https://img.example/a.png');
     expect(fetch).toHaveBeenCalledTimes(1);
     advance(1);
@@ -75,13 +93,20 @@ describe('CustomCacheManager', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('keeps at most 500 files, dropping the oldest', async () => {
-    const { cache, manager } = setup();
-    for (let i = 0; i < 502; i++) await manager.getFile(`https://img.example/${i}.png`);
-    expect(cache.entries.size).toBe(500);
-    expect(cache.entries.has('https://img.example/0.png')).toBe(false);
-    expect(cache.entries.has('https://img.example/1.png')).toBe(false);
-    expect(cache.entries.has('https://img.example/501.png')).toBe(true);
+  it('keeps 7 days and at most 500 files', () => {
+    expect(CustomCacheManager.expirationSettings).toEqual({ maxAgeSeconds: 604800, maxEntries: 500 });
+  });
+
+  it('past the file limit drops the oldest, from the cache and from its index', async () => {
+    // The limit of 500, made small: the expiration works the same at any size.
+    const { cache, fetch, manager, advance } = setup(undefined, 3);
+    for (let i = 0; i < 5; i++) {
+      await manager.getFile(`https://img.example/${i}.png`);
+      advance(1000);
+    }
+    expect([...cache.entries.keys()]).toEqual(['https://img.example/2.png', 'https://img.example/3.png', 'https://img.example/4.png']);
+    await manager.getFile('https://img.example/0.png');
+    expect(fetch).toHaveBeenCalledTimes(6);
   });
 
   it('runs at most 10 downloads at a time and shares one download per address', async () => {
@@ -97,11 +122,13 @@ describe('CustomCacheManager', () => {
     });
     const all = Array.from({ length: 25 }, (_, i) => manager.getFile(`https://img.example/${i % 20}.png`));
     await vi.waitFor(() => expect(release.length).toBe(10));
-    while (release.length) {
-      release.shift()!();
-      await new Promise((r) => setTimeout(r, 0));
+    let finished = false;
+    const texts = Promise.all(all.map(async (p) => (await p).text())).finally(() => (finished = true));
+    while (!finished) {
+      release.shift()?.();
+      await new Promise((r) => setTimeout(r, 1));
     }
-    const bodies = await Promise.all(all.map(async (p) => (await p).text()));
+    const bodies = await texts;
     expect(most).toBe(10);
     expect(fetch).toHaveBeenCalledTimes(20);
     expect(bodies[21]).toBe('https://img.example/1.png');

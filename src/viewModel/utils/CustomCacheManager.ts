@@ -1,32 +1,31 @@
+import { CacheExpiration } from 'workbox-expiration';
+import { safeMediaUrl } from './mediaUrl';
+import { pictureRouteFor, pictureRoutePath } from './pictureRoute';
+
 /**
  * The one disk cache of network pictures: Cache Storage under the key "savedImages",
  * kept 7 days, at most 500 files, at most 10 downloads at a time. It runs in the service
- * worker, which answers the pictures' requests from it.
+ * worker, which answers the pictures' requests from it. Workbox's expiration keeps the
+ * age and the number of files; the limit on downloads at a time is ours.
  */
 
 export interface PictureCache {
   match(key: string): Promise<Response | undefined>;
   put(key: string, response: Response): Promise<void>;
   delete(key: string): Promise<boolean>;
-  /** Oldest first. */
-  keys(): Promise<readonly { url: string }[]>;
+}
+
+/** What Workbox's `CacheExpiration` does for the cache: ages and the file limit. */
+export interface PictureExpiration {
+  isURLExpired(url: string): Promise<boolean>;
+  updateTimestamp(url: string): Promise<void>;
+  expireEntries(): Promise<void>;
 }
 
 export interface CacheManagerDeps {
   openCache: (name: string) => Promise<PictureCache>;
   fetch: (url: string, init: RequestInit) => Promise<Response>;
-  now: () => number;
-}
-
-const SAVED_AT = 'x-saved-at';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const p = new URL(url).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
+  expiration: PictureExpiration;
 }
 
 /** Counts running downloads; the rest wait their turn in order. */
@@ -53,8 +52,13 @@ export class CustomCacheManager {
   static readonly stalePeriodMs = 7 * 24 * 60 * 60 * 1000;
   static readonly maxNrOfCacheObjects = 500;
   static readonly maxConcurrentDownloads = 10;
+  /** The expiration of the cache's files, in Workbox's terms. */
+  static readonly expirationSettings = {
+    maxAgeSeconds: CustomCacheManager.stalePeriodMs / 1000,
+    maxEntries: CustomCacheManager.maxNrOfCacheObjects,
+  };
   /** The same-origin path the service worker answers: `?url=` the picture's address. */
-  static readonly routePath = '/savedImages';
+  static readonly routePath = pictureRoutePath;
 
   private static _instance: CustomCacheManager | undefined;
 
@@ -62,14 +66,14 @@ export class CustomCacheManager {
     CustomCacheManager._instance ??= new CustomCacheManager({
       openCache: (name) => caches.open(name),
       fetch: (url, init) => fetch(url, init),
-      now: () => Date.now(),
+      expiration: new CacheExpiration(CustomCacheManager.key, CustomCacheManager.expirationSettings),
     });
     return CustomCacheManager._instance;
   }
 
   /** The address a picture element loads to go through this cache. */
   static routeFor(url: string): string {
-    return `${CustomCacheManager.routePath}?url=${encodeURIComponent(url)}`;
+    return pictureRouteFor(url);
   }
 
   private readonly gate = new Gate(CustomCacheManager.maxConcurrentDownloads);
@@ -79,19 +83,15 @@ export class CustomCacheManager {
   constructor(private readonly deps: CacheManagerDeps) {}
 
   /** The picture from the cache while fresh, else downloaded; a network error when neither. */
-  async getFile(url: string): Promise<Response> {
-    if (!isWebAddress(url)) return Response.error();
+  async getFile(address: string): Promise<Response> {
+    const url = safeMediaUrl(address);
+    if (url === null) return Response.error();
     const cache = await this.deps.openCache(CustomCacheManager.key);
     const cached = await cache.match(url);
-    if (cached && this.isFresh(cached)) return cached;
+    if (cached && !(await this.deps.expiration.isURLExpired(url))) return cached;
     const downloaded = await this.download(url, cache);
     // Offline with a stale copy: the old picture beats the error mark.
     return downloaded ?? cached ?? Response.error();
-  }
-
-  private isFresh(r: Response): boolean {
-    const savedAt = Number(r.headers.get(SAVED_AT));
-    return Number.isFinite(savedAt) && savedAt > 0 && this.deps.now() - savedAt < CustomCacheManager.stalePeriodMs;
   }
 
   private download(url: string, cache: PictureCache): Promise<Response | undefined> {
@@ -126,21 +126,19 @@ export class CustomCacheManager {
     const body = await r.blob();
     const headers = new Headers();
     headers.set('content-type', r.headers.get('content-type') ?? 'application/octet-stream');
-    headers.set(SAVED_AT, String(this.deps.now()));
     const stored = new Response(body, { status: 200, headers });
     await this.store(cache, url, stored.clone());
     return stored;
   }
 
-  /** Writes one at a time, so the limit is checked against a settled list. */
+  /** Writes one at a time; the expiration then drops what is too old or past the limit. */
   private store(cache: PictureCache, url: string, r: Response): Promise<unknown> {
+    const { expiration } = this.deps;
     this.writes = this.writes
       .then(async () => {
-        await cache.delete(url);
         await cache.put(url, r);
-        const keys = await cache.keys();
-        const extra = keys.length - CustomCacheManager.maxNrOfCacheObjects;
-        for (let i = 0; i < extra; i++) await cache.delete(keys[i].url);
+        await expiration.updateTimestamp(url);
+        await expiration.expireEntries();
       })
       .catch((e: unknown) => console.log('picture cache write failed', e));
     return this.writes;

@@ -38,26 +38,39 @@ export const permissionNames: Readonly<Record<PermissionKind, string>> = {
   phone: 'تلفن',
 };
 
-export interface DialogButtonSpec {
+export interface DialogButtonDescription {
   label: string;
   color: ArgbColor;
   fontWeight: number;
-  /** Awaited by the host before it closes the dialog; absent: the button only closes it. */
-  onTap?: () => Promise<unknown>;
+  /**
+   * Awaited by the host before it closes the dialog; absent: the button only closes it.
+   * A text instead means the action could not be done here: the dialog stays open and
+   * shows that text in place of its own, without this button.
+   */
+  onTap?: () => Promise<string | void>;
 }
 
 /** A light, rounded, right-to-left dialog in "Vazir" with one row of text buttons. */
-export interface PermissionDialogSpec {
+export interface PermissionDialogDescription {
   text: string;
   fontSize: number;
-  buttons: DialogButtonSpec[];
+  buttons: DialogButtonDescription[];
 }
 
-export type PermissionDialogPresenter = (screen: Screen | null | undefined, spec: PermissionDialogSpec) => void;
+export type PermissionDialogPresenter = (screen: Screen | null | undefined, dialog: PermissionDialogDescription) => void;
 
-let defaultPresenter: PermissionDialogPresenter = (_screen, spec) => {
-  console.log('permission dialog (no presenter):', spec.text);
+let defaultPresenter: PermissionDialogPresenter = (_screen, dialog) => {
+  console.log('permission dialog (no presenter):', dialog.text);
 };
+
+/** Where a browser keeps a site's permissions, for a page that cannot open them itself. */
+export function browserSettingsHelp(names: string): string {
+  return (
+    'مرورگر دسترسی‌های هر سایت را در تنظیمات خودش نگه می‌دارد و این صفحه نمی‌تواند آن را باز کند. ' +
+    'روی نماد کنار نشانی صفحه (قفل یا تنظیمات) بزنید، «تنظیمات سایت» یا «اجازه‌ها» را باز کنید، ' +
+    `دسترسی به ${names} را «مجاز» کنید و دوباره تلاش کنید.`
+  );
+}
 
 /** Asks for runtime permissions and, after a refusal for good, offers the way to the settings. */
 export class PermissionHandler {
@@ -87,7 +100,7 @@ export class PermissionHandler {
   }
 
   _showDialog(names: string, screen: Screen | null | undefined): void {
-    const spec: PermissionDialogSpec = {
+    const dialog: PermissionDialogDescription = {
       text: `برای فعالسازی دسترسی به ${names} لازم است به صفحه تنظیمات برنامه مراجعه کنید`,
       fontSize: 14,
       buttons: [
@@ -96,10 +109,10 @@ export class PermissionHandler {
           label: 'رفتن به تنظیمات',
           color: 0xff4caf50,
           fontWeight: 700,
-          onTap: () => runtimePermissions().openAppSettings(),
+          onTap: async () => ((await runtimePermissions().openAppSettings()) ? undefined : browserSettingsHelp(names)),
         },
       ],
     };
-    (this.presenter ?? defaultPresenter)(screen, spec);
+    (this.presenter ?? defaultPresenter)(screen, dialog);
   }
 }

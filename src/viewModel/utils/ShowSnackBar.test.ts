@@ -5,7 +5,7 @@ import { FakeClipboard } from '../../platform/clipboard/fake';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { MainBloc } from '../bloc/mainBloc/MainBloc';
-import { FakeScreen } from './fakeScreen';
+import { FakeScreen } from '../../../test/fakeScreen';
 import { ShowSnackBar, snackBarDuration } from './ShowSnackBar';
 
 const bars = new ShowSnackBar();

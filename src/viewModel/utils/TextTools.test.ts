@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreDB } from '../../model/db/StoreDB';
+import { config } from '../../config';
 import { TextTools } from './TextTools';
+
+const suffixAtStart = config.googlePassSuffix;
+const setSuffix = (s: string) => ((config as { googlePassSuffix: string }).googlePassSuffix = s);
+afterEach(() => setSuffix(suffixAtStart));
 
 const t = new TextTools();
 
@@ -105,7 +110,7 @@ describe('words, links and markup', () => {
 
   it('getMp3FileNameFromHtml joins the story folder and the source', () => {
     const html = '<audio><source src="audio/p1.mp3" type="audio/mpeg"></audio>';
-    expect(t.getMp3FileNameFromHtml({ storyPath: '/docs/term1/story', html, isShown: false })).toBe(
+    expect(t.getMp3FileNameFromHtml({ storyPath: '/docs/term1/story', html, isSelected: false })).toBe(
       '/docs/term1/story/audio/p1.mp3',
     );
   });
@@ -192,9 +197,14 @@ describe('cards and accounts', () => {
   });
 
   it('convertEmailToPassword keeps the part before "@" and adds the suffix', () => {
-    const suffix = t.convertEmailToPassword('');
-    expect(t.convertEmailToPassword('learner@mail.example')).toBe(`learner${suffix}`);
-    expect(t.convertEmailToPassword('no-at-sign')).toBe(`no-at-sign${suffix}`);
+    setSuffix('Zx8Kq2Lm');
+    expect(t.convertEmailToPassword('learner@mail.example')).toBe('learnerZx8Kq2Lm');
+    expect(t.convertEmailToPassword('no-at-sign')).toBe('no-at-signZx8Kq2Lm');
+  });
+
+  it.each(['', 'short', 'nine-char'])('convertEmailToPassword refuses a suffix "%s" that is not 8 characters', (suffix) => {
+    setSuffix(suffix);
+    expect(() => t.convertEmailToPassword('learner@mail.example')).toThrow(RangeError);
   });
 });
 

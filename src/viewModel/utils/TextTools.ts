@@ -7,6 +7,8 @@ import { htmlParser } from '../../platform/htmlParser';
 import type { ArgbColor } from '../interface/Screen';
 import { parseCompactDate, parseIsoDateTime, parseWholeNumber } from './strictNumbers';
 
+const GOOGLE_PASS_SUFFIX_LENGTH = 8;
+
 const persianOnly = /^[ آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی]+$/;
 const latinLetter = /[A-Za-z'-]/g;
 // Only the last character counts: the class has no leading caret.
@@ -251,9 +253,16 @@ export class TextTools {
     return parseWholeNumber(parts[1]);
   }
 
-  /** The password a Google account is registered with on the server. */
+  /**
+   * The password a Google account is registered with on the server. Without a suffix of
+   * its 8 characters the password would match no account: that fails instead.
+   */
   convertEmailToPassword(email: string): string {
+    const suffix = config.googlePassSuffix;
+    if (suffix.length !== GOOGLE_PASS_SUFFIX_LENGTH) {
+      throw new RangeError(`the Google password suffix has ${suffix.length} characters, not ${GOOGLE_PASS_SUFFIX_LENGTH}`);
+    }
     const at = email.indexOf('@');
-    return (at < 0 ? email : email.substring(0, at)) + config.googlePassSuffix;
+    return (at < 0 ? email : email.substring(0, at)) + suffix;
   }
 }

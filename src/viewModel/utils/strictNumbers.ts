@@ -5,6 +5,14 @@ export function parseWholeNumber(text: string): number {
   return Number(t);
 }
 
+/** A build number: a positive whole number, or a RangeError that says what it was. */
+export function parseBuildNumber(text: string): number {
+  const t = text.trim();
+  const n = /^\+?\d+$/.test(t) ? Number(t) : NaN;
+  if (!Number.isSafeInteger(n) || n <= 0) throw new RangeError(`the build number must be a positive whole number, not "${text}"`);
+  return n;
+}
+
 export interface DateTimeParts {
   year: number;
   month: number;

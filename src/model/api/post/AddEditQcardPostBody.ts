@@ -1,35 +1,41 @@
-/** The body of a card save; members that are null go out as null, in this key order. */
+/**
+ * Body of "BOX/ADD-NEW-CARD" and "BOX/CARD-EDIT", and what a successful edit hands back.
+ * Every key is written every time, a missing value as null.
+ */
 export class AddEditQcardPostBody {
-  FRONT_TEXT: string | null;
-  BACK_TEXT: string | null;
-  CARD_ID: number | null;
-  COLOR: string | null;
-  NOTE: string | null;
-  FRONT_IMAGE: string | null;
-  category_id: number | null;
-  in_storage: boolean | null;
+  frontText: string | null;
+  backText: string | null;
+  /** The stored card's id in decimal digits. */
+  cardId: string | null;
+  /** "#" and six lower-case hexadecimal digits. */
+  color: string | null;
+  note: string | null;
+  frontImage: string | null;
+  categoryId: number | null;
+  /** True: into the repository only; false: into the repository and the box. */
+  inStorage: boolean | null;
 
   constructor(values: Partial<AddEditQcardPostBody> = {}) {
-    this.FRONT_TEXT = values.FRONT_TEXT ?? null;
-    this.BACK_TEXT = values.BACK_TEXT ?? null;
-    this.CARD_ID = values.CARD_ID ?? null;
-    this.COLOR = values.COLOR ?? null;
-    this.NOTE = values.NOTE ?? null;
-    this.FRONT_IMAGE = values.FRONT_IMAGE ?? null;
-    this.category_id = values.category_id ?? null;
-    this.in_storage = values.in_storage ?? null;
+    this.frontText = values.frontText ?? null;
+    this.backText = values.backText ?? null;
+    this.cardId = values.cardId ?? null;
+    this.color = values.color ?? null;
+    this.note = values.note ?? null;
+    this.frontImage = values.frontImage ?? null;
+    this.categoryId = values.categoryId ?? null;
+    this.inStorage = values.inStorage ?? null;
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): Record<string, string | number | boolean | null> {
     return {
-      FRONT_TEXT: this.FRONT_TEXT,
-      BACK_TEXT: this.BACK_TEXT,
-      CARD_ID: this.CARD_ID,
-      COLOR: this.COLOR,
-      NOTE: this.NOTE,
-      FRONT_IMAGE: this.FRONT_IMAGE,
-      category_id: this.category_id,
-      in_storage: this.in_storage,
+      FRONT_TEXT: this.frontText,
+      BACK_TEXT: this.backText,
+      CARD_ID: this.cardId,
+      COLOR: this.color,
+      NOTE: this.note,
+      FRONT_IMAGE: this.frontImage,
+      category_id: this.categoryId,
+      in_storage: this.inStorage,
     };
   }
 }

@@ -3,6 +3,7 @@ import { pencil } from 'ionicons/icons';
 import { config } from '../../../config';
 import { windowSize } from '../../../platform/windowSize';
 import { CacheImageDownloader } from '../CacheImageDownloader';
+import { BidiText } from '../BidiText';
 import { DrawerHeaderPaint } from './DrawerHeaderPaint';
 import type { DrawerHeaderModel } from './drawerModel';
 
@@ -61,9 +62,11 @@ export function DrawerHeader({ model, isTablet, onTap }: Props) {
           <CacheImageDownloader url={hasAvatar ? model.avatarUrl : config.logoImageUrl} fit="cover" />
         </div>
         <div className="qv-drawer-name" data-testid="drawer-name">
-          {model.name}
+          <BidiText text={model.name} />
         </div>
-        <div className="qv-drawer-teacher">{model.teacher}</div>
+        <div className="qv-drawer-teacher">
+          <BidiText text={model.teacher} />
+        </div>
         <div className="qv-drawer-cols">
           <Column value={model.groupName} label="گروه شما" />
           <Column value={model.term} label="ترم" />

@@ -12,10 +12,12 @@ export function ConfirmFab({ bloc }: { bloc: UserInfoBloc }) {
   const lift = useFabLift();
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed" className="qv-lifted-fab" style={{ transform: `translateY(${-lift}px)` }}>
+      {/* The button's own disabled state: Ionic copies aria attributes to its inner button
+          only once, so an aria-disabled set here would go on announcing the first state. */}
       <IonFabButton
         className={`qv-profile-fab${enabled ? '' : ' qv-profile-fab-off'}`}
         data-testid="profile-save"
-        aria-disabled={enabled ? undefined : 'true'}
+        disabled={!enabled}
         data-enabled={enabled ? 'true' : 'false'}
         aria-label="ذخیره"
         onClick={() => {

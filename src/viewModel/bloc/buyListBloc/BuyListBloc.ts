@@ -1,21 +1,227 @@
+import { BehaviorSubject, combineLatest, map, type Observable, type Subscription } from 'rxjs';
+import { config } from '../../../config';
+import { PostBodyProducts } from '../../../model/api/post/PostBodyProducts';
+import { PostProduct } from '../../../model/api/post/PostProduct';
+import { StoreDB } from '../../../model/db/StoreDB';
+import { urlLauncher } from '../../../platform/urlLauncher';
 import { DBHelperStore } from '../../dataBase/DBHelperStore';
 import { dialogs } from '../../interface/Dialogs';
 import type { Screen } from '../../interface/Screen';
+import type { AppNotifiers } from '../../provider/AppNotifiers';
+import { StoreProductsProvider } from '../../provider/StoreProductsProvider';
+import { RestApi } from '../../rest/RestApi';
+import { PaymentReturn, readOrderIds } from '../../service/PaymentReturn';
+import { ShowSnackBar } from '../../utils/ShowSnackBar';
+import type { TextEditingController } from '../../utils/TextEditingController';
+import { Validator, type ValidatedText } from '../../utils/Validator';
 import { MainBloc } from '../mainBloc/MainBloc';
+import { SerialQueue } from '../storeBloc/SerialQueue';
+import { checkedPaymentUrl } from './paymentAddress';
 
-/** The cart screen's logic object; so far only what the app bar needs of it. */
-export class BuyListBloc {
-  constructor(readonly screen: Screen | null) {}
+const red = 0xfff44336;
+
+export interface BuyListBlocDeps {
+  notifiers: Pick<AppNotifiers, 'read'>;
+  mainBloc?: MainBloc;
+  restApi?: RestApi;
+  store?: Pick<DBHelperStore, 'updateProductCount' | 'delete' | 'deleteTable'>;
+  paymentReturn?: Pick<PaymentReturn, 'attach' | 'startPayment' | 'cancelPayment'>;
+  /** Shows the address dialog (the view registers it). */
+  showAddressDialog?: (bloc: BuyListBloc) => void;
+  paymentHosts?: readonly string[];
+  launch?: (url: string) => Promise<boolean>;
+  /** Where a failure that the learner does not see goes (the crash reporter). */
+  report?: (error: Error) => void;
+}
+
+/** The cart's logic: counts, the address dialog's inputs and the payment order. */
+export class BuyListBloc extends Validator {
+  private readonly _dbHelperStore: NonNullable<BuyListBlocDeps['store']>;
+  private readonly _mainBloc: MainBloc;
+  private readonly showSnackBar = new ShowSnackBar();
+  private readonly restApi: RestApi;
+  private _cartRows: StoreDB[] = [];
+  private readonly _address = new BehaviorSubject<string>('');
+  private readonly _mobileNumber = new BehaviorSubject<string>('');
+  private readonly _isConfirming = new BehaviorSubject<boolean>(false);
+  private readonly subscription: Subscription;
+  private readonly writes = new SerialQueue();
+  readonly address: Observable<ValidatedText>;
+  readonly mobileNumber: Observable<ValidatedText>;
+  /** True only while both inputs pass. */
+  readonly isValidItems: Observable<boolean>;
+
+  constructor(
+    readonly addressController: TextEditingController | null,
+    readonly context: Screen | null,
+    readonly mobileNumberController: TextEditingController | null,
+    private readonly deps: BuyListBlocDeps,
+  ) {
+    super();
+    this._mainBloc = deps.mainBloc ?? MainBloc.instance();
+    this.restApi = deps.restApi ?? new RestApi();
+    this._dbHelperStore = deps.store ?? DBHelperStore.instance();
+    this.address = this._address.pipe(this.validateNotEmpty);
+    this.mobileNumber = this._mobileNumber.pipe(this.validateMobile);
+    this.isValidItems = combineLatest([this.address, this.mobileNumber]).pipe(map(([a, m]) => a.valid && m.valid));
+    if (context) (deps.paymentReturn ?? PaymentReturn.instance()).attach(context);
+    this.subscription = this._mainBloc.storeProductsDB.subscribe((rows) => (this._cartRows = rows));
+  }
+
+  get addressSink(): (t: string) => void {
+    return (t) => this._address.next(t);
+  }
+
+  get mobileNumberSink(): (t: string) => void {
+    return (t) => this._mobileNumber.next(t);
+  }
+
+  /** True while the order is on its way: the confirm button is off. */
+  get isConfirming(): Observable<boolean> {
+    return this._isConfirming;
+  }
+
+  private async syncRows(): Promise<void> {
+    await this.deps.notifiers.read(StoreProductsProvider).mainBloc.syncStoreProducts();
+  }
+
+  private copyWith(row: StoreDB, count: number): StoreDB {
+    return new StoreDB({ ...row, count });
+  }
+
+  addProduct(row: StoreDB): Promise<void> {
+    return this.writes.run(async () => {
+      try {
+        await this._dbHelperStore.updateProductCount(this.copyWith(row, (row.count ?? 0) + 1));
+      } catch (e) {
+        console.log('cart write failed', e);
+      }
+      await this.syncRows();
+    });
+  }
+
+  removeProduct(row: StoreDB): Promise<void> {
+    return this.writes.run(async () => {
+      const count = row.count ?? 0;
+      try {
+        if (count >= 2) await this._dbHelperStore.updateProductCount(this.copyWith(row, count - 1));
+        else if (count === 1) await this._dbHelperStore.delete(row.id ?? -1);
+      } catch (e) {
+        console.log('cart write failed', e);
+      }
+      await this.syncRows();
+    });
+  }
+
+  removeProductItem(id: number): Promise<void> {
+    return this.writes.run(async () => {
+      try {
+        await this._dbHelperStore.delete(id);
+      } catch (e) {
+        console.log('cart write failed', e);
+      }
+      await this.syncRows();
+    });
+  }
 
   /** Asks first; on yes empties the cart table and has every cart view reload. */
   removeAllProducts(): void {
     dialogs.confirmDialog(
       async () => {
-        await DBHelperStore.instance().deleteTable();
-        await MainBloc.instance().syncStoreProducts();
+        await this.writes.run(async () => {
+          try {
+            await this._dbHelperStore.deleteTable();
+          } catch (e) {
+            console.log('emptying the cart failed', e);
+          }
+          await this.syncRows();
+        });
       },
-      this.screen,
+      this.context,
       { dialogText: 'تمام محصولات از لیست خرید حذف شوند؟' },
     );
+  }
+
+  async onTapConfirmPayButton(): Promise<void> {
+    this.deps.showAddressDialog?.(this);
+  }
+
+  /** The rows that go into the order: those with something in them. */
+  private orderRows(): StoreDB[] {
+    return this._cartRows.filter((r) => (r.count ?? 0) > 0);
+  }
+
+  _payPostBodyCreator(rows: readonly StoreDB[] = this.orderRows()): string {
+    return new PostBodyProducts(
+      this.mobileNumberController?.text ?? this._mobileNumber.getValue(),
+      this.addressController?.text ?? this._address.getValue(),
+      rows.map((r) => new PostProduct(String(r.productId), r.count ?? 0)),
+    ).toJson();
+  }
+
+  /** Sends the order; `closeDialog` closes the address dialog once the reply is in. */
+  async onTapConfirmAddressDialogButton(closeDialog: () => void): Promise<void> {
+    if (this._isConfirming.getValue()) return;
+    const rows = this.orderRows();
+    if (rows.length === 0) {
+      closeDialog();
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', 'سبد خرید خالی است');
+      return;
+    }
+    this._isConfirming.next(true);
+    const payment = this.deps.paymentReturn ?? PaymentReturn.instance();
+    try {
+      const token = this._mainBloc.qavoLoginInfo?.token ?? null;
+      // The orders known before paying: only an order that is new afterwards confirms a return.
+      const before = await readOrderIds(this.restApi, token, this.context);
+      if (before === null) {
+        closeDialog();
+        return;
+      }
+      payment.startPayment(before);
+      const reply = await this.restApi.request('BOX/PAYMENT', this.context, 1, {
+        type: 'post',
+        bearerToken: token,
+        body: this._payPostBodyCreator(rows),
+      });
+      closeDialog();
+      if (reply === 'error') {
+        payment.cancelPayment();
+        return;
+      }
+      const url = (reply as Record<string, unknown> | null)?.url;
+      if (typeof url !== 'string' || url === '') {
+        payment.cancelPayment();
+        return;
+      }
+      await this._lunckPayUrl(url, payment);
+    } finally {
+      this._isConfirming.next(false);
+    }
+  }
+
+  private async _lunckPayUrl(url: string, payment: Pick<PaymentReturn, 'cancelPayment'>): Promise<void> {
+    const checked = checkedPaymentUrl(url, this.deps.paymentHosts ?? config.paymentHosts);
+    if (!checked) {
+      payment.cancelPayment();
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', 'آدرس پرداخت نامعتبر است');
+      return;
+    }
+    const launcher = urlLauncher();
+    const launch = this.deps.launch ?? (async (u: string) => (await launcher.canLaunch(u)) && launcher.launch(u));
+    if (!(await launch(checked.href))) {
+      payment.cancelPayment();
+      // The address carries the payment token: the report names the host only.
+      const error = new Error(`Could not launch ${checked.protocol}//${checked.host}`);
+      if (this.deps.report) this.deps.report(error);
+      else
+        queueMicrotask(() => {
+          throw error;
+        });
+    }
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 }

@@ -5,7 +5,7 @@ import { DBHelperSavedDayCard } from '../../dataBase/DBHelperSavedDayCard';
 import type { PageComponent } from '../../interface/Screen';
 import { AppNotifiers } from '../../provider/AppNotifiers';
 import type { MainBloc } from '../mainBloc/MainBloc';
-import { learner, newWorld, settle, startedBloc, type World } from '../mainBloc/testWorld';
+import { learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 import { CountDownController } from './CountDownController';
 import { DashBoardBloc, dashboardTourKeys, type DashBoardPages } from './DashBoardBloc';
 

@@ -18,7 +18,7 @@ import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
-import { localDateTimeText } from '../mainBloc/localDateTimeText';
+import { localDateTime } from '../../utils/localDateTime';
 import type { CountDownController } from './CountDownController';
 import { reviewLabel } from './reviewLabel';
 
@@ -277,7 +277,7 @@ export class DashBoardBloc {
     if (!card?.wordDetail || !token) return;
     this.saving = true;
     try {
-      const body = new AddEditQcardPostBody({ BACK_TEXT: card.wordDetail, FRONT_IMAGE: card.wordMedia, in_storage: false });
+      const body = new AddEditQcardPostBody({ backText: card.wordDetail, frontImage: card.wordMedia, inStorage: false });
       const reply = await this.restApi.request('BOX/ADD-DAY-CARD', this.screen, 1, {
         type: 'post',
         body: JSON.stringify(body.toJson()),
@@ -285,7 +285,7 @@ export class DashBoardBloc {
       });
       if (String(reply) === 'true') {
         const row = new SavedDayCardDB({
-          date: localDateTimeText(new Date(), { fractionDigits: 6 }),
+          date: localDateTime(new Date(), { fractionDigits: 6 }),
           wordDetail: card.wordDetail ?? '',
         });
         await this.savedDayCards.insert(row.toMap());

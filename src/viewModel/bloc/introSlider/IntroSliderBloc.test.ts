@@ -3,7 +3,7 @@ import { FakeOrientation } from '../../../platform/orientation/fake';
 import { setPreferencesBackend } from '../../../platform/preferences';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { pages } from '../../interface/Pages';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { IntroSliderBloc } from './IntroSliderBloc';
 

@@ -5,7 +5,7 @@ import { FakeOrientation } from '../../../platform/orientation/fake';
 import { setProtectedStoreBackend } from '../../../platform/protectedStore';
 import { FakeProtectedStore } from '../../../platform/protectedStore/fake';
 import { pages, registerPages } from '../../interface/Pages';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import type { ValidatedText } from '../../utils/Validator';
 import { googleFailed, LoginBloc, signInRefused, type LoginMainBloc } from './LoginBloc';
 
@@ -209,6 +209,19 @@ describe('Google sign-in', () => {
     expect(r.google.disconnects).toBe(1);
     expect(r.screen.texts()).toEqual([googleFailed]);
     expect(r.screen.shown[0].icon).toBe('error');
+  });
+
+  it.each(['', 'Zx8Kq2L'])('with a password suffix "%s" that is not 8 characters nothing is sent and Google failed shows', async (suffix) => {
+    (config as { googlePassSuffix: string }).googlePassSuffix = suffix;
+    const r = rig([record]);
+    r.google.nextAccount = account;
+    await r.bloc.googleSignInC();
+    await flush();
+    expect(r.requests).toEqual([]);
+    expect(r.screen.texts()).toEqual([googleFailed]);
+    expect(r.loading.at(-1)).toBe(false);
+    expect(r.google.disconnects).toBe(1);
+    expect(r.saved()).toBeUndefined();
   });
 
   it('after dispose account changes are no longer heard and requests are cancelled', async () => {

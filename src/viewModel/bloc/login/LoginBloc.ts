@@ -165,7 +165,18 @@ export class LoginBloc {
   }
 
   private async _confirmGoogleLoginButton(account: GoogleAccount): Promise<void> {
-    const password = this.textTools.convertEmailToPassword(account.email);
+    let password: string;
+    try {
+      password = this.textTools.convertEmailToPassword(account.email);
+    } catch (e) {
+      // A build without its password suffix: nothing is sent, and the account is let go
+      // so that the button works again.
+      console.log('Google sign-in:', e);
+      this.isLoadingSink(false);
+      await this.mainBloc.googleSignIn.disconnect().catch((e2: unknown) => console.log(e2));
+      if (!this.disposed) this.red(googleFailed);
+      return;
+    }
     let info = await this._registerRequest(account, password);
     if (!info) info = await this._loginRequest(account.email, password);
     this.isLoadingSink(false);

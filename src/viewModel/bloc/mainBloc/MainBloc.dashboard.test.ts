@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DashboardInfo } from '../../../model/api/get/DashboardInfo';
 import { setPackageInfo } from '../../../platform/packageInfo';
 import { MainBloc } from './MainBloc';
-import { learner, newWorld, startedBloc, type World } from './testWorld';
+import { learner, newWorld, startedBloc, type World } from '../../../../test/testWorld';
 
 const updateText = 'نسخه جدید اپلیکیشن قاوو در دسترس است ، لطفا برنامه را آپدیت نمایید';
 

@@ -3,7 +3,7 @@ import { SettingsModel } from '../../../model/db/SettingsModel';
 import { DBHelperBiVaghfegi } from '../../dataBase/DBHelperBiVaghfegi';
 import { TextTools } from '../../utils/TextTools';
 import type { MainBloc } from './MainBloc';
-import { learner, newWorld, settle, startedBloc, type World } from './testWorld';
+import { learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 
 let w: World;
 let bloc: MainBloc;
@@ -66,10 +66,21 @@ describe('streak reporting', () => {
     expect(reports()).toHaveLength(1);
   });
 
-  it.each([0, 1])('target %i reports every event', async (target) => {
-    await withTarget(target);
+  it('target 1 reports every event', async () => {
+    await withTarget(1);
     await events(3);
     expect(reports()).toHaveLength(3);
+  });
+
+  it('target 0 reports the first event of a day only, and again on the next day', async () => {
+    await withTarget(0);
+    await events(3);
+    expect(reports()).toHaveLength(1);
+    expect(w.prefs.values.get('lastDaySetBivaghfegi')).toBe(new TextTools().getCurrentDay());
+    // The day after (the settings page clears the day the same way).
+    w.prefs.values.set('lastDaySetBivaghfegi', '2024-4-30');
+    await events(2);
+    expect(reports()).toHaveLength(2);
   });
 
   it('records each event with its local time and type', async () => {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BookAnswer } from '../../../model/api/get/BookAnswer';
-import type { SeasonsOfBook } from '../../../model/api/get/SeasonsOfBook';
+import { BookAnswer } from '../../../model/api/get/BookAnswer';
+import { BookCheckBox } from '../../../model/api/get/BookCheckBox';
+import { BookSessions } from '../../../model/api/get/BookSessions';
+import { SeasonsOfBook } from '../../../model/api/get/SeasonsOfBook';
 import { SavedLoginUserPass } from '../../../model/public/SavedLoginUserPass';
 import { SettingsModel } from '../../../model/db/SettingsModel';
 import { ManageDataBases } from '../../dataBase/ManageDataBases';
 import { MainBloc } from './MainBloc';
-import { DictionaryStub, learner, newWorld, settle, startedBloc, type World } from './testWorld';
+import { DictionaryStub, learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 
 let w: World;
 
@@ -48,6 +50,15 @@ describe('construction', () => {
     expect(bloc.settingsModel).toBeNull();
     expect(bloc.buildNumber).toBe(1048);
     expect(w.errors).toHaveLength(1);
+  });
+
+  it.each(['0', '-2', '12a', ''])('a build number "%s" ends the loaders with an error, and the stores fail rather than wait', async (build) => {
+    w = await newWorld({ build });
+    const bloc = await startedBloc(w);
+    expect(bloc.buildNumber).toBe(0);
+    expect(w.errors.length).toBeGreaterThan(0);
+    expect(String(w.errors[0])).toMatch(/positive whole number/);
+    await expect(bloc.getAllSeavedDayCard()).rejects.toThrow(/positive whole number/);
   });
 
   it('saved settings are written as JSON and read back, 1.0 included', async () => {
@@ -153,6 +164,18 @@ describe('logoutAccount', () => {
     expect(w.pushes).toEqual([]);
   });
 
+  it('opens the guest dictionary only once the Google sign-out has ended', async () => {
+    const bloc = await signedIn();
+    let endSignOut: () => void = () => undefined;
+    vi.spyOn(w.google, 'signOut').mockImplementation(() => new Promise((r) => (endSignOut = () => r(null))));
+    const out = bloc.logoutAccount(false, w.screen);
+    await settle();
+    expect(w.roots).toEqual([]);
+    endSignOut();
+    await out;
+    expect(w.roots).toHaveLength(1);
+  });
+
   it('from the dictionary stays there, now as a guest', async () => {
     const bloc = await signedIn();
     await bloc.logoutAccount(true, w.screen);
@@ -172,14 +195,15 @@ describe('logoutAccount', () => {
 });
 
 describe('workbook answers', () => {
-  const answer = (ticked: boolean): BookAnswer => ({ checkBoxs: [{ value: ticked }], radios: [], textFields: [], popUpButtons: [] });
-  const workbook = (): SeasonsOfBook => ({
-    sessions: [
-      { answeredPercentage: 0, isEnabled: false, bookAnswer: answer(false) },
-      { answeredPercentage: 0, isEnabled: false, bookAnswer: answer(false) },
-      { answeredPercentage: 0, isEnabled: false, bookAnswer: answer(false) },
-    ],
-  });
+  const answer = (ticked: boolean): BookAnswer => ({ ...BookAnswer.empty(), checkBoxs: [new BookCheckBox('q1', { value: ticked })] });
+  const workbook = (): SeasonsOfBook =>
+    new SeasonsOfBook(
+      [0, 1, 2].map(() => {
+        const s = new BookSessions();
+        s.bookAnswer = answer(false);
+        return s;
+      }),
+    );
 
   it.each([
     ['only the answer', { bookAnswer: answer(true) }],
@@ -209,9 +233,9 @@ describe('workbook answers', () => {
     ]);
     expect(bloc.seasonsOfBook).toBe(book);
     expect(JSON.parse(w.prefs.values.get('zindarBook') as string)).toEqual([
-      { checkBoxs: [{ value: true }], radios: [], textFields: [], popUpButtons: [] },
-      { checkBoxs: [{ value: false }], radios: [], textFields: [], popUpButtons: [] },
-      { checkBoxs: [{ value: false }], radios: [], textFields: [], popUpButtons: [] },
+      { checkBoxs: [{ id: 'q1', value: true, percentageOfWidget: 0 }], radios: [], textFields: [], popUpButtons: [] },
+      { checkBoxs: [{ id: 'q1', value: false, percentageOfWidget: 0 }], radios: [], textFields: [], popUpButtons: [] },
+      { checkBoxs: [{ id: 'q1', value: false, percentageOfWidget: 0 }], radios: [], textFields: [], popUpButtons: [] },
     ]);
   });
 

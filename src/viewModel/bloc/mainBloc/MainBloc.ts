@@ -26,15 +26,18 @@ import { ObjTools } from '../../utils/ObjTools';
 import { ProtectedStore } from '../../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { parseWholeNumber } from '../../utils/strictNumbers';
+import { localDateTime } from '../../utils/localDateTime';
+import { parseBuildNumber } from '../../utils/strictNumbers';
 import { GetDeviceInfo } from '../../utils/GetDeviceInfo';
 import { TextTools } from '../../utils/TextTools';
-import { localDateTimeText } from './localDateTimeText';
+import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } from '../zindar/zindarPreferences';
 
 type ScreenArg = Screen | null | undefined;
 
 const updateOrange = 0xfffb8c00;
 const googleScopes = ['email', 'https://www.googleapis.com/auth/userinfo.email'];
+/** The day of the last streak report. */
+const lastDayKey = 'lastDaySetBivaghfegi';
 const defaultTarget = 5;
 
 const isSet = <T>(v: T | undefined): v is T => v !== undefined;
@@ -81,6 +84,11 @@ export class MainBloc {
   private readonly _dbHelperDictionariesInfo: DBHelperDictionariesInfo;
   private readonly _protectedStore = new ProtectedStore();
   private readonly _textTools = new TextTools();
+  private _zindarSaves: Promise<void> = Promise.resolve();
+  private _zindarStores = 0;
+  /** What this run last wrote of the owner and the pending mark; unknown (null) before. */
+  private readonly _zindarSaved: { owner: string | null; pending: string | null } = { owner: null, pending: null };
+  private readonly _seasonTexts = new WeakMap<BookAnswer, string>();
 
   private readonly _savedDayCard: BehaviorSubject<SavedDayCardDB[]>;
   private readonly _dashboardInfo: BehaviorSubject<DashboardInfo | undefined>;
@@ -204,10 +212,16 @@ export class MainBloc {
 
   /** Reads the build number; the stores open with it as their schema version. */
   async initSetBuildNumber(): Promise<number> {
-    const n = parseWholeNumber(await packageInfo().buildNumber());
+    let n: number;
+    try {
+      n = parseBuildNumber(await packageInfo().buildNumber());
+    } catch (e) {
+      // The stores that open with it fail instead of waiting for ever.
+      AppBuild.refuse(e instanceof Error ? e : new Error(String(e)));
+      throw e;
+    }
     this.buildNumber = n;
-    // A store opened with 0 would be refused for the whole run.
-    if (n > 0) AppBuild.setKnown(n);
+    AppBuild.setKnown(n);
     this._buildKnown(n);
     return n;
   }
@@ -300,7 +314,65 @@ export class MainBloc {
     const result = this._objTools.manageEnableSeasone(seasons);
     this.allZindarDetailsSink(result);
     this.seasonsOfBook = result;
-    await this._sharePref.savePrefrenceString('zindarBook', this.makeStringZindarAnswerBody({ allSeasonsBook: result }));
+    // The text is taken now: the queue writes each store's own document, in order.
+    const text = this._zindarDocument(result, seasoneIndex);
+    const owner = zindarOwnerOf(this.qavoLoginInfo) ?? 'null';
+    this._zindarStores += 1;
+    await this._queueZindarSave(async () => {
+      const saved = this._zindarSaved;
+      // A document passing to another owner is first nobody's, and theirs only once written.
+      if (saved.owner !== owner) {
+        await this._sharePref.savePrefrenceString(ZINDAR_BOOK_OWNER, 'null');
+        saved.owner = 'null';
+      }
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK, text);
+      if (saved.pending !== 'true') {
+        await this._sharePref.savePrefrenceString(ZINDAR_BOOK_PENDING, 'true');
+        saved.pending = 'true';
+      }
+      if (saved.owner !== owner) {
+        await this._sharePref.savePrefrenceString(ZINDAR_BOOK_OWNER, owner);
+        saved.owner = owner;
+      }
+    });
+  }
+
+  /**
+   * The answers document of a store: only the stored season is written again; the
+   * others keep the text they had, as only their own pages change them, and store them.
+   */
+  private _zindarDocument(book: SeasonsOfBook, changed: number): string {
+    const parts = book.sessions.map((s, i) => {
+      const answer = s.bookAnswer;
+      if (!answer) throw new Error(`workbook season ${i} has no answers`);
+      const known = this._seasonTexts.get(answer);
+      if (i !== changed && known !== undefined) return known;
+      const text = JSON.stringify(BookAnswer.toJson(answer));
+      this._seasonTexts.set(answer, text);
+      return text;
+    });
+    return `[${parts.join(',')}]`;
+  }
+
+  /** How many answers have been stored in this run; a post remembers it to know whether it sent the last. */
+  get zindarStores(): number {
+    return this._zindarStores;
+  }
+
+  /** A post of the document made after `stores` stores was answered 200: clear the pending mark unless more came. */
+  async markZindarPosted(stores: number): Promise<void> {
+    await this._queueZindarSave(async () => {
+      if (this._zindarStores !== stores) return;
+      this._zindarSaved.pending = 'false';
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK_PENDING, 'false');
+    });
+  }
+
+  private _queueZindarSave(save: () => Promise<void>): Promise<void> {
+    const next = this._zindarSaves.then(save);
+    // One failed write must not stop the ones queued behind it.
+    this._zindarSaves = next.catch((e: unknown) => MainBloc.reportError(e));
+    return next;
   }
 
   /** The JSON array of every season's answers, in season order. */
@@ -379,6 +451,8 @@ export class MainBloc {
     if (!this.qavoLoginInfo) return;
     if (!this.settingsModel) await this.syncSettingsProvider();
     const target = this.settingsModel?.bivaghfegiOnDay ?? defaultTarget;
+    // A target of 0 is met by the first event of a day; later events of that day add nothing.
+    if (target <= 0 && (await this._sharePref.getPrefrenceString(lastDayKey)) === this._textTools.getCurrentDay()) return;
     if (n >= target) {
       const report = (e: unknown) => MainBloc.reportError(e);
       this.biVaghfegiRequest(context).catch(report);
@@ -388,7 +462,7 @@ export class MainBloc {
   }
 
   async insertToBivaghfegiDB(type: string): Promise<void> {
-    const id = await this._dbHelperBiVaghfegi.insert({ date: localDateTimeText(new Date()), type });
+    const id = await this._dbHelperBiVaghfegi.insert({ date: localDateTime(new Date()), type });
     console.log(`inserted to BivaghfegiDB, row id: ${id}`);
   }
 
@@ -406,7 +480,7 @@ export class MainBloc {
 
   private _setLastDayBivaghfegi(): void {
     this._sharePref
-      .savePrefrenceString('lastDaySetBivaghfegi', this._textTools.getCurrentDay())
+      .savePrefrenceString(lastDayKey, this._textTools.getCurrentDay())
       .catch((e: unknown) => MainBloc.reportError(e));
   }
 }

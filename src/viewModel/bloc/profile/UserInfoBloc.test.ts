@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '../../rest/RestApi';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import type { MainBloc } from '../mainBloc/MainBloc';
 import type { DropDownState } from './DropDownState';
 import { newProfileControllers } from './ProfileControllers';
@@ -244,6 +244,14 @@ describe('UserInfoBloc: save', () => {
     t.bloc.genderSink(g);
     await t.bloc.onTappConfirmButton();
     expect(postedBody(t.calls).sex).toBe(sex);
+  });
+
+  it('no gender chosen sends back the value the server holds, one the radio row cannot show included', async () => {
+    const t = setup({ stored: { detail: JSON.stringify({ ...storedProfile, sex: 'other' }) } });
+    await t.bloc.loaded;
+    expect(latest(t.bloc.gender)).toBe(-1);
+    await t.bloc.onTappConfirmButton();
+    expect(postedBody(t.calls).sex).toBe('other');
   });
 
   it('a failed save keeps the screen open with the input, and a second tap may try again', async () => {

@@ -5,7 +5,7 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSpeech } from '../../../platform/speech/fake';
 import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
 import { SettingsProvider } from '../../provider/SettingsProvider';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import type { MainBloc } from '../mainBloc/MainBloc';
 import { SettingsBloc } from './SettingsBloc';
 import type { TargetDigits } from './TargetPicker';

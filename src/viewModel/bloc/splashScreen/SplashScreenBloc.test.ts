@@ -9,7 +9,7 @@ import { setProtectedStoreBackend } from '../../../platform/protectedStore';
 import { FakeProtectedStore } from '../../../platform/protectedStore/fake';
 import { NoPushService } from '../../../platform/push/fake';
 import { pages, registerPages, type PageSet } from '../../interface/Pages';
-import { FakeScreen } from '../../utils/fakeScreen';
+import { FakeScreen } from '../../../../test/fakeScreen';
 import { foregroundNotifier } from './foregroundNotifier';
 import { replayRefused, SplashScreenBloc, type SplashMainBloc } from './SplashScreenBloc';
 
@@ -17,7 +17,7 @@ const loginReply = { user: { id: 1, name: 'سارا', email: 'sara@example.com' 
 const phoneSaved = JSON.stringify({ username: '09120000001', password: '', avatarUrl: '' });
 const googleSaved = JSON.stringify({ username: 'sara@gmail.com', password: 'saraXXXXXXXX', avatarUrl: 'https://img/a.png' });
 
-const pageSet: PageSet = {
+const pageSet: Pick<PageSet, 'Dictionary' | 'DashBoard' | 'IntroSlider' | 'SplashScreen'> = {
   Dictionary: () => 'Dictionary',
   DashBoard: () => 'DashBoard',
   IntroSlider: () => 'IntroSlider',
@@ -150,6 +150,28 @@ describe('start-up routing', () => {
     r.make();
     await vi.advanceTimersByTimeAsync(1000);
     expect(r.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the guest dictionary only once the Google sign-out has ended', async () => {
+    const r = rig({ intro: false });
+    r.signOut.mockImplementation(() => new Promise((done) => setTimeout(() => done(null), 300)));
+    r.make();
+    await vi.advanceTimersByTimeAsync(1299);
+    expect(r.moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.moves).toEqual([{ page: 'Dictionary', props: guest }]);
+  });
+
+  it('with shared text and a saved sign-in, the dictionary opens only after the replay has ended', async () => {
+    const r = rig({ intro: false, saved: phoneSaved, shared: 'pear', replies: [loginReply], replyDelayMs: 400 });
+    r.make();
+    await vi.advanceTimersByTimeAsync(1399);
+    expect(r.requests).toHaveLength(1);
+    expect(r.moves).toEqual([]);
+    expect(r.mainBloc.setQavoLoginInfo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.mainBloc.setQavoLoginInfo).toHaveBeenCalledTimes(1);
+    expect(r.moves).toEqual([{ page: 'Dictionary', props: withText('pear') }]);
   });
 
   it.each([

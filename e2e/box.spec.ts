@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test, type StandInControl } from './fixtures';
+import type { HarnessWindow } from './harness';
+
+/**
+ * The learner's box against the stand-in: signed in with the demo learner's token, the
+ * box opened from an empty start (the dashboard's buttons come with the dashboard).
+ */
+
+type HW = HarnessWindow;
+const DEMO_TOKEN = 'demo-token-0001';
+
+async function openBox(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as HW).__qavoHarness = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as HW).qavoHarness !== undefined);
+  await page.evaluate((token) => {
+    const h = (window as unknown as HW).qavoHarness;
+    h.signIn({ name: 'سارا احمدی', token });
+    h.open('Box');
+  }, DEMO_TOKEN);
+  await expect(page.getByTestId('page-Box').getByTestId('box-column')).toBeVisible();
+}
+
+/** The tour of the five houses a second after the first opening; each tap shows the next. */
+async function passTour(page: Page, look = false): Promise<void> {
+  const layer = page.getByTestId('tour-layer');
+  await expect(layer).toBeVisible();
+  await expect(layer).toContainText('منطقه خطر');
+  if (look) await shot(page, 'box-tour');
+  for (let i = 0; i < 5; i++) await layer.click();
+  await expect(layer).toHaveCount(0);
+}
+
+async function requests(standIn: StandInControl, path: string): Promise<{ body: unknown }[]> {
+  const log = (await standIn.control('GET', '/__standin/requests')) as { path: string; body: unknown }[];
+  return log.filter((r) => r.path === path);
+}
+
+const settled = (page: Page) => page.waitForTimeout(1100);
+
+test('box: houses, search, a new card with colour and category, its draft, edit and delete', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await openBox(page);
+  await passTour(page, true);
+  const box = page.getByTestId('page-Box');
+  await expect(box.getByTestId('main-app-bar').getByRole('heading')).toHaveText('جعبه');
+  for (let i = 1; i <= 5; i++) await expect(box.getByTestId(`box-house-${i}`)).toContainText(`خانه ${['۱', '۲', '۳', '۴', '۵'][i - 1]}`);
+  await expect(box.getByTestId('box-bar-1')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(box.getByTestId('box-bar-4')).toHaveCSS('background-color', 'rgb(3, 169, 244)');
+  await shot(page, 'box');
+
+  // House 1 opens; its cards come once the bar has grown.
+  await box.getByTestId('box-bar-1').click();
+  await expect(box.getByTestId('box-house-1').getByTestId('box-card')).toHaveCount(2);
+  await expect(box.getByTestId('box-house-1')).toContainText('apple');
+  await settled(page);
+  await shot(page, 'box-house1');
+
+  // The search over the loaded box, narrowed as the learner types.
+  await box.getByTestId('appbar-search').click();
+  const search = page.getByTestId('page-BoxSearch');
+  await expect(search.getByTestId('box-search-row')).toHaveCount(10);
+  await search.getByTestId('box-search-field').pressSequentially('ea');
+  // "leave" in the markup of "take off", then "bread" and "beautiful".
+  await expect(search.getByTestId('box-search-row')).toHaveCount(3);
+  await expect(search.getByTestId('box-search-row').nth(1)).toContainText('bread');
+  await search.getByTestId('box-search-field').press('Backspace');
+  await expect(search.getByTestId('box-search-row')).toHaveCount(6);
+  await shot(page, 'box-search');
+  await search.getByTestId('appbar-back').click();
+  await expect(search).toHaveCount(0);
+
+  // A new card: the editor from the harness as the dashboard would open it.
+  await page.evaluate(() => (window as unknown as HW).qavoHarness.push('AddQCard', { fromCourseRepository: false }));
+  const editor = page.getByTestId('page-AddQCard');
+  await expect(editor.getByTestId('main-app-bar')).toContainText('ثبت کیو برگ جدید');
+  await editor.getByTestId('front-field').fill('cloud');
+  await editor.getByTestId('rotate-سوال').click();
+  await expect(editor.getByTestId('flip-card')).toHaveAttribute('data-side', 'back');
+  await editor.getByTestId('back-field').fill('ابر ¤ سفید');
+  await editor.getByTestId('card-back').getByTestId('swatch-6').click();
+  await expect(editor.getByTestId('flip-card')).toHaveAttribute('data-color', 'ff90caf9');
+
+  // Back before saving: the draft is kept, and offered at the next opening.
+  await editor.getByTestId('appbar-back').click();
+  await page.getByTestId('confirm-dialog').getByText('بله', { exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as HW).qavoHarness.push('AddQCard', { fromCourseRepository: false }));
+  await expect(editor.getByTestId('front-field')).toHaveValue('cloud');
+  await expect(editor.getByTestId('back-field')).toHaveValue('ابر ¤ سفید');
+  await expect(editor.getByTestId('flip-card')).toHaveAttribute('data-color', 'ff90caf9');
+
+  // The category picker: choose the second, then save into the box.
+  await editor.getByTestId('card-front').getByTestId('category-button').click();
+  const dialog = page.getByTestId('category-dialog');
+  await expect(dialog.getByTestId('category-row')).toHaveCount(2);
+  await dialog.getByTestId('category-row').nth(1).click();
+  await shot(page, 'editor-category');
+  await dialog.getByText('تایید', { exact: true }).click();
+  await expect(editor.getByTestId('card-front').getByTestId('category-button')).toContainText('حیوانات');
+  await editor.getByTestId('save-dial').click();
+  await shot(page, 'editor-dial');
+  await editor.getByTestId('save-repo-and-box').click();
+  await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ثبت شد');
+  await expect(editor.getByTestId('front-field')).toHaveValue('');
+  await expect(editor.getByTestId('flip-card')).toHaveAttribute('data-side', 'front');
+  const added = (await requests(standIn, 'BOX/ADD-NEW-CARD'))[0].body;
+  expect(added).toMatchObject({ FRONT_TEXT: 'cloud', BACK_TEXT: 'ابر ¤ سفید', COLOR: '#90caf9', category_id: 2, in_storage: false });
+  await shot(page, 'editor');
+  await editor.getByTestId('appbar-back').click();
+  await expect(editor).toHaveCount(0);
+
+  // Edit a card of house 1 from its row, then delete one.
+  const house1 = box.getByTestId('box-house-1');
+  await house1.getByTestId('box-card').filter({ hasText: 'dog' }).getByTestId('box-card-edit').click();
+  await expect(editor.getByTestId('main-app-bar')).toContainText('ویرایش کیو برگ');
+  await expect(editor.getByTestId('front-field')).toHaveValue('dog');
+  await expect(editor.getByTestId('card-front').getByTestId('category-button')).toContainText('حیوانات');
+  await editor.getByTestId('front-field').fill('puppy');
+  await editor.getByTestId('save-dial').click();
+  await editor.getByTestId('save-repo-and-box').click();
+  await expect(editor).toHaveCount(0);
+  await expect(house1).toContainText('puppy');
+  await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ویرایش شد');
+
+  await house1.getByTestId('box-card').filter({ hasText: 'apple' }).getByTestId('box-card-delete').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('آیا کیو برگ حذف شود؟');
+  await page.getByTestId('confirm-dialog').getByText('بله', { exact: true }).click();
+  await expect(house1.getByTestId('box-card')).toHaveCount(1);
+  expect((await requests(standIn, 'BOX/CARD-DELETE'))[0].body).toMatchObject({ CARD_ID: expect.stringMatching(/^section_1\.\d+$/) });
+
+  // The new card is in the box the next time it loads; the tour is not shown again.
+  await page.evaluate(() => (window as unknown as HW).qavoHarness.open('Box'));
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('tour-layer')).toHaveCount(0);
+  await page.getByTestId('page-Box').getByTestId('box-bar-1').click();
+  await expect(page.getByTestId('page-Box').getByTestId('box-house-1')).toContainText('cloud');
+});
+
+test('box: an empty or missing house warns, another house opens directly, a tap outside closes', async ({ page, standIn }) => {
+  const card = (id: number, front: string) => ({ id, card_name: `section_1.${id}`, front_text: front, back_text: 'پشت' });
+  await standIn.control('POST', '/__standin/script', {
+    method: 'GET',
+    path: 'BOX',
+    body: { section1: [card(1, 'one'), card(2, 'two')], section2: [], section3: [card(3, '')], section5: [card(4, 'four')] },
+  });
+  await openBox(page);
+  await passTour(page);
+  const box = page.getByTestId('page-Box');
+  await expect(box.getByTestId('box-bar-4')).toContainText('0');
+  await box.getByTestId('box-bar-2').click();
+  await expect(page.getByTestId('snackbar')).toContainText('این خانه فاقد کیو برگ است');
+  await box.getByTestId('box-bar-4').click();
+  await expect(box.getByTestId('box-house-4')).toHaveAttribute('data-open', 'false');
+  await box.getByTestId('box-bar-1').click();
+  await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'true');
+  await box.getByTestId('box-bar-3').click();
+  await expect(box.getByTestId('box-house-3')).toHaveAttribute('data-open', 'true');
+  await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'false');
+  // An image front without text shows the picture sign and the back.
+  await expect(box.getByTestId('box-house-3').getByTestId('box-card')).toContainText('پشت');
+  await box.locator('.qv-box-help').click();
+  await expect(box.getByTestId('box-house-3')).toHaveAttribute('data-open', 'false');
+});

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, signInByCode, test } from './fixtures';
+
+async function asGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
+  await page.getByRole('button', { name: 'لغو' }).click();
+  // Suggestions wait for the installed dictionaries, as the chips do.
+  await expect(page.getByTestId('dictionary-chip-longman')).toBeVisible();
+}
+
+async function search(page: Page, word: string): Promise<void> {
+  const field = page.getByTestId('dictionary-search-field');
+  await field.fill(word);
+  await field.press('Enter');
+}
+
+test('a guest looks a word up in the word list, with suggestions, badge and chips', async ({ page }) => {
+  await asGuest(page);
+  const field = page.getByTestId('dictionary-search-field');
+  await field.fill('wat');
+  await expect(page.getByTestId('dictionary-language')).toHaveText('En');
+  await expect(page.getByTestId('dictionary-suggestions')).toBeVisible();
+  await expect(page.getByTestId('dictionary-chip-longman')).toBeVisible();
+  await expect(page.getByTestId('dictionary-chip-p_advance')).toHaveCount(0);
+  await shot(page, 'dictionary-suggestions');
+  await page.getByTestId('dictionary-suggestions').getByRole('button', { name: 'water', exact: true }).click();
+  await expect(page.getByTestId('dictionary-suggestions')).toHaveCount(0);
+  await expect(page.getByTestId('dictionary-result-offlineEnToFa')).toContainText('آب');
+  await expect(page.getByTestId('dictionary-result-longman')).toBeVisible();
+  await shot(page, 'dictionary-guest-results');
+  // A guest's add-card press says why not.
+  await page.getByTestId('dictionary-add-card').click();
+  await expect(page.getByText('برای افزودن لغت به کیو برگ لازم است ابتدا ثبت نام کنید', { exact: false })).toBeVisible();
+  await page.getByTestId('dictionary-clear').click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('dictionary-language')).toHaveCount(0);
+});
+
+test('a learner reads three dictionaries, pages Longman, hears a word, opens a linked entry and adds a card', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000017');
+  // Text shared from another app opens the dictionary on it.
+  await page.goto('/?text=book');
+  await expect(page.getByTestId('dictionary-result-longman')).toBeVisible();
+  await expect(page.getByTestId('dictionary-result-p_advanced')).toContainText('کتاب');
+  await expect(page.getByTestId('dictionary-result-offlineEnToFa')).toBeVisible();
+  const longman = page.getByTestId('dictionary-result-longman');
+  const before = (await longman.textContent())?.length ?? 0;
+  await shot(page, 'dictionary-longman');
+  await page.getByTestId('dictionary-continue').click();
+  await expect.poll(async () => (await longman.textContent())?.length ?? 0).toBeGreaterThan(before);
+  // The British pronunciation plays the entry's own recording.
+  const uk = longman.getByTestId('html-audio-button').first();
+  await expect(uk).toHaveAttribute('data-link', /hwd\/bre\/book\.mp3$/);
+  // A linked entry opens in the dialog.
+  await standIn.control('POST', '/__standin/script', {
+    method: 'GET',
+    path: 'dictionary/longman/book 1',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify([{ id: 7, word: 'book 1', word_detail: '<link type="text/css"><span class="hwd">volume</span><span class="def">a linked entry</span>' }]),
+  });
+  await longman.getByTestId('html-popup-button').first().click();
+  await expect(page.getByTestId('html-dialog')).toContainText('a linked entry');
+  await shot(page, 'dictionary-linked-entry');
+  await page.getByTestId('html-dialog-close').click();
+  await expect(page.getByTestId('html-dialog')).toHaveCount(0);
+  // The card editor opens with the looked-up word on the back.
+  await expect(page.getByTestId('dictionary-add-card')).toHaveAttribute('data-active', 'true');
+  await page.getByTestId('dictionary-add-card').click();
+  await expect(page.getByTestId('page-AddQCard')).toBeVisible();
+  await shot(page, 'dictionary-add-card');
+});
+
+test('hostile markup in an entry runs nothing and fetches nothing', async ({ page, standIn }) => {
+  await asGuest(page);
+  const probe =
+    '<link type="text/css"><script>window.__xss=1</script><img src="/x-probe-img" onerror="window.__xss=2">' +
+    '<a href="javascript:window.__xss=3">js</a><svg onload="window.__xss=4"><script>window.__xss=5</script></svg>' +
+    '<span style="background:url(/x-probe-css)">css</span><iframe src="/x-probe-frame"></iframe>' +
+    '&lt;img src=/x-probe-entity onerror=window.__xss=6&gt;<proncodes>&amp;lt;img src=/x-probe-double onerror=window.__xss=7&amp;gt;</proncodes>' +
+    '<span class="def">visible words</span>';
+  await standIn.control('POST', '/__standin/script', {
+    method: 'GET',
+    path: 'dictionary/p_advanced,longman/hello',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify([{ id: 1, word: 'hello', word_detail: `<p align=right>${probe}</p>` }, { id: 2, word: 'hello', word_detail: probe }]),
+  });
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('x-probe')) fetched.push(r.url());
+  });
+  await search(page, 'hello');
+  await expect(page.getByTestId('dictionary-result-longman')).toContainText('visible words');
+  await page.getByText('js', { exact: true }).first().click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(fetched).toEqual([]);
+  const log = (await standIn.control('GET', '/__standin/requests')) as Array<{ path: string }>;
+  expect(log.filter((r) => r.path.includes('x-probe'))).toEqual([]);
+  await shot(page, 'dictionary-hostile-entry');
+});

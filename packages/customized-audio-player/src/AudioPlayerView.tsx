@@ -1,0 +1,40 @@
+import type { CustomizedAudioPlayerBloc } from './CustomizedAudioPlayerBloc';
+import { durationText } from './durationText';
+import { PauseIcon, PlayIcon } from './icons';
+import { useLatest } from './useLatest';
+import './CustomizedAudioPlayer.css';
+
+export function AudioPlayerView({ bloc, chatUI }: { bloc: CustomizedAudioPlayerBloc; chatUI: boolean }) {
+  const [position, length] = useLatest(bloc.audioPosition, [0, 0]);
+  const state = useLatest(bloc.playerState, 'stopped');
+  const playing = state === 'playing';
+  return (
+    <div className={`qv-cap ${chatUI ? 'qv-cap--chat' : ''}`} data-testid="customized-audio-player" data-state={state}>
+      <div className="qv-cap__time">
+        <span data-testid="cap-length">{bloc.makeStandardValueLable(durationText(length))}</span>
+        <span> / </span>
+        <span data-testid="cap-position">{bloc.makeStandardValueLable(durationText(position))}</span>
+      </div>
+      <input
+        className="qv-cap__slider"
+        dir="ltr"
+        type="range"
+        min={0}
+        max={1}
+        step="any"
+        aria-label="position"
+        value={bloc.sliderDoubleConvertor(length, position)}
+        onChange={(e) => void bloc.onChangeSlider(Number(e.currentTarget.value))}
+      />
+      <button
+        type="button"
+        className="qv-cap__button"
+        aria-label={playing ? 'pause' : 'play'}
+        data-testid="cap-play"
+        onClick={() => void (playing ? bloc.pauseAudio() : bloc.playAudioMethod())}
+      >
+        {playing ? <PauseIcon /> : <PlayIcon />}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { adler32 } from './adler32';
+import { MdxDictionary } from './MdxDictionary';
+import { MdxError } from './MdxError';
+import { fileSource, type FileSource } from './node';
+import { bytesSource, type MdxSource } from './source';
+import { expectedRows, fixtureNames, fixturePath } from './testFixtures';
+import { writeMdx } from './writer';
+
+const opened: FileSource[] = [];
+afterAll(async () => {
+  for (const s of opened) await s.close();
+});
+
+describe('the shared fixtures', () => {
+  it.each(fixtureNames)('%s: every expected row', async (name) => {
+    const src = await fileSource(fixturePath(name));
+    opened.push(src);
+    const dic = await MdxDictionary.open(src);
+    const rows = expectedRows(name);
+    expect(rows.length).toBeGreaterThan(80);
+    const wrong: string[] = [];
+    for (const row of rows) {
+      const got = await dic.lookup(row.word);
+      if (got !== row.result) wrong.push(`${row.kind} ${JSON.stringify(row.word)}: ${JSON.stringify(got.slice(0, 60))}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('reads the header attributes, unescaped, and the entry count', async () => {
+    const dic = await MdxDictionary.open(bytesSource(readFileSync(fixturePath('small-v2-encrypted'))));
+    expect(dic.header.get('Encrypted')).toBe('2');
+    expect(dic.header.get('Title')).toBe('MDX reader test fixture: small set');
+    expect(dic.entryCount).toBe(1000);
+    const wordnet = await MdxDictionary.open(bytesSource(readFileSync(fixturePath('wordnet-v2'))));
+    expect(wordnet.header.get('Description')).toContain('WordNet 3.0 Copyright 2006 by Princeton University');
+  });
+});
+
+/** A source that counts the bytes read, to show what a look-up touches. */
+function counting(bytes: Uint8Array): MdxSource & { reads: number } {
+  const s = {
+    size: bytes.length,
+    reads: 0,
+    read: async (a: number, b: number) => {
+      s.reads++;
+      return bytes.subarray(a, b);
+    },
+  };
+  return s;
+}
+
+describe('our own files', () => {
+  const words: [string, string][] = [];
+  for (let i = 0; i < 400; i++) words.push([`w${String(i).padStart(3, '0')}`, `<p>record ${i}</p>`]);
+  // Keys that compare equal in the folded order, around a block boundary.
+  for (const k of ['ab', 'a-b', 'A.B', 'a b', 'AB']) words.push([k, `<i>${k}</i>`]);
+  words.push(['bass', 'first'], ['bass', 'second'], ['hullo', '@@@LINK=hello'], ['😀', 'grin'], ['کتاب', 'book']);
+
+  it.each([
+    ['2.0 UTF-8 zlib', {}],
+    ['2.0 UTF-16 zlib', { encoding: 'UTF-16' }],
+    ['1.2 plain', { version: '1.2', compression: 0 }],
+    ['2.0 encrypted index, code point order', { encryptIndex: true, order: 'codepoint' }],
+  ] as const)('%s: every key, duplicates joined, links as they stand', async (_n, opts) => {
+    const dic = await MdxDictionary.open(bytesSource(writeMdx(words, { keyBlockSize: 256, recordBlockSize: 512, ...opts })));
+    for (const [k, v] of words) {
+      if (k === 'bass') continue;
+      expect(await dic.lookup(k)).toBe(v);
+    }
+    expect(await dic.lookup('bass')).toBe('first\n---\nsecond');
+    expect(await dic.lookup('hullo')).toBe('@@@LINK=hello');
+    expect(await dic.lookup('W001')).toBe('');
+    expect(await dic.lookup(' w001')).toBe('');
+    expect(await dic.lookup('')).toBe('');
+  });
+
+  it.each([
+    ['GB18030', { 中: [0xd6, 0xd0], 文: [0xce, 0xc4] }],
+    ['Big5', { 中: [0xa4, 0xa4], 文: [0xa4, 0xe5] }],
+  ] as const)('%s keys and records are decoded as text', async (encoding, table: Record<string, readonly number[]>) => {
+    const encodeText = (s: string) => new Uint8Array([...s].flatMap((c) => table[c] ?? [...new TextEncoder().encode(c)]));
+    const dic = await MdxDictionary.open(bytesSource(writeMdx([['中文', '文'], ['中', 'x']], { encoding, encodeText })));
+    expect(await dic.lookup('中文')).toBe('文');
+    expect(await dic.lookup('中')).toBe('x');
+    expect(await dic.lookup('文')).toBe('');
+  });
+
+  it.each([
+    ['kept at open', undefined, 1, 2],
+    ['read per block', 0, 1, 3],
+  ])('open reads the start of the file (key blocks %s); a look-up reads its blocks once', async (_n, keyRegionBytes, atOpen, afterLookUp) => {
+    const src = counting(writeMdx(words, { keyBlockSize: 256, recordBlockSize: 512 }));
+    const dic = await MdxDictionary.open(src, { keyRegionBytes });
+    expect(src.reads).toBe(atOpen);
+    expect(await dic.lookup('w200')).toBe('<p>record 200</p>');
+    expect(src.reads).toBe(afterLookUp);
+    await dic.lookup('w200');
+    expect(src.reads).toBe(afterLookUp);
+  });
+});
+
+/** The file with its header text edited and its checksum made again. */
+function withHeader(file: Uint8Array, edit: (header: string) => string): Uint8Array {
+  const dv = new DataView(file.buffer, file.byteOffset);
+  const len = dv.getUint32(0);
+  const text = edit(new TextDecoder('utf-16le').decode(file.subarray(4, 4 + len)));
+  const header = new Uint8Array(text.length * 2);
+  for (let i = 0; i < text.length; i++) new DataView(header.buffer).setUint16(2 * i, text.charCodeAt(i), true);
+  const out = new Uint8Array(file.length - len + header.length);
+  const ov = new DataView(out.buffer);
+  ov.setUint32(0, header.length);
+  out.set(header, 4);
+  ov.setUint32(4 + header.length, adler32(header), true);
+  out.set(file.subarray(8 + len), 8 + header.length);
+  return out;
+}
+
+describe('files it cannot read', () => {
+  const good = writeMdx([['a', 'x'.repeat(3000)], ['b', 'y'.repeat(3000)]], { keyBlockSize: 16, recordBlockSize: 1024 });
+  const code = async (bytes: Uint8Array, word = 'b'): Promise<string> => {
+    try {
+      await (await MdxDictionary.open(bytesSource(bytes))).lookup(word);
+      return 'read';
+    } catch (e) {
+      if (e instanceof MdxError) return e.code;
+      throw e;
+    }
+  };
+  const flip = (at: number) => {
+    const b = good.slice();
+    b[at] ^= 0x55;
+    return b;
+  };
+
+  it.each([
+    ['the file as written', good, 'read'],
+    ['a header byte changed', flip(10), 'damaged'],
+    ['the last record block changed', flip(good.length - 20), 'damaged'],
+    ['cut short', good.subarray(0, good.length - 30), 'damaged'],
+    ['nothing but the header length', good.subarray(0, 6), 'damaged'],
+    ['a registration code needed', withHeader(good, (h) => h.replace('Encrypted="No"', 'Encrypted="1"')), 'locked'],
+    ['engine 3.0', withHeader(good, (h) => h.replace('GeneratedByEngineVersion="2.0"', 'GeneratedByEngineVersion="3.0"')), 'unsupported'],
+    ['an unknown encoding', withHeader(good, (h) => h.replace('Encoding="UTF-8"', 'Encoding="EBCDIC"')), 'unsupported'],
+  ])('%s: %s', async (_n, bytes, expected) => {
+    expect(await code(bytes)).toBe(expected);
+  });
+
+  it('damaged LZO streams fail cleanly, never hang', async () => {
+    const bytes = readFileSync(fixturePath('small-v1-lzo'));
+    let failures = 0;
+    for (let i = 0; i < 300; i++) {
+      const b = bytes.slice();
+      const at = bytes.length - 1 - ((i * 7919) % 60000);
+      b[at] ^= 1 + (i % 255);
+      const dic = await MdxDictionary.open(bytesSource(b)).catch(() => null);
+      if (!dic) continue;
+      for (const w of ['hello', 'book', 'break', 'zebra']) {
+        await dic.lookup(w).catch((e: unknown) => {
+          expect(e).toBeInstanceOf(MdxError);
+          failures++;
+        });
+      }
+    }
+    expect(failures).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,55 @@
+import { MdxError, MdxLibrary, blobSource } from '@qavo/mdx-reader';
+import { appFiles, safeSegments } from '../files';
+import type { MdxAnswer, MdxLookup } from './index';
+
+/**
+ * Reads the files through the app's files layer in this thread. Each file's indexes
+ * are read once and kept while its size and modification time stay the same.
+ */
+export class LocalMdxLookup implements MdxLookup {
+  private readonly library = new MdxLibrary();
+  /** The file last seen at each path; asked again once it is older than `recheckMs`. */
+  private readonly seen = new Map<string, { blob: Blob; at: number }>();
+
+  constructor(
+    /** Looking a file up in its folder is slow in a browser: the look-ups of one search share one. */
+    private readonly recheckMs = 1000,
+  ) {}
+
+  private async file(path: string): Promise<Blob | null> {
+    const held = this.seen.get(path);
+    if (held && performance.now() - held.at < this.recheckMs) return held.blob;
+    const files = appFiles();
+    if ((await files.size('support', path)) === null) {
+      this.seen.delete(path);
+      return null;
+    }
+    const blob = await files.readBlob('support', path);
+    this.seen.set(path, { blob, at: performance.now() });
+    return blob;
+  }
+
+  async lookup(path: string, word: string): Promise<MdxAnswer> {
+    if (safeSegments(path) === null) return { ok: false, reason: 'path' };
+    const first = await this.attempt(path, word);
+    // A file replaced since it was last seen cannot be read through the old handle:
+    // look again once, with the file as it is now.
+    return first.ok || first.reason !== 'failed' ? first : this.attempt(path, word);
+  }
+
+  private async attempt(path: string, word: string): Promise<MdxAnswer> {
+    try {
+      const blob = await this.file(path);
+      if (!blob) return { ok: false, reason: 'missing' };
+      const modified = blob instanceof File ? blob.lastModified : 0;
+      const text = await this.library.lookup({ id: path, stamp: `${blob.size}:${modified}`, source: blobSource(blob) }, word);
+      return { ok: true, text };
+    } catch (e) {
+      this.seen.delete(path);
+      this.library.forget(path);
+      if (e instanceof MdxError) return { ok: false, reason: e.code };
+      console.log('MDX look-up failed:', e);
+      return { ok: false, reason: 'failed' };
+    }
+  }
+}

@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../view/shell/AppNavigator';
+import { showOverlay } from './showOverlay';
+
+describe('showOverlay', () => {
+  it('takes the back action from the moment it opens, before anything is drawn', () => {
+    const screenBack = vi.fn();
+    appNavigator.setBackHandler(1, screenBack);
+    const dismissed = vi.fn();
+    showOverlay(() => <p>dialog</p>, dismissed);
+    // No render has run yet: the back press must still reach the dialog, not the screen.
+    appNavigator.back();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(screenBack).not.toHaveBeenCalled();
+    // Closed: the next back press is the screen's again.
+    appNavigator.back();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    appNavigator.setBackHandler(1, undefined);
+  });
+
+  it('a close from inside releases back and Escape; the last overlay opened answers first', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    showOverlay(() => <p>one</p>, first);
+    const closeSecond = showOverlay(() => <p>two</p>, second);
+    closeSecond();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(second).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
+    appNavigator.back();
+    expect(first).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelectorAll('.qv-overlay-host')).toHaveLength(0);
+  });
+});

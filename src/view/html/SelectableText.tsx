@@ -1,0 +1,20 @@
+import type { CSSProperties } from 'react';
+
+interface Props {
+  text: string;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * Text the learner can select and copy; it is not editable, so the selection offers
+ * no cut and no paste.
+ */
+export function SelectableText({ text, style, className, testId }: Props) {
+  return (
+    <span className={`qv-selectable${className ? ` ${className}` : ''}`} style={style} data-testid={testId}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { AddQCardBloc } from '../../viewModel/bloc/addQCardBloc/AddQCardBloc';
+import { FlipSide } from '../../viewModel/bloc/addQCardBloc/FlipSide';
+import type { AddQCardProps } from '../../viewModel/interface/Pages';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { useNotifiers } from '../shell/NotifierContext';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { CardViewContainer } from '../widgets/addQCard/CardViewContainer';
+import { categoryDialog } from '../widgets/addQCard/categoryDialog';
+import { qcardNoteDialog } from '../widgets/addQCard/qcardNoteDialog';
+import { savedPollsFab } from '../widgets/addQCard/savedPollsFab';
+import { useOnResume } from '../shell/useOnResume';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import '../widgets/addQCard/AddQCard.css';
+
+const views = {
+  categoryDialog: (bloc: AddQCardBloc) => categoryDialog(bloc, bloc.categoryNameController),
+  noteDialog: (bloc: AddQCardBloc) => qcardNoteDialog(bloc.noteController, { addQCardBloc: bloc }),
+};
+
+function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef }: AddQCardProps & { blocRef: MutableRefObject<AddQCardBloc | undefined> }) {
+  const screen = useScreen();
+  const notifiers = useNotifiers();
+  // Each editor owns its controllers, flip card and bloc: two editors never share them.
+  const [controllers] = useState(() => ({ front: new TextEditingController(), back: new TextEditingController(), note: new TextEditingController() }));
+  const [flipCard] = useState(() => new FlipSide());
+  const [screenTools] = useState(() => new ScreenTools());
+  const [bloc, setBloc] = useState<AddQCardBloc | null>(null);
+  useEffect(() => {
+    const b = new AddQCardBloc({
+      flipCard,
+      screen,
+      card,
+      fromCourseRepository,
+      backController: controllers.back,
+      frontController: controllers.front,
+      noteController: controllers.note,
+      views,
+      notifiers,
+    });
+    blocRef.current = b;
+    setBloc(b);
+    return () => {
+      b.dispose();
+      if (blocRef.current === b) blocRef.current = undefined;
+    };
+  }, [screen, notifiers, card, fromCourseRepository, controllers, flipCard, blocRef]);
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+
+  const title = card ? 'ویرایش کیو برگ' : 'ثبت کیو برگ جدید';
+  return (
+    <Scaffold
+      testId="page-AddQCard"
+      appBar={mainAppBar(bloc, screen, title, { reloadDashBoard: true })}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+    >
+      <div className="qv-editor" dir="rtl">
+        {bloc && <CardViewContainer bloc={bloc} frontController={controllers.front} backController={controllers.back} flipCard={flipCard} />}
+      </div>
+      {bloc && savedPollsFab(bloc)}
+    </Scaffold>
+  );
+}
+
+/**
+ * The card editor. Given no card it writes a new one; a card without a creation time is a
+ * new card prefilled; a stored card is edited, and the page pops with the saved edit body.
+ */
+export function AddQCard(props: AddQCardProps) {
+  const blocRef = useRef<AddQCardBloc | undefined>(undefined);
+  return (
+    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
+      <AddQCardScreen {...props} blocRef={blocRef} />
+    </ScreenFrame>
+  );
+}
+
+export default AddQCard;

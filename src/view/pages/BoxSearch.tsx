@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import type { BoxSearchProps } from '../../viewModel/interface/CardPages';
+import { BoxSearchBloc } from '../../viewModel/bloc/boxSearchBloc/BoxSearchBloc';
+import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { BoxSearchList } from '../widgets/boxSearch/BoxSearchList';
+import { SearchEditText } from '../widgets/boxSearch/SearchEditText';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import '../widgets/boxSearch/BoxSearch.css';
+
+function BoxSearchScreen({ boxDetails }: BoxSearchProps) {
+  const screen = useScreen();
+  const [controller] = useState(() => new TextEditingController());
+  // No dispose step: the bloc and the controller go with the page.
+  const [bloc] = useState(() => new BoxSearchBloc(boxDetails, screen));
+  return (
+    <Scaffold testId="page-BoxSearch" scrollY={false} appBar={mainAppBar(null, screen, 'جستجوی کیو برگها', { showDraweMenuIcon: false })}>
+      <div className="qv-box-search" dir="rtl">
+        <SearchEditText controller={controller} onChange={bloc.searchTextSink} hintText="جستجو در کیو برگ ها" />
+        <BoxSearchList bloc={bloc} />
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The search over the box the box view loaded. */
+export function BoxSearch(props: BoxSearchProps) {
+  return (
+    <ScreenFrame>
+      <BoxSearchScreen {...props} />
+    </ScreenFrame>
+  );
+}
+
+export default BoxSearch;

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { CategoryDetailsBloc } from '../../viewModel/bloc/categoryDetailsBloc/CategoryDetailsBloc';
+import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
+import type { CategoryDetailsProps } from '../../viewModel/interface/CardPages';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { CustomeCircularProgress } from '../widgets/CustomeCircularProgress';
+import { QcardsOfCategoryTabBarView } from '../widgets/categoryDetails/QcardsOfCategoryTabBarView';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { TabBar, TabView } from '../widgets/repositories/TabBar';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { Box } from './Box';
+import '../widgets/repositories/Repositories.css';
+
+const tabs = [
+  { text: 'کیو برگ ها', testId: 'tab-cards' },
+  { text: 'جعبه', testId: 'tab-box' },
+];
+
+/** The box tab follows every status received; a new status starts a new box view. */
+function BoxTab({ bloc }: { bloc: CategoryDetailsBloc }) {
+  const box = useStream(bloc.boxInfo);
+  if (!box) {
+    return (
+      <div className="qv-repo-center" data-testid="category-box-loading">
+        <CustomeCircularProgress strokeWidth={4} />
+      </div>
+    );
+  }
+  return <Box box={box} repository={bloc.repository} />;
+}
+
+function CategoryDetailsScreen({ repository, blocRef }: CategoryDetailsProps & { blocRef: MutableRefObject<CategoryDetailsBloc | undefined> }) {
+  const screen = useScreen();
+  const [tabController] = useState(() => new TabIndex(2));
+  const [screenTools] = useState(() => new ScreenTools());
+  const [bloc, setBloc] = useState<CategoryDetailsBloc | null>(null);
+  useEffect(() => {
+    const b = new CategoryDetailsBloc({ screen, repository, tabController });
+    blocRef.current = b;
+    setBloc(b);
+    return () => {
+      b.dispose();
+      if (blocRef.current === b) blocRef.current = undefined;
+    };
+  }, [screen, repository, tabController, blocRef]);
+  return (
+    <Scaffold
+      testId="page-CategoryDetails"
+      appBar={mainAppBar(null, screen, repository.name, { bottom: <TabBar tabs={tabs} controller={tabController} /> })}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} isRepositoriesPage />}
+    >
+      {bloc && (
+        <div dir="rtl" className="qv-category-page">
+          <TabView controller={tabController}>{[<QcardsOfCategoryTabBarView key="c" bloc={bloc} />, <BoxTab key="b" bloc={bloc} />]}</TabView>
+        </div>
+      )}
+    </Scaffold>
+  );
+}
+
+/** One personal repository: its cards and its part of the box. */
+export function CategoryDetails(props: CategoryDetailsProps) {
+  const blocRef = useRef<CategoryDetailsBloc | undefined>(undefined);
+  return (
+    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
+      <CategoryDetailsScreen {...props} blocRef={blocRef} />
+    </ScreenFrame>
+  );
+}
+
+export default CategoryDetails;

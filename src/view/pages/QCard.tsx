@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import type { RepTermItem } from '../../model/api/get/RepTermItem';
+import { QCardBloc } from '../../viewModel/bloc/qCardBloc/QCardBloc';
+import { FlipCardKey } from '../../viewModel/interface/FlipCardKey';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { useNotifiers } from '../shell/NotifierContext';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { AnswerButtons } from '../widgets/qCard/AnswerButtons';
+import { CardContents } from '../widgets/qCard/CardContents';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import '../widgets/qCard/qCard.css';
+
+export interface QCardProps {
+  /** A course repository: its cards are offered for adding instead of the review. */
+  repTermItem?: RepTermItem | null;
+}
+
+function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRefObject<QCardBloc | undefined> }) {
+  const screen = useScreen();
+  const notifiers = useNotifiers();
+  const [cardKey] = useState(() => new FlipCardKey());
+  const [screenTools] = useState(() => new ScreenTools());
+  const [bloc, setBloc] = useState<QCardBloc | null>(null);
+  const repository = repTermItem ?? null;
+
+  // Made once mounted, disposed when the screen ends (a render may be thrown away, a mount is not).
+  useEffect(() => {
+    const b = new QCardBloc(cardKey, screen, repository, { notifiers });
+    blocRef.current = b;
+    setBloc(b);
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') b.onResumedCheckProcessText();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      b.dispose();
+      if (blocRef.current === b) blocRef.current = undefined;
+    };
+  }, [cardKey, screen, repository, notifiers, blocRef]);
+
+  const title = repository ? 'افزودن کیو برگ' : 'مرور کیو برگ ها';
+  return (
+    <Scaffold
+      testId="page-QCard"
+      appBar={mainAppBar(bloc, screen, title, { reloadDashBoard: true })}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      scrollY={false}
+    >
+      <div className="qv-qcard" dir="rtl">
+        {bloc ? (
+          <>
+            <CardContents bloc={bloc} cardKey={cardKey} />
+            <AnswerButtons bloc={bloc} />
+          </>
+        ) : null}
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The review of the due card, or the adding of a course repository's cards. */
+export function QCard({ repTermItem }: QCardProps) {
+  const blocRef = useRef<QCardBloc | undefined>(undefined);
+  return (
+    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
+      <QCardScreen repTermItem={repTermItem} blocRef={blocRef} />
+    </ScreenFrame>
+  );
+}
+
+export default QCard;

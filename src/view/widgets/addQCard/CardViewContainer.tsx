@@ -1,0 +1,87 @@
+import { IonIcon } from '@ionic/react';
+import { syncOutline } from 'ionicons/icons';
+import { ColorSelectorItem } from '../../../model/public/ColorSelectorItem';
+import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
+import type { FlipSide } from '../../../viewModel/bloc/addQCardBloc/FlipSide';
+import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import { argbToCss } from '../../shell/argb';
+import { useStream } from '../../shell/useStream';
+import { EditorToolButtons } from './EditorToolButtons';
+import { QCardColorSelector } from './QCardColorSelector';
+import { editTextCard } from './editTextCard';
+
+interface Props {
+  bloc: AddQCardBloc;
+  frontController: TextEditingController;
+  backController: TextEditingController;
+  flipCard: FlipSide;
+}
+
+function _rotateButton(name: string, flipCard: FlipSide) {
+  return (
+    <button type="button" className="qv-card-rotate" data-testid={`rotate-${name}`} onClick={() => flipCard.toggle()}>
+      <span>{name}</span>
+      <IonIcon icon={syncOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+function _cardStatus(bloc: AddQCardBloc, name: string, flipCard: FlipSide) {
+  const address = bloc.card?.address;
+  return (
+    <div className="qv-card-status">
+      {address !== null && address !== undefined && (
+        <span className="qv-card-address" data-testid="card-address">
+          {address}
+        </span>
+      )}
+      {_rotateButton(name, flipCard)}
+      <QCardColorSelector bloc={bloc} />
+    </div>
+  );
+}
+
+function FaceText({ bloc, front, controller }: { bloc: AddQCardBloc; front: boolean; controller: TextEditingController }) {
+  const text = useStream(front ? bloc.frontText : bloc.backText, '');
+  if (bloc.fromCourseRepository) {
+    return (
+      <div className="qv-card-plain" data-testid={front ? 'front-plain' : 'back-plain'}>
+        {text}
+      </div>
+    );
+  }
+  return editTextCard(bloc, controller, front ? 'متن جلوی کیو برگ' : 'متن پشت کیو برگ', {
+    isFrontQcard: front,
+    onChange: front ? bloc.frontTextSink : bloc.backTextSink,
+    testId: front ? 'front-field' : 'back-field',
+  });
+}
+
+function Face({ bloc, front, controller, flipCard, color }: { bloc: AddQCardBloc; front: boolean; controller: TextEditingController; flipCard: FlipSide; color: string }) {
+  return (
+    <div className={`qv-card-face ${front ? 'front' : 'back'}`} style={{ background: color }} data-testid={front ? 'card-front' : 'card-back'}>
+      {_cardStatus(bloc, front ? 'سوال' : 'جواب', flipCard)}
+      <div className="qv-card-middle">
+        <FaceText bloc={bloc} front={front} controller={controller} />
+      </div>
+      <EditorToolButtons bloc={bloc} />
+    </div>
+  );
+}
+
+/** The two-faced card; it turns only by its buttons and after an add. */
+export function CardViewContainer({ bloc, frontController, backController, flipCard }: Props) {
+  const selected = useStream(bloc.selectedQcardColor, ColorSelectorItem.initial());
+  const isFront = useStream(flipCard.isFront, true);
+  const color = argbToCss(selected.color);
+  return (
+    <div className="qv-card-area">
+      <div className={`qv-flip${isFront ? '' : ' flipped'}`} data-testid="flip-card" data-side={isFront ? 'front' : 'back'} data-color={selected.color.toString(16)}>
+        <div className="qv-flip-inner">
+          <Face bloc={bloc} front controller={frontController} flipCard={flipCard} color={color} />
+          <Face bloc={bloc} front={false} controller={backController} flipCard={flipCard} color={color} />
+        </div>
+      </div>
+    </div>
+  );
+}

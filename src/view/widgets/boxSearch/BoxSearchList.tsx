@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { create, shapesOutline } from 'ionicons/icons';
+import { QCardItem } from '../../../model/api/get/QCardItem';
+import type { BoxSearchBloc } from '../../../viewModel/bloc/boxSearchBloc/BoxSearchBloc';
+import { argbToCss } from '../../shell/argb';
+import { useStream } from '../../shell/useStream';
+import { RepoListItem } from '../repoListItem/RepoListItem';
+import { useGrowingCount } from './useGrowingCount';
+
+function houseColor(card: QCardItem): string {
+  const c = QCardItem.boxColors[(card.houseNumber ?? 1) - 1] ?? QCardItem.boxColors[0];
+  return argbToCss(c);
+}
+
+/** Every card of the box that matches, in house order. */
+export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
+  const cards = useStream(bloc.allQcards, []);
+  const shown = useGrowingCount(cards);
+  return (
+    <div className="qv-search-list" data-testid="box-search-list" data-count={cards.length}>
+      {cards.slice(0, shown).map((card, i) => (
+        <RepoListItem
+          key={card.id ?? `at-${i}`}
+          testId="box-search-row"
+          avatar={<IonIcon icon={shapesOutline} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
+          title={card.frontText ?? ''}
+          buttonsWidget={
+            <button type="button" className="qv-search-edit" aria-label="ویرایش" data-testid="box-search-edit" onClick={() => void bloc.onClickEditQcardBtn(card)}>
+              <IonIcon icon={create} aria-hidden="true" />
+            </button>
+          }
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { IonIcon } from '@ionic/react';
+import { createOutline, documentTextOutline, gridOutline, language, megaphoneOutline, radioOutline } from 'ionicons/icons';
+import { EMPTY, type Observable } from 'rxjs';
+import type { RepoItems } from '../../../model/api/get/RepoItems';
+import type { QCardBloc } from '../../../viewModel/bloc/qCardBloc/QCardBloc';
+import { useStream } from '../../shell/useStream';
+import { SmallCircularLoading } from '../SmallCircularLoading';
+
+/** What the strip needs of the card editor's bloc. */
+export interface EditorToolsBloc {
+  fromCourseRepository: boolean;
+  selectedRepoItem: Observable<RepoItems | null>;
+  onClickNoteButtonEdit(): void;
+  onTapSelectCategoryBtn(): void;
+}
+
+interface Props {
+  qCardBloc?: QCardBloc;
+  addQCardBloc?: EditorToolsBloc;
+  text?: string | null;
+}
+
+const soundColors = ['#673AB7', '#512DA8', '#E91E63'];
+
+function fabNoteButton({ qCardBloc, addQCardBloc }: Props) {
+  return <NoteButton qCardBloc={qCardBloc} addQCardBloc={addQCardBloc} />;
+}
+
+function NoteButton({ qCardBloc, addQCardBloc }: Props) {
+  const card = useStream(qCardBloc?.qCardContent ?? EMPTY, null);
+  const shown = qCardBloc ? !!card?.note : addQCardBloc?.fromCourseRepository === true;
+  if (!shown) return null;
+  const onTap = () => (qCardBloc ? qCardBloc.onClickNoteButtonShow() : addQCardBloc?.onClickNoteButtonEdit());
+  return (
+    <button type="button" className="qv-mini-fab orange" aria-label="یادداشت" data-testid="card-note" onClick={onTap}>
+      <IonIcon icon={documentTextOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+function PronunciationButton({ bloc, text }: { bloc: QCardBloc; text: string }) {
+  const playing = useStream(bloc.isPlayingSound, 0);
+  const loading = useStream(bloc.audioBtnLoading, false);
+  const icon = loading ? <SmallCircularLoading color={0xffffffff} /> : <IonIcon icon={playing === 2 ? radioOutline : megaphoneOutline} aria-hidden="true" />;
+  const idle = () => bloc.playingSound === 0;
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let long = false;
+  const down = () => {
+    long = false;
+    pressTimer = setTimeout(() => {
+      long = true;
+      if (idle()) bloc.playAudio(text, { echoEffect: true });
+    }, 500);
+  };
+  const up = () => clearTimeout(pressTimer);
+  return (
+    <button
+      type="button"
+      className="qv-tool-pill"
+      style={{ background: soundColors[playing] ?? soundColors[0] }}
+      data-testid="card-pronounce"
+      data-playing={playing}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerLeave={up}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (!long && idle()) bloc.playAudio(text);
+      }}
+    >
+      <span>تلفظ</span>
+      {icon}
+    </button>
+  );
+}
+
+function CategoryButton({ bloc }: { bloc: EditorToolsBloc }) {
+  const item = useStream(bloc.selectedRepoItem, null);
+  return (
+    <button type="button" className="qv-category-button" onClick={() => bloc.onTapSelectCategoryBtn()}>
+      <span>{item?.name ? item.name : 'دسته بندی'}</span>
+      <IonIcon icon={gridOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The tools along a face's lower edge: the note, and on the review edit, pronunciation and dictionary. */
+export function OpratorCardButtons(props: Props) {
+  const { qCardBloc, addQCardBloc, text } = props;
+  let tools = null;
+  if (text) {
+    if (qCardBloc) {
+      tools = (
+        <div className="qv-tool-column">
+          <button type="button" className="qv-mini-fab orange" aria-label="ویرایش" data-testid="card-edit" onClick={() => void qCardBloc.onTapEditQcardBtn()}>
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </button>
+          <PronunciationButton bloc={qCardBloc} text={text} />
+          <button type="button" className="qv-tool-pill blue" data-testid="card-dictionary" onClick={() => qCardBloc.onClickGoDictionary(text)}>
+            <span>دیکشنری</span>
+            <IonIcon icon={language} aria-hidden="true" />
+          </button>
+        </div>
+      );
+    }
+  } else if (addQCardBloc && !addQCardBloc.fromCourseRepository) {
+    tools = <CategoryButton bloc={addQCardBloc} />;
+  }
+  return (
+    <div className="qv-card-tools">
+      <div className="qv-note-slot">{fabNoteButton(props)}</div>
+      {tools}
+    </div>
+  );
+}

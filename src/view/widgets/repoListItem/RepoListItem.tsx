@@ -1,0 +1,144 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, imageOutline } from 'ionicons/icons';
+import { isValidElement, useState, type ReactNode } from 'react';
+import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
+import { argbToCss } from '../../shell/argb';
+import { CustomeLiquidCircularProgress } from './CustomeLiquidCircularProgress';
+import './RepoListItem.css';
+
+export interface RepoListItemProps {
+  /** A view, the address of an image, or nothing (a crossed-out picture). */
+  avatar?: ReactNode | string | null;
+  title: string | null | undefined;
+  buttonsWidget?: ReactNode;
+  avatarOpacity?: number;
+  subTitle?: ReactNode | string | null;
+  onTapFunction?: (() => void) | null;
+  transparentBackgroundButton?: boolean;
+  progressValue?: number | null;
+  /** 0xAARRGGBB; white at 10 % when absent. */
+  itemColor?: number | null;
+  direction?: 'rtl' | 'ltr';
+  expandedWidget?: ReactNode;
+  isEnglishTitle?: boolean;
+  showCompleteTitle?: boolean;
+  testId?: string;
+}
+
+function NoImage() {
+  return (
+    <span className="qv-repo-noimage" aria-hidden="true">
+      <IonIcon icon={imageOutline} />
+    </span>
+  );
+}
+
+function Avatar({ avatar, opacity, progressValue }: { avatar: RepoListItemProps['avatar']; opacity: number; progressValue?: number | null }) {
+  let inner: ReactNode;
+  if (typeof avatar === 'string') {
+    // Server addresses: http(s) only, loaded as a plain image without the bearer token.
+    const url = safeMediaUrl(avatar);
+    inner = url ? <img className="qv-repo-avatar-img" src={url} alt="" referrerPolicy="no-referrer" crossOrigin="anonymous" /> : <NoImage />;
+  } else if (avatar === null || avatar === undefined || avatar === false) {
+    inner = <NoImage />;
+  } else {
+    inner = <span style={{ opacity }}>{isValidElement(avatar) ? avatar : <>{avatar}</>}</span>;
+  }
+  return (
+    <div className="qv-repo-avatar" data-testid="repo-avatar">
+      {progressValue !== undefined && progressValue !== null && <CustomeLiquidCircularProgress value={progressValue} />}
+      <div className="qv-repo-avatar-content">{inner}</div>
+    </div>
+  );
+}
+
+function Title({ title, isEnglishTitle, lines }: { title: string; isEnglishTitle: boolean; lines: number }) {
+  return (
+    <div className={`qv-repo-title${isEnglishTitle ? ' english' : ''}`} style={{ WebkitLineClamp: lines }} data-testid="repo-title">
+      {title}
+    </div>
+  );
+}
+
+function SubTitle({ subTitle }: { subTitle: RepoListItemProps['subTitle'] }) {
+  if (subTitle === null || subTitle === undefined) return null;
+  if (typeof subTitle === 'string') return <div className="qv-repo-subtitle">{subTitle}</div>;
+  return <>{subTitle}</>;
+}
+
+function Buttons({ children, transparent }: { children: ReactNode; transparent: boolean }) {
+  if (children === null || children === undefined) return null;
+  return (
+    <div className={`qv-repo-buttons${transparent ? ' transparent' : ''}`} onClick={(e) => e.stopPropagation()}>
+      {children}
+    </div>
+  );
+}
+
+/** The row of the repository, card, media and shop lists. */
+export function RepoListItem(props: RepoListItemProps) {
+  const {
+    avatar,
+    title,
+    buttonsWidget,
+    avatarOpacity = 0.4,
+    subTitle,
+    onTapFunction,
+    transparentBackgroundButton = false,
+    progressValue,
+    itemColor,
+    direction = 'rtl',
+    expandedWidget,
+    isEnglishTitle = false,
+    showCompleteTitle = false,
+    testId = 'repo-list-item',
+  } = props;
+  const [open, setOpen] = useState(false);
+  const background = itemColor === null || itemColor === undefined ? undefined : argbToCss(itemColor);
+  const expanded = expandedWidget !== undefined && expandedWidget !== null;
+  const text = title ?? '';
+  const avatarView = <Avatar avatar={avatar} opacity={avatarOpacity} progressValue={progressValue} />;
+
+  if (expanded) {
+    return (
+      <div className={`qv-repo-row expanded${open ? ' open' : ''}`} dir={direction} style={{ background }} data-testid={testId}>
+        <button type="button" className="qv-repo-expand-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+          {avatarView}
+          <div className="qv-repo-texts">
+            <Title title={text} isEnglishTitle={isEnglishTitle} lines={showCompleteTitle ? 6 : 2} />
+            <SubTitle subTitle={subTitle} />
+          </div>
+          <IonIcon className="qv-repo-expand-arrow" icon={chevronDown} aria-hidden="true" />
+        </button>
+        {open && (
+          <div className="qv-repo-expand-body">
+            {expandedWidget}
+            <div className="qv-repo-expand-buttons">
+              <Buttons transparent={transparentBackgroundButton}>{buttonsWidget}</Buttons>
+            </div>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className={`qv-repo-row standard${onTapFunction ? ' tappable' : ''}`}
+      dir={direction}
+      style={{ background }}
+      data-testid={testId}
+      role={onTapFunction ? 'button' : undefined}
+      tabIndex={onTapFunction ? 0 : undefined}
+      onClick={onTapFunction ? () => onTapFunction() : undefined}
+      onKeyDown={onTapFunction ? (e) => (e.key === 'Enter' ? onTapFunction() : undefined) : undefined}
+    >
+      {avatarView}
+      <div className="qv-repo-texts">
+        <Title title={text} isEnglishTitle={isEnglishTitle} lines={showCompleteTitle ? 8 : 4} />
+        <SubTitle subTitle={subTitle} />
+      </div>
+      <Buttons transparent={transparentBackgroundButton}>{buttonsWidget}</Buttons>
+    </div>
+  );
+}

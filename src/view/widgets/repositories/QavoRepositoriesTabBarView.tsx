@@ -1,0 +1,77 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircleOutline, chevronDown, listOutline, play } from 'ionicons/icons';
+import type { RepTermItem } from '../../../model/api/get/RepTermItem';
+import type { RepositoriesBloc } from '../../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
+import { isListError } from '../../../viewModel/bloc/repositoriesBloc/ListError';
+import { repositoryProgress } from '../../../viewModel/bloc/repositoriesBloc/repositoryProgress';
+import { dialogs } from '../../../viewModel/interface/Dialogs';
+import { useStream } from '../../shell/useStream';
+import { CustomeCircularProgress } from '../CustomeCircularProgress';
+import { RepoListItem } from '../repoListItem/RepoListItem';
+
+function _oprateButton(bloc: RepositoriesBloc, item: RepTermItem, itemIndex: number, termIndex: number) {
+  const taken = item.status !== 0;
+  const video = item.storageType === 'video';
+  const label = taken ? 'مرور کیو برگ' : video ? 'پخش فیلم اصلی' : 'فعالسازی';
+  const onPress = () => {
+    if (taken) bloc.onClickGoToQcard(item);
+    else if (video) bloc.onClickPlayFullVideo(item);
+    else dialogs.confirmDialog(() => void bloc.onClickActiveButton(itemIndex, termIndex, item.id), bloc.screen);
+  };
+  return (
+    <button type="button" className="qv-repo-action" data-testid="repo-action" onClick={onPress}>
+      <span>{label}</span>
+      <IonIcon icon={taken ? listOutline : checkmarkCircleOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+function _innerListview(bloc: RepositoriesBloc, items: RepTermItem[], termIndex: number) {
+  return (
+    <div className="qv-repo-term-rows">
+      {items.map((item, i) => (
+        <RepoListItem
+          key={item.id ?? `at-${i}`}
+          testId="course-repo-row"
+          avatar={item.storageType === 'video' ? <IonIcon icon={play} style={{ fontSize: 40, color: 'rgba(0,0,0,0.38)' }} /> : item.imageUrl}
+          avatarOpacity={1}
+          title={item.storageName}
+          isEnglishTitle
+          progressValue={repositoryProgress(item.count, item.remaining)}
+          transparentBackgroundButton
+          buttonsWidget={_oprateButton(bloc, item, i, termIndex)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The course tab: one panel per term, one open at a time. */
+export function QavoRepositoriesTabBarView({ bloc }: { bloc: RepositoriesBloc }) {
+  const list = useStream(bloc.repoInfoList, []);
+  const expanded = useStream(bloc.expandedPandelIndex, -1);
+  if (isListError(list)) return <div className="qv-repo-center" data-testid="course-tab-text">{list.error}</div>;
+  if (list.length === 0) {
+    return (
+      <div className="qv-repo-center" data-testid="course-tab-loading">
+        <CustomeCircularProgress strokeWidth={4} />
+      </div>
+    );
+  }
+  return (
+    <div className="qv-repo-scroll" data-testid="course-tab">
+      {list.map((info, i) => {
+        const open = expanded === i;
+        return (
+          <div key={i} className={`qv-term-panel${open ? ' open' : ''}`} data-testid="term-panel">
+            <button type="button" className="qv-term-header" aria-expanded={open} onClick={() => bloc.expandedPandelIndexSink(i)}>
+              <span className="qv-term-name">{info.term?.name ?? 'خالی'}</span>
+              <IonIcon icon={chevronDown} aria-hidden="true" />
+            </button>
+            <div className="qv-term-body">{open && _innerListview(bloc, info.term?.items ?? [], i)}</div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

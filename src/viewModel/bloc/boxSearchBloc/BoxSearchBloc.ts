@@ -1,0 +1,72 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { BoxsStatus } from '../../../model/api/get/BoxsStatus';
+import type { QCardItem } from '../../../model/api/get/QCardItem';
+import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
+import { pages } from '../../interface/Pages';
+import type { Screen } from '../../interface/Screen';
+import { ShowSnackBar } from '../../utils/ShowSnackBar';
+import { filterCards, flattenBox } from './boxSearchFilter';
+
+const green = 0xff4caf50;
+
+/**
+ * The search over the box the box view loaded: every card, narrowed as the learner types
+ * to those whose front or back contains the text. It sends no request.
+ */
+export class BoxSearchBloc {
+  readonly boxDetails: BoxsStatus;
+  readonly context: Screen;
+  private readonly showSnackBar = new ShowSnackBar();
+  private readonly _searchText = new BehaviorSubject<string>('');
+  private readonly _allQcards = new BehaviorSubject<QCardItem[]>([]);
+  /** The whole box flattened, filtered on every change of the text. */
+  private whole: QCardItem[] = [];
+  private readonly listening: Subscription;
+
+  constructor(boxDetails: BoxsStatus, context: Screen) {
+    this.boxDetails = boxDetails;
+    this.context = context;
+    this._convetBoxStatusToList();
+    this.listening = this._searchTextListener();
+  }
+
+  get searchText(): Observable<string> {
+    return this._searchText;
+  }
+  get searchTextSink(): (t: string) => void {
+    return (t) => this._searchText.next(t);
+  }
+  get allQcards(): Observable<QCardItem[]> {
+    return this._allQcards;
+  }
+  get allQcardsSink(): (cards: QCardItem[]) => void {
+    return (cards) => this._allQcards.next(cards);
+  }
+
+  private _convetBoxStatusToList(): void {
+    this.whole = flattenBox(this.boxDetails);
+    this._allQcards.next(this.whole);
+  }
+
+  private _searchTextListener(): Subscription {
+    return this._searchText.subscribe((text) => {
+      if (text === '') this._convetBoxStatusToList();
+      else this._allQcards.next(filterCards(this.whole, text));
+    });
+  }
+
+  async onClickEditQcardBtn(card: QCardItem): Promise<void> {
+    const result = await this.context.navigator.push(pages.AddQCard, {
+      qCardItem: card,
+      fromCourseRepository: card.address !== null && card.address !== undefined,
+    });
+    if (!(result instanceof AddEditQcardPostBody)) return;
+    // The list keeps the old texts until the box is loaded again.
+    this.showSnackBar.iconSnackBar(green, this.context, 'check', 'کیو برگ با موفقیت ویرایش شد', { hidePreviousSnackBar: true });
+  }
+
+  /** Not part of the page's life (it has none); lets tests and the bench drop the listener. */
+  close(): void {
+    this.listening.unsubscribe();
+  }
+}

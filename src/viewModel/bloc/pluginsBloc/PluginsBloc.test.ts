@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PluginInfo } from '../../../model/api/get/PluginInfo';
+import { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
+import { appFiles, setAppFiles } from '../../../platform/files';
+import { MemoryFiles } from '../../../platform/files/fake';
+import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
+import { FakeScreen } from '../../../../test/fakeScreen';
+import { standInWorld } from '../../../../test/standInWorld';
+import { PluginsBloc } from './PluginsBloc';
+
+let w: Awaited<ReturnType<typeof standInWorld>>;
+beforeEach(async () => {
+  w = await standInWorld();
+  setAppFiles(new MemoryFiles());
+});
+afterEach(async () => {
+  setAppFiles(undefined);
+  await w.close();
+});
+
+const script = (body: Record<string, unknown>) =>
+  fetch(`${w.address}/__standin/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+async function open() {
+  const bloc = new PluginsBloc(new FakeScreen(), { notifiers: w.notifiers, restApi: w.rest() });
+  await bloc.ready;
+  let list: PluginInfo[] = [];
+  bloc.allPlugin.subscribe((l) => (list = l));
+  // The entry's address points at the app's origin; here that is the stand-in.
+  for (const p of list) p.url = p.url!.replace(/^https?:\/\/[^/]+/, w.address);
+  return { bloc, entry: () => list[0] };
+}
+
+const rows = async () => (await DBHelperDictionariesInfo.instance().queryAllRows()).map((r) => DisctionaryInfo.fromMap(r));
+
+describe('PluginsBloc', () => {
+  it('downloads the dictionary into the support folder and registers it active', async () => {
+    const { bloc, entry } = await open();
+    expect(entry()).toMatchObject({ name: 'aryanpour', storagePath: 'dictionaries/aryanpour.mdx', progress: -1 });
+    await bloc.onTapDownloadBuitton(entry());
+    expect(entry().progress).toBe(1);
+    expect(await appFiles().size('support', 'dictionaries/aryanpour.mdx')).toBeGreaterThan(100);
+    expect((await rows()).map((r) => [r.name, r.isActive, r.storagePath])).toEqual([['aryanpour', true, 'dictionaries/aryanpour.mdx']]);
+  });
+
+  it('updates a row of the same name with an empty path instead of adding one', async () => {
+    const store = DBHelperDictionariesInfo.instance();
+    await store.insert(
+      new DisctionaryInfo({ name: 'aryanpour', titleForShow: 'x', storagePath: '', rtlDirection: false, isActive: false, fromLanguage: 'a', toLanguage: 'b', databaseType: 'mdx' }).toMap(),
+    );
+    const { bloc, entry } = await open();
+    await bloc.onTapDownloadBuitton(entry());
+    expect((await rows()).map((r) => [r.name, r.isActive, r.storagePath, r.titleForShow])).toEqual([
+      ['aryanpour', true, 'dictionaries/aryanpour.mdx', 'آریانپور'],
+    ]);
+  });
+
+  it.each([
+    ['a 404 page', { status: 404, contentType: 'text/html', body: '<h1>not found</h1>' }],
+    ['a 500', { status: 500, contentType: 'application/json', body: '{}' }],
+    ['a dropped connection', { drop: true, times: 3 }],
+  ])('registers nothing after %s and leaves no file', async (_what, answer) => {
+    const { bloc, entry } = await open();
+    await script({ method: 'GET', path: 'files/dictionaries/aryanpour.mdx', ...answer });
+    await bloc.onTapDownloadBuitton(entry());
+    expect(await rows()).toEqual([]);
+    expect(await appFiles().list('support', 'dictionaries')).toEqual([]);
+  });
+
+  it.each(['../dictionaries.db', '/a.mdx', 'a//b.mdx', 'a\\b.mdx', ''])('refuses the target %j without a request', async (path) => {
+    const { bloc, entry } = await open();
+    entry().storagePath = path;
+    expect(await bloc._downloadFile(entry())).toBe(false);
+    expect(w.standIn.control.log.filter((r) => r.path === 'files/dictionaries/aryanpour.mdx')).toHaveLength(0);
+  });
+
+  it('starts one download for two quick taps', async () => {
+    const { bloc, entry } = await open();
+    await Promise.all([bloc.onTapDownloadBuitton(entry()), bloc.onTapDownloadBuitton(entry())]);
+    expect(w.standIn.control.log.filter((r) => r.path === 'files/dictionaries/aryanpour.mdx')).toHaveLength(1);
+  });
+
+  it('does not register an entry missing a value the store needs', async () => {
+    const { bloc, entry } = await open();
+    entry().databaseType = null;
+    await bloc.onTapDownloadBuitton(entry());
+    expect(await rows()).toEqual([]);
+  });
+});

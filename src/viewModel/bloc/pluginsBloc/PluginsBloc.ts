@@ -1,0 +1,118 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { PluginInfo } from '../../../model/api/get/PluginInfo';
+import { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
+import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
+import { isSafeRelativePath } from '../../../platform/files';
+import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
+import type { Screen } from '../../interface/Screen';
+import type { AppNotifiers } from '../../provider/AppNotifiers';
+import { SavedPluginProvider } from '../../provider/SavedPluginProvider';
+import { RestApi } from '../../rest/RestApi';
+
+export interface PluginsBlocDeps {
+  notifiers: Pick<AppNotifiers, 'read'>;
+  restApi?: RestApi;
+  store?: Pick<DBHelperDictionariesInfo, 'queryAllRows' | 'insert' | 'update'>;
+  download?: (o: DownloadOptions) => Promise<DownloadResult>;
+}
+
+/**
+ * The add-ons page's logic: the offline dictionaries the server offers, their downloads
+ * into the support folder (where the dictionary search reads them) and their registration.
+ */
+export class PluginsBloc {
+  private readonly restApi: RestApi;
+  private readonly _dbHelperDictionariesInfo: NonNullable<PluginsBlocDeps['store']>;
+  private readonly download: NonNullable<PluginsBlocDeps['download']>;
+  private readonly _allPlugin = new BehaviorSubject<PluginInfo[]>([]);
+  readonly ready: Promise<void>;
+
+  constructor(
+    readonly context: Screen | null,
+    private readonly deps: PluginsBlocDeps,
+  ) {
+    this.restApi = deps.restApi ?? new RestApi();
+    this._dbHelperDictionariesInfo = deps.store ?? DBHelperDictionariesInfo.instance();
+    this.download = deps.download ?? downloadToFile;
+    this.ready = this._initGetDataRequest();
+  }
+
+  get allPlugin(): Observable<PluginInfo[]> {
+    return this._allPlugin;
+  }
+
+  get allPluginSink(): (list: PluginInfo[]) => void {
+    return (list) => this._allPlugin.next(list);
+  }
+
+  private async _initGetDataRequest(): Promise<void> {
+    const reply = await this.restApi.request('OFLINE-DICTIONARY', this.context, 1, { type: 'get' });
+    if (reply === 'error') return;
+    try {
+      if (!Array.isArray(reply)) throw new TypeError('the add-on list must be a list');
+      this.allPluginSink(reply.map((p) => PluginInfo.fromJson(p)));
+    } catch (e) {
+      console.log('unreadable add-on list', e);
+    }
+  }
+
+  async onTapDownloadBuitton(entry: PluginInfo): Promise<void> {
+    // The ring shows at once, so a second tap before the first report starts nothing.
+    if (entry.progress !== -1) return;
+    this._syncProgressPluginInfo(entry, 0);
+    if (await this._downloadFile(entry)) await this._syncDictionaryInfoDataBase(entry);
+  }
+
+  async _downloadFile(entry: PluginInfo): Promise<boolean> {
+    const path = entry.storagePath;
+    if (entry.url === null || path === null || !isSafeRelativePath(path)) {
+      console.log('add-on not downloaded: no address, or a target outside the support folder');
+      return false;
+    }
+    const result = await this.download({
+      url: entry.url,
+      folder: 'support',
+      path,
+      requireLength: true,
+      onProgress: ({ received, total }) => {
+        if (total > 0) this._syncProgressPluginInfo(entry, Math.min(1, received / total));
+      },
+    });
+    if (!result.ok) console.log('add-on download failed', result.reason, result.status ?? '');
+    return result.ok && result.total >= 0 && result.received === result.total;
+  }
+
+  _syncProgressPluginInfo(entry: PluginInfo, progress: number): void {
+    const list = this._allPlugin.getValue();
+    const found = list.find((p) => p.id === entry.id);
+    if (!found) return;
+    // The ring moves in whole percents: smaller steps would only redraw the page.
+    if (found.progress >= 0 && progress < 1 && Math.floor(progress * 100) === Math.floor(found.progress * 100)) return;
+    found.progress = progress;
+    if (found !== entry) entry.progress = progress;
+    this.allPluginSink(list);
+  }
+
+  private rowOf(entry: PluginInfo): DisctionaryInfo | null {
+    const { name, titleForShow, storagePath, rtlDirection, fromLanguage, toLanguage, databaseType } = entry;
+    if (name === null || titleForShow === null || storagePath === null || rtlDirection === null) return null;
+    if (fromLanguage === null || toLanguage === null || databaseType === null) return null;
+    return new DisctionaryInfo({ name, titleForShow, storagePath, rtlDirection, isActive: true, fromLanguage, toLanguage, databaseType });
+  }
+
+  async _getAllDBItems(): Promise<DisctionaryInfo[]> {
+    return (await this._dbHelperDictionariesInfo.queryAllRows()).map((r) => DisctionaryInfo.fromMap(r));
+  }
+
+  async _syncDictionaryInfoDataBase(entry: PluginInfo): Promise<void> {
+    const row = this.rowOf(entry);
+    if (!row) {
+      console.log('add-on downloaded but not registered: a value it needs is missing');
+      return;
+    }
+    const existing = (await this._getAllDBItems()).find((r) => r.name === entry.name);
+    if (existing) await this._dbHelperDictionariesInfo.update(row.toMap());
+    else await this._dbHelperDictionariesInfo.insert(row.toMap());
+    await this.deps.notifiers.read(SavedPluginProvider).mainBloc.syncSavedPlugins();
+  }
+}

@@ -1,0 +1,57 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { PurchaseHistoryModel } from '../../../model/api/get/PurchaseHistoryModel';
+import type { Screen } from '../../interface/Screen';
+import { RestApi } from '../../rest/RestApi';
+import { MainBloc } from '../mainBloc/MainBloc';
+
+/** The orders, or the text shown in their place (an empty history). */
+export type HistoryState = { orders: PurchaseHistoryModel[] } | { error: string };
+
+/** The purchase history page's logic: the orders of "BOX/TRANSACTIONS-HISTORY", read once. */
+export class PurchaseHistoryBloc {
+  /** What the page follows before its controller exists. */
+  static readonly empty: Observable<HistoryState> = new BehaviorSubject<HistoryState>({ orders: [] });
+  private readonly _allHistory = new BehaviorSubject<HistoryState>({ orders: [] });
+  private disposed = false;
+  readonly ready: Promise<void>;
+
+  constructor(
+    readonly context: Screen | null,
+    private readonly restApi: RestApi = new RestApi(),
+    private readonly mainBloc: MainBloc = MainBloc.instance(),
+  ) {
+    this.ready = this._initGetAllHistory();
+  }
+
+  get allHistory(): Observable<HistoryState> {
+    return this._allHistory;
+  }
+
+  get allHistorySink(): (s: HistoryState) => void {
+    return (s) => {
+      if (!this.disposed) this._allHistory.next(s);
+    };
+  }
+
+  private async _initGetAllHistory(): Promise<void> {
+    const reply = await this.restApi.request('BOX/TRANSACTIONS-HISTORY', this.context, 1, {
+      bearerToken: this.mainBloc.qavoLoginInfo?.token ?? null,
+    });
+    if (reply === 'error') return;
+    let orders: PurchaseHistoryModel[];
+    try {
+      if (!Array.isArray(reply)) throw new TypeError('the history must be a list');
+      orders = reply.map((o) => PurchaseHistoryModel.fromJson(o));
+    } catch (e) {
+      console.log('unreadable purchase history', e);
+      this.allHistorySink({ error: 'پاسخ سرور قابل خواندن نیست' });
+      return;
+    }
+    this.allHistorySink(orders.length > 0 ? { orders } : { error: 'لیست خرید خالی است' });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this._allHistory.complete();
+  }
+}

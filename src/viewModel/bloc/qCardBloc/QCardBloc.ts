@@ -1,0 +1,378 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { QCardItem } from '../../../model/api/get/QCardItem';
+import type { RepTermItem } from '../../../model/api/get/RepTermItem';
+import { AnswerQCardPostBody } from '../../../model/api/post/AnswerQCardPostBody';
+import { ChartItemModel } from '../../../model/db/ChartItemModel';
+import type { SettingsModel } from '../../../model/db/SettingsModel';
+import { createAudioPlayer, type AudioPlayer } from '../../../platform/audioPlayer';
+import { orientation, type Orientation } from '../../../platform/orientation';
+import { createSpeechSynthesiser, type SpeechSynthesiser } from '../../../platform/speech';
+import { DBHelperChartItems } from '../../dataBase/DBHelperChartItems';
+import { dialogs } from '../../interface/Dialogs';
+import type { FlipCardKey } from '../../interface/FlipCardKey';
+import { pages } from '../../interface/Pages';
+import type { Screen } from '../../interface/Screen';
+import type { AppNotifiers } from '../../provider/AppNotifiers';
+import { BiVaghfegiProvider } from '../../provider/BiVaghfegiProvider';
+import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
+import { RestApi } from '../../rest/RestApi';
+import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
+import { ShowSnackBar } from '../../utils/ShowSnackBar';
+import { TextTools } from '../../utils/TextTools';
+import { MainBloc } from '../mainBloc/MainBloc';
+import { boxReply } from './boxReply';
+import { CardPronunciation, type PronunciationHost } from './CardPronunciation';
+
+const red = 0xfff44336;
+const green = 0xff4caf50;
+
+export interface QCardBlocDeps {
+  notifiers: Pick<AppNotifiers, 'read'>;
+  mainBloc?: MainBloc;
+  restApi?: RestApi;
+  speech?: SpeechSynthesiser;
+  audioPlayer?: AudioPlayer;
+  dbHelper?: DBHelperChartItems;
+  checkConnection?: () => Promise<boolean>;
+  orientation?: Orientation;
+  /** Today's date for the chart row; the device clock by default. */
+  today?: () => Date;
+}
+
+/** Today's key of the chart table: "y-m-d" of the local date, without leading zeros. */
+export function chartDateKey(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/**
+ * The review of the due card (or, given a course repository, the adding of its cards):
+ * loads a card, turns it, posts the answer and loads the next, until the server says
+ * that nothing is due. Known answers of the visit go to the day's chart row on dispose.
+ */
+export class QCardBloc extends TextTools implements PronunciationHost {
+  readonly cardKey: FlipCardKey;
+  readonly context: Screen;
+  readonly repository: RepTermItem | null;
+  knownCount = 0;
+  readonly restApi: RestApi;
+  readonly audioPlayer: AudioPlayer;
+  readonly speech: SpeechSynthesiser;
+  readonly pronunciation: CardPronunciation;
+
+  private readonly _dbHelper: DBHelperChartItems;
+  private readonly mainBloc: MainBloc;
+  private readonly notifiers: Pick<AppNotifiers, 'read'>;
+  private readonly showSnackBar = new ShowSnackBar();
+  private readonly orientationService: Orientation;
+  private readonly connection: () => Promise<boolean>;
+  private readonly today: () => Date;
+  private _currentCart: QCardItem | null = null;
+  /** Set from a counted press until the next card shows, so a second press does not count. */
+  private answering = false;
+  private disposed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private readonly _qCardContent = new BehaviorSubject<QCardItem | null>(null);
+  private readonly _isLoading = new BehaviorSubject<boolean>(false);
+  private readonly _audioBtnLoading = new BehaviorSubject<boolean>(false);
+  private readonly _showAddToRepositoryBtn = new BehaviorSubject<boolean>(false);
+  private readonly _isPlayingSound = new BehaviorSubject<number>(0);
+
+  constructor(cardKey: FlipCardKey, context: Screen, repository: RepTermItem | null, deps: QCardBlocDeps) {
+    super();
+    this.cardKey = cardKey;
+    this.context = context;
+    this.repository = repository;
+    this.notifiers = deps.notifiers;
+    this.restApi = deps.restApi ?? new RestApi();
+    this.mainBloc = deps.mainBloc ?? MainBloc.instance();
+    this.speech = deps.speech ?? createSpeechSynthesiser();
+    this.connection = deps.checkConnection ?? checkConnectionInternet;
+    this.orientationService = deps.orientation ?? orientation();
+    this.today = deps.today ?? (() => new Date());
+    this.setValidOrientation();
+    this._dbHelper = deps.dbHelper ?? DBHelperChartItems.instance();
+    this.audioPlayer = deps.audioPlayer ?? createAudioPlayer();
+    this.pronunciation = new CardPronunciation(this);
+    if (repository) {
+      this.showAddToRepositoryBtnSink(true);
+      void this._loadQcardFromRepository();
+    } else {
+      void this._loadQCard();
+    }
+  }
+
+  // ---- streams ----
+
+  get qCardContent(): Observable<QCardItem | null> {
+    return this._qCardContent;
+  }
+  get qCardContentSink(): (v: QCardItem | null) => void {
+    return (v) => this.emit(this._qCardContent, v);
+  }
+  get isLoading(): Observable<boolean> {
+    return this._isLoading;
+  }
+  get isLoadingSink(): (v: boolean) => void {
+    return (v) => this.emit(this._isLoading, v);
+  }
+  get audioBtnLoading(): Observable<boolean> {
+    return this._audioBtnLoading;
+  }
+  get audioBtnLoadingSink(): (v: boolean) => void {
+    return (v) => this.emit(this._audioBtnLoading, v);
+  }
+  get showAddToRepositoryBtn(): Observable<boolean> {
+    return this._showAddToRepositoryBtn;
+  }
+  get showAddToRepositoryBtnSink(): (v: boolean) => void {
+    return (v) => this.emit(this._showAddToRepositoryBtn, v);
+  }
+  get isPlayingSound(): Observable<number> {
+    return this._isPlayingSound;
+  }
+  get isPlayingSoundSink(): (v: number) => void {
+    return (v) => this.emit(this._isPlayingSound, v);
+  }
+  /** The card on screen now. */
+  get shownCard(): QCardItem | null {
+    return this._qCardContent.getValue();
+  }
+  get playingSound(): number {
+    return this._isPlayingSound.getValue();
+  }
+
+  private emit<T>(subject: BehaviorSubject<T>, value: T): void {
+    if (!this.disposed) subject.next(value);
+  }
+
+  // ---- host of the pronunciation ----
+
+  checkConnection(): Promise<boolean> {
+    return this.connection();
+  }
+  settings(): SettingsModel | null {
+    return this.mainBloc.settingsModel;
+  }
+  isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  setValidOrientation(): void {
+    void this.orientationService.lock('portrait-primary');
+  }
+
+  // ---- the review ----
+
+  private get token(): string | null {
+    return this.mainBloc.qavoLoginInfo?.token ?? null;
+  }
+
+  private showCard(card: QCardItem): void {
+    this._currentCart = card;
+    this.answering = false;
+    this.qCardContentSink(card);
+  }
+
+  async _loadQCard(): Promise<void> {
+    this.isLoadingSink(true);
+    const reply = await this.restApi.request('BOX/BOX-STATUS', this.context, 1, { bearerToken: this.token });
+    if (this.disposed) return;
+    this.isLoadingSink(false);
+    const r = boxReply(reply);
+    if (r.kind === 'noCard') this._endCard();
+    else if (r.kind === 'timer') this._timerIsActive();
+    else if (r.kind === 'card') this.showCard(r.card);
+  }
+
+  _endCard(): void {
+    this.showSnackBar.iconSnackBar(red, this.context, 'cross', 'کیو برگی برای نمایش وجود ندارد');
+    this.later(() => this.context.navigator.pop(), 1000);
+  }
+
+  _timerIsActive(): void {
+    this.showSnackBar.iconSnackBar(green, this.context, 'check', 'تبریک ، تمام کیو برگ ها مرور شد');
+    this.later(() => this.onTapBackButton(), 1000);
+  }
+
+  /** The first press shows the back and sends nothing; true when it did so. */
+  _forceShowBackQcard(card: QCardItem): boolean {
+    if (card.backShown) return false;
+    // A card already turned by its rotate button keeps its back in view.
+    if (this.cardKey.isFront()) this.cardKey.toggleCard();
+    card.backShown = true;
+    this.qCardContentSink(card);
+    return true;
+  }
+
+  async onClickGreenBtn(): Promise<void> {
+    const card = this.shownCard;
+    if (!card || this.answering || this._forceShowBackQcard(card)) return;
+    this.answering = true;
+    this.knownCount += 1;
+    await this.pronunciation._playBeepSound();
+    if (this.disposed) return;
+    void this._sendCardAnswerRequest(true);
+    this.qCardContentSink(null);
+    this.recordActivity();
+  }
+
+  onClickRedButton(): void {
+    if (!this.shownCard || this.answering) return;
+    this.answering = true;
+    void this._sendCardAnswerRequest(false);
+    this.qCardContentSink(null);
+    this.recordActivity();
+  }
+
+  private recordActivity(): void {
+    const main = this.notifiers.read(BiVaghfegiProvider).mainBloc;
+    main.sycBiVaghfegi({ context: this.context, type: 'read Qcard' }).catch((e: unknown) => console.log('streak event failed:', e));
+  }
+
+  async _sendCardAnswerRequest(known: boolean): Promise<void> {
+    this.isLoadingSink(true);
+    const card = this._currentCart;
+    const body = new AnswerQCardPostBody(known, card?.cardName ?? null, card?.endTime ?? null);
+    const reply = await this.restApi.request('BOX/BOX-STATUS', this.context, 1, {
+      type: 'post',
+      body: JSON.stringify(body.toJson()),
+      bearerToken: this.token,
+    });
+    if (this.disposed) return;
+    if (reply === 'true' || reply === 'false') await this._loadQCard();
+    else this.isLoadingSink(false);
+  }
+
+  // ---- repository mode ----
+
+  private get storageId(): string {
+    return String(this.repository?.id ?? null);
+  }
+
+  async _loadQcardFromRepository(): Promise<void> {
+    this.isLoadingSink(true);
+    const reply = await this.restApi.request('BOX/STORAGE-SHOW-NEW-CARD', this.context, 1, {
+      type: 'post',
+      body: JSON.stringify({ storage_id: this.storageId }),
+      bearerToken: this.token,
+    });
+    if (this.disposed) return;
+    this.isLoadingSink(false);
+    if (reply === 'error') return;
+    const r = boxReply(reply);
+    if (r.kind === 'noCard') this._endCard();
+    else if (r.kind === 'card') this.showCard(r.card);
+  }
+
+  async onClickAddToRepositoryButton(): Promise<void> {
+    const card = this.shownCard;
+    if (!card || this.answering || this._forceShowBackQcard(card)) return;
+    this.answering = true;
+    this.qCardContentSink(null);
+    this.isLoadingSink(true);
+    const added = await this._addToRepositoryRequest();
+    if (this.disposed) return;
+    if (added) await this._loadQcardFromRepository();
+    else this.isLoadingSink(false);
+  }
+
+  async _addToRepositoryRequest(): Promise<boolean> {
+    const reply = await this.restApi.request('BOX/STORAGE-GET-NEW-CARD', this.context, 1, {
+      type: 'post',
+      body: JSON.stringify({ storage_id: this.storageId, status: true }),
+      bearerToken: this.token,
+    });
+    if (reply === 'error' || typeof reply !== 'object' || reply === null) return false;
+    return (reply as Record<string, unknown>).message === true;
+  }
+
+  // ---- leaving ----
+
+  /** Closes the screen and reloads the dashboard, but not while a pronunciation plays. */
+  onTapBackButton(): void {
+    if (this.playingSound !== 0) return;
+    this.context.navigator.pop();
+    const main = this.notifiers.read(ReloadDashBoardProvider).mainBloc;
+    main.dashboardInfoProvider({ context: this.context }).catch((e: unknown) => console.log('dashboard reload failed:', e));
+  }
+
+  onResumedCheckProcessText(): void {
+    this.mainBloc.processTextMethod(this.context);
+  }
+
+  // ---- card tools ----
+
+  playAudio(text: string, options: { echoEffect?: boolean } = {}): void {
+    this.pronunciation.playAudio(text, options);
+  }
+
+  /** Opens the editor on the shown card; a saved edit brings the due card again. */
+  async onTapEditQcardBtn(): Promise<void> {
+    const card = this.shownCard;
+    if (!card) return;
+    try {
+      if (card.cardName !== null) card.id = this.makeQcardIdFromQcardName(card.cardName);
+    } catch (e) {
+      console.log('card name without an id:', e);
+    }
+    card.createdAt = 'not Null';
+    const result = await this.context.navigator.push(pages.AddQCard, {
+      qCardItem: card,
+      fromCourseRepository: card.address !== null,
+    });
+    if (result === undefined || result === null || this.disposed) return;
+    void this._loadQCard();
+    this.showSnackBar.iconSnackBar(green, this.context, 'check', 'کیو برگ با موفقیت ویرایش شد', { hidePreviousSnackBar: true });
+  }
+
+  onClickGoDictionary(text: string): void {
+    const words = this.getAllEnglishWord(text, { withPersian: true });
+    if (words.length === 0) {
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', 'لغتی برای نمایش در دیکشنری وجود ندارد', { hidePreviousSnackBar: true });
+      return;
+    }
+    void this.context.navigator.push(pages.Dictionary, { isOnline: true, initialWord: words[0], openedFromOutside: false });
+  }
+
+  onClickNoteButtonShow(): void {
+    dialogs.qcardNoteDialog(this.context, { textController: null, noteForShow: this.shownCard?.note ?? null });
+  }
+
+  // ---- end ----
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.restApi.cancelRequest();
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.pronunciation.dispose();
+    for (const s of [this._qCardContent, this._isLoading, this._audioBtnLoading, this._showAddToRepositoryBtn, this._isPlayingSound]) {
+      s.complete();
+    }
+    this._insertToDataBase().catch((e: unknown) => console.log('chart row not written:', e));
+    this.audioPlayer.dispose();
+  }
+
+  async _insertToDataBase(): Promise<void> {
+    if (this.knownCount <= 0) return;
+    const date = chartDateKey(this.today());
+    const rows = await this._dbHelper.searchInDataBase(date);
+    if (rows.length === 0) {
+      await this._dbHelper.insert({ number: this.knownCount, date });
+      return;
+    }
+    const item = ChartItemModel.fromJson(rows[0]);
+    item.number = (item.number ?? 0) + this.knownCount;
+    item.date = date;
+    await this._dbHelper.updateNumber(item);
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}

@@ -1,0 +1,54 @@
+import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
+import type { QcardMoreDetail } from '../../model/api/get/QcardMoreDetail';
+import type { RepoItems } from '../../model/api/get/RepoItems';
+import type { RepTermItem } from '../../model/api/get/RepTermItem';
+import type { PageComponent } from './Screen';
+
+/**
+ * The card-box screens that card-box blocs open (the card editor is in `pages`). The view fills these in at start-up
+ * (as with `pages`), so the logic layer never imports the view.
+ */
+export interface BoxSearchProps {
+  boxDetails: BoxsStatus;
+}
+
+export interface CategoryDetailsProps {
+  repository: RepoItems;
+}
+
+/** The review; given a course repository, its cards are offered one by one. */
+export interface QCardPageProps {
+  repTermItem?: RepTermItem | null;
+}
+
+/** The full-screen video page's arguments. */
+export interface VideoPlayerPageProps {
+  repTermItem: RepTermItem | null;
+  videoPath: string | null;
+  qcardMoreDetail: QcardMoreDetail | null;
+  showControls: boolean;
+}
+
+export interface CardPageSet {
+  BoxSearch: PageComponent<BoxSearchProps>;
+  CategoryDetails: PageComponent<CategoryDetailsProps>;
+  QCard: PageComponent<QCardPageProps>;
+  VideoPlayerPage: PageComponent<VideoPlayerPageProps>;
+}
+
+function missing<P>(name: string): PageComponent<P> {
+  return () => {
+    throw new Error(`screen ${name} is not registered`);
+  };
+}
+
+export const cardPages: CardPageSet = {
+  BoxSearch: missing<BoxSearchProps>('BoxSearch'),
+  CategoryDetails: missing<CategoryDetailsProps>('CategoryDetails'),
+  QCard: missing<QCardPageProps>('QCard'),
+  VideoPlayerPage: missing<VideoPlayerPageProps>('VideoPlayerPage'),
+};
+
+export function registerCardPages(set: Partial<CardPageSet>): void {
+  Object.assign(cardPages, set);
+}
