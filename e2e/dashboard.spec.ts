@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, preference, shot, signInByCode, test, type StandInControl } from './fixtures';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requests(standIn: StandInControl, path: string): Promise<Logged[]> {
-  const log = (await standIn.control('GET', '/__standin/requests')) as Logged[];
-  return log.filter((r) => r.path === path);
-}
+import { expect, preference, requests, shot, signInByCode, test } from './fixtures';
 
 /** Stops the page's clock where it is now, so the screen's timers run only when told. */
 async function pauseNow(page: Page): Promise<void> {

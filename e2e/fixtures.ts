@@ -53,6 +53,19 @@ export const test = base.extend<{ standIn: StandInServer }, { server: { url: str
 
 export type StandInControl = Pick<StandInServer, 'control'>;
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The requests the stand-in received for one API path, oldest first. */
+export async function requests(standIn: StandInControl, path: string): Promise<LoggedRequest[]> {
+  const log = (await standIn.control('GET', '/__standin/requests')) as LoggedRequest[];
+  return log.filter((r) => r.path === path);
+}
+
 /**
  * The learner's own way in: past the intro to the guest dictionary, then sign-in by phone
  * code. The dashboard's first-visit tour would cover the screen: it counts as seen unless
