@@ -85,6 +85,8 @@ export class DictionaryBloc {
   private _shownHtml = '';
   private _screenHeight: number | null = null;
   private _dicsChangeCount = 0;
+  /** Settles once the installed dictionaries have been read (or failed to be). */
+  protected dictionariesReady: Promise<void> = Promise.resolve();
   /** The installed dictionaries as last published on `MainBloc.dictionariesInfo`. */
   private _dics: DisctionaryInfo[] = [];
   /** Numbers the searches; only the newest publishes. */
@@ -128,7 +130,7 @@ export class DictionaryBloc {
 
     void orientation().lock('portrait-primary');
     this._searchTextListener();
-    void this._initGetActiveDics();
+    this.dictionariesReady = this._initGetActiveDics();
     this._changeActiveDicsListener();
   }
 

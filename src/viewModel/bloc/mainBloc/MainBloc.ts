@@ -18,6 +18,7 @@ import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInf
 import { DBHelperSavedDayCard } from '../../dataBase/DBHelperSavedDayCard';
 import { DBHelperStore } from '../../dataBase/DBHelperStore';
 import { ManageDataBases } from '../../dataBase/ManageDataBases';
+import { StoresStart } from '../../dataBase/StoresStart';
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
@@ -143,16 +144,19 @@ export class MainBloc {
     this.googleSignIn = createGoogleSignIn({ scopes: googleScopes });
 
     const report = (e: unknown) => MainBloc.reportError(e);
-    this.manageDataBases
-      .start()
-      .catch(report)
-      .finally(() => {
-        this._initSetAppVersion().catch(report);
-        this.initSetBuildNumber().catch(report);
-        this.getAllSeavedDayCard().catch(report);
-        this.syncSettingsProvider().catch(report);
-        this.sycBiVaghfegi().catch(report);
-      });
+    // In a page, once its first screen has drawn or a store is first asked for.
+    StoresStart.run(() => {
+      this.manageDataBases
+        .start()
+        .catch(report)
+        .finally(() => {
+          this._initSetAppVersion().catch(report);
+          this.initSetBuildNumber().catch(report);
+          this.getAllSeavedDayCard().catch(report);
+          this.syncSettingsProvider().catch(report);
+          this.sycBiVaghfegi().catch(report);
+        });
+    });
   }
 
   // ---- streams ----
