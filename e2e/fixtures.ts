@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { signInWalk } from './signInWalk';
 
 interface StandInServer {
   url: string;
@@ -52,35 +53,45 @@ export const test = base.extend<{ standIn: StandInServer }, { server: { url: str
 
 export type StandInControl = Pick<StandInServer, 'control'>;
 
-/** The dashboard's tour, offered a second after its first opening: tapped through. */
-export async function passDashboardTour(page: Page): Promise<void> {
-  const layer = page.getByTestId('tour-layer');
-  await layer.waitFor({ timeout: 4000 }).catch(() => undefined);
-  for (let i = 0; i < 8 && (await layer.count()) > 0; i++) await layer.click();
-  await expect(layer).toHaveCount(0);
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The requests the stand-in received for one API path, oldest first. */
+export async function requests(standIn: StandInControl, path: string): Promise<LoggedRequest[]> {
+  const log = (await standIn.control('GET', '/__standin/requests')) as LoggedRequest[];
+  return log.filter((r) => r.path === path);
 }
 
 /**
  * The learner's own way in: past the intro to the guest dictionary, then sign-in by phone
- * code; the dashboard's first-visit tour is tapped through unless `keepTour`.
+ * code. The dashboard's first-visit tour would cover the screen: it counts as seen unless
+ * `keepTour`.
  */
 export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { keepTour = false } = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
-  await page.getByRole('button', { name: 'لغو' }).click();
-  await expect(page.getByTestId('page-Dictionary')).toBeVisible();
-  await page.getByTestId('appbar-menu').click();
-  await page.locator('[data-entry="login"]').click();
-  await expect(page.getByTestId('page-Login')).toBeVisible();
-  await page.getByText('ورود با شماره تلفن').click();
-  await page.getByLabel('شماره تلفن همراه').fill(phone);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await expect(page.getByTestId('code-step')).toBeVisible();
-  const { code } = (await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string };
-  await page.getByLabel('رمز پیامکی').fill(code);
-  await page.getByRole('button', { name: 'تایید کد' }).click();
+  const smsCode = async () => ((await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string }).code;
+  await signInWalk(page, { phone, smsCode, keepTour });
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
-  if (!keepTour) await passDashboardTour(page);
+}
+
+/** A value the app keeps in its preferences (IndexedDB), as stored. */
+export async function preference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('qavo-preferences');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const r = open.result.transaction('values').objectStore('values').get(k);
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(new Error(String(r.error)));
+        };
+      }),
+    key,
+  );
 }
 
 /** A phone-sized screenshot for a person to look at. */
