@@ -52,23 +52,30 @@ export const test = base.extend<{ standIn: StandInServer }, { server: { url: str
 
 export type StandInControl = Pick<StandInServer, 'control'>;
 
-/** The dashboard's tour, offered a second after its first opening: tapped through. */
-export async function passDashboardTour(page: Page): Promise<void> {
+/** A screen's first-visit tour, offered a second after its first opening: tapped through. */
+export async function passTour(page: Page, text?: string): Promise<void> {
   const layer = page.getByTestId('tour-layer');
   await layer.waitFor({ timeout: 4000 }).catch(() => undefined);
+  if (text !== undefined) await expect(page.getByTestId('showcase-desc')).toHaveText(text);
   for (let i = 0; i < 8 && (await layer.count()) > 0; i++) await layer.click();
   await expect(layer).toHaveCount(0);
 }
 
-/**
- * The learner's own way in: past the intro to the guest dictionary, then sign-in by phone
- * code; the dashboard's first-visit tour is tapped through unless `keepTour`.
- */
-export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { keepTour = false } = {}): Promise<void> {
+/** First run: past the intro to the guest dictionary and through its tour. */
+export async function openAsGuest(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
   await page.getByRole('button', { name: 'لغو' }).click();
   await expect(page.getByTestId('page-Dictionary')).toBeVisible();
+  await passTour(page);
+}
+
+/**
+ * The learner's own way in: past the intro to the guest dictionary and its tour, then
+ * sign-in by phone code; the dashboard's first-visit tour is tapped through unless `keepTour`.
+ */
+export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { keepTour = false } = {}): Promise<void> {
+  await openAsGuest(page);
   await page.getByTestId('appbar-menu').click();
   await page.locator('[data-entry="login"]').click();
   await expect(page.getByTestId('page-Login')).toBeVisible();
@@ -80,7 +87,7 @@ export async function signInByCode(page: Page, standIn: StandInControl, phone: s
   await page.getByLabel('رمز پیامکی').fill(code);
   await page.getByRole('button', { name: 'تایید کد' }).click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
-  if (!keepTour) await passDashboardTour(page);
+  if (!keepTour) await passTour(page);
 }
 
 /** A phone-sized screenshot for a person to look at. */

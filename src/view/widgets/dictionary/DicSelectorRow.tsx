@@ -6,6 +6,7 @@ import type { DictionaryPageBloc } from '../../../viewModel/bloc/dictionaryBloc/
 import type { Screen } from '../../../viewModel/interface/Screen';
 import { useStream } from '../../shell/useStream';
 import { lazyPage } from '../../shell/lazyPage';
+import { ShowCaseTarget } from '../tour/ShowCaseTarget';
 
 const Plugins = lazyPage<object>(() => import('../../pages/Plugins'));
 
@@ -40,7 +41,8 @@ export function DicSelectorRow({ bloc, screen, tourKey }: { bloc: DictionaryPage
   const name = language?.name ?? 'name';
   const shown = name === 'null' ? dics : dics.filter((d) => d.fromLanguage === name);
   return (
-    <div className="qv-dic-selectors" dir="rtl" data-testid="dictionary-chips" data-tour-key={tourKey}>
+    <ShowCaseTarget tourKey={tourKey} radius={28}>
+      <div className="qv-dic-selectors" dir="rtl" data-testid="dictionary-chips">
       <ManageDicsButton screen={screen} />
       {shown.length === 0 ? (
         <span className="qv-dic-nolang">زبان ورودی فاقد دیکشنری است</span>
@@ -51,6 +53,7 @@ export function DicSelectorRow({ bloc, screen, tourKey }: { bloc: DictionaryPage
           ))}
         </div>
       )}
-    </div>
+      </div>
+    </ShowCaseTarget>
   );
 }
