@@ -24,6 +24,7 @@ import { TevoMedia } from '../pages/TevoMedia';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
+import { HtmlKindsDemo } from './HtmlKindsDemo';
 
 const screens: Record<string, PageComponent<never>> = {
   AddQCard,
@@ -32,6 +33,7 @@ const screens: Record<string, PageComponent<never>> = {
   DashBoard,
   Dictionary,
   ElementsDemo,
+  HtmlKindsDemo,
   PurchaseHistory,
   Repositories,
   Resources,

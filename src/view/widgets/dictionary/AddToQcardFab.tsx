@@ -10,14 +10,14 @@ export function AddToQcardFab({ bloc, tourKey }: { bloc: DictionaryPageBloc; tou
   return (
     <ShowCaseTarget tourKey={tourKey} shape="circle" className="qv-dic-fab-place">
       <button
-      type="button"
-      className={`qv-dic-fab${active ? ' active' : ''}`}
-      data-testid="dictionary-add-card"
-      data-active={String(active)}
-      aria-label="افزودن کیو برگ"
-      onClick={() => void bloc.onClickAddToQCardBtn()}
-    >
-      <IonIcon icon={add} aria-hidden="true" />
+        type="button"
+        className={`qv-dic-fab${active ? ' active' : ''}`}
+        data-testid="dictionary-add-card"
+        data-active={String(active)}
+        aria-label="افزودن کیو برگ"
+        onClick={() => void bloc.onClickAddToQCardBtn()}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
       </button>
     </ShowCaseTarget>
   );

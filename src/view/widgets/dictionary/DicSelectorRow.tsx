@@ -41,18 +41,18 @@ export function DicSelectorRow({ bloc, screen, tourKey }: { bloc: DictionaryPage
   const name = language?.name ?? 'name';
   const shown = name === 'null' ? dics : dics.filter((d) => d.fromLanguage === name);
   return (
-    <ShowCaseTarget tourKey={tourKey} radius={28}>
+    <ShowCaseTarget tourKey={tourKey} radius={28} className="qv-dic-selectors-mark">
       <div className="qv-dic-selectors" dir="rtl" data-testid="dictionary-chips">
-      <ManageDicsButton screen={screen} />
-      {shown.length === 0 ? (
-        <span className="qv-dic-nolang">زبان ورودی فاقد دیکشنری است</span>
-      ) : (
-        <div className="qv-dic-chips">
-          {shown.map((d) => (
-            <DicSelectorItem key={d.name} bloc={bloc} dic={d} />
-          ))}
-        </div>
-      )}
+        <ManageDicsButton screen={screen} />
+        {shown.length === 0 ? (
+          <span className="qv-dic-nolang">زبان ورودی فاقد دیکشنری است</span>
+        ) : (
+          <div className="qv-dic-chips">
+            {shown.map((d) => (
+              <DicSelectorItem key={d.name} bloc={bloc} dic={d} />
+            ))}
+          </div>
+        )}
       </div>
     </ShowCaseTarget>
   );
