@@ -1,5 +1,5 @@
 import { adler32 } from './adler32';
-import { decodeBlock } from './blocks';
+import { decodeBlock, type Inflate } from './blocks';
 import { decryptKeyIndex } from './keyIndexCipher';
 import { decoderLabel, parseHeader } from './header';
 import { MdxError, damaged } from './MdxError';
@@ -35,6 +35,13 @@ export interface MdxOptions {
   recordCacheBytes?: number;
   /** Stored key blocks up to this size are read once at open; default 4 MiB. */
   keyRegionBytes?: number;
+  /** The zlib decompressor; default fflate (in Node the platform's is faster). */
+  inflate?: Inflate;
+  /**
+   * After open, decode the key blocks one by one between look-ups, while they fit the key
+   * cache, so that a first look-up decompresses only its record block; default true.
+   */
+  warmKeyBlocks?: boolean;
 }
 
 const LINK_SEPARATOR = '\n---\n';
@@ -68,9 +75,39 @@ export class MdxDictionary {
   ) {
     this.header = header;
     this.entryCount = entryCount;
-    this.keyCache = new BlockCache(options.keyCacheBytes ?? 8 << 20);
+    this.keyCacheBytes = options.keyCacheBytes ?? 8 << 20;
+    this.keyCache = new BlockCache(this.keyCacheBytes);
     this.recordCache = new BlockCache(options.recordCacheBytes ?? 8 << 20);
     this.orders = consistentOrders(keyBlocks);
+    this.inflate = options.inflate;
+    if (options.warmKeyBlocks ?? true) this.warmed = this.warmUp();
+  }
+
+  private readonly keyCacheBytes: number;
+  private readonly inflate: Inflate | undefined;
+  private warming = true;
+  /** Settles once the background decoding of the key blocks has ended. */
+  readonly warmed: Promise<void> = Promise.resolve();
+
+  /** Ends the background decoding (the dictionary is no longer wanted). */
+  stopWarmUp(): void {
+    this.warming = false;
+  }
+
+  /**
+   * One key block per turn of the event loop, so a look-up never waits behind more than
+   * one block; stops before the blocks would push each other out of the cache. A damaged
+   * block is left for the look-up that needs it to report.
+   */
+  private async warmUp(): Promise<void> {
+    let bytes = 0;
+    for (let b = 0; b < this.keyBlocks.length && this.warming; b++) {
+      bytes += this.keyBlocks[b].size;
+      if (bytes > this.keyCacheBytes) break;
+      await nextTurn();
+      if (!this.warming) break;
+      await this.keyBlock(b).catch(() => undefined);
+    }
   }
 
   private readonly keyCache: BlockCache<KeyBlock>;
@@ -116,7 +153,7 @@ export class MdxDictionary {
     if (index.length !== indexStored) throw damaged('key index');
     if (v2) {
       if (encrypted & 2) index = decryptKeyIndex(index);
-      index = decodeBlock(index, indexSize, 'key index');
+      index = decodeBlock(index, indexSize, 'key index', options.inflate);
     }
     pos += indexStored;
     const keyBlocks = parseKeyIndex(index, blockCount, v2, utf16, decoder, pos);
@@ -256,7 +293,7 @@ export class MdxDictionary {
         ? region.bytes.subarray(info.pos - region.pos, info.pos - region.pos + info.stored)
         : await this.source.read(info.pos, info.pos + info.stored);
       if (stored.length !== info.stored) throw damaged(`key block ${b} past the end of the file`);
-      const bytes = decodeBlock(stored, info.size, `key block ${b}`);
+      const bytes = decodeBlock(stored, info.size, `key block ${b}`, this.inflate);
       const block = parseKeyBlock(bytes, info.entries, this.v2, this.utf16, b);
       if (!this.decoderIsBytes()) {
         block.keys = [];
@@ -274,7 +311,7 @@ export class MdxDictionary {
       const stored = await this.source.read(pos, pos + this.recordStored[r]);
       if (stored.length !== this.recordStored[r]) throw damaged(`record block ${r} past the end of the file`);
       const size = this.recordStart[r + 1] - this.recordStart[r];
-      const bytes = decodeBlock(stored, size, `record block ${r}`);
+      const bytes = decodeBlock(stored, size, `record block ${r}`, this.inflate);
       return { value: bytes, bytes: bytes.length };
     });
   }
@@ -432,6 +469,10 @@ function concat(parts: Uint8Array[]): Uint8Array {
     o += p.length;
   }
   return out;
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Serves the small reads of `open` from one read of the file's start. */
