@@ -3,11 +3,13 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { parseBuildNumber } from './src/viewModel/utils/strictNumbers';
+import { bootAfterFirstPaint } from './scripts/bootAfterFirstPaint';
 
 // QAVO_HARNESS=1 adds the browser-test page that drives the stores (e2e/harness/).
 const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
 if (process.env.QAVO_HARNESS === '1') input.dbHarness = fileURLToPath(new URL('e2e/harness/db.html', import.meta.url));
 if (process.env.QAVO_HARNESS === '1') input.mdxHarness = fileURLToPath(new URL('e2e/harness/mdx.html', import.meta.url));
+if (process.env.QAVO_HARNESS === '1') input.coursePackHarness = fileURLToPath(new URL('e2e/harness/coursePack.html', import.meta.url));
 
 /** The build refuses a build number the stores could not open with (empty keeps the default). */
 const checkBuildNumber: Plugin = {
@@ -22,6 +24,8 @@ export default defineConfig({
   plugins: [
     checkBuildNumber,
     react(),
+    // The boot splash paints before the app's code runs; the shell is fetched meanwhile.
+    bootAfterFirstPaint({ page: 'index.html', preload: ['src/view/shell/renderApp.tsx', 'src/view/shell/MyApp.tsx'] }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -52,6 +56,16 @@ export default defineConfig({
   define: { 'import.meta.env.QAVO_HARNESS_BUILD': JSON.stringify(process.env.QAVO_HARNESS === '1') },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, rolldownOptions: { input } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      input,
+      // A component file of the screen toolkit only defines its element when the component
+      // is first drawn: the ones the app never uses are left out of the start-up code.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
+    },
+  },
   server: { host: '127.0.0.1' },
 });

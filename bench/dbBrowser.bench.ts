@@ -3,7 +3,7 @@
 // timed inside the worker, without the round trip. Over the shipped list and a generated
 // 150,000-pair list, each in a fresh profile. Prints one JSON line per list and query.
 // Usage: node --import tsx bench/dbBrowser.bench.ts   (builds dist with the harness if needed)
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -13,6 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import type { DbHarness, LookUp } from '../e2e/harness/db';
 import { OfflineWordList } from '../src/viewModel/dataBase/OfflineWordList';
 import type { WordPair } from '../src/viewModel/dataBase/OfflineWordList';
+import { chromiumPath } from '../scripts/chromiumPath';
 import { generatedPairs, random, wordListFile } from './generatedWordList';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -30,15 +31,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 function ensureHarnessBuild(): void {
   if (existsSync(join(DIST, HARNESS))) return;

@@ -3,17 +3,16 @@
 // dictionary search (word list + one MDX file + the stand-in server) in Node. Every
 // result is checked against the fixture's expected rows. Prints one JSON line per figure.
 // Usage: node --import tsx bench/mdx.bench.ts
-import { execSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { MDX } from 'js-mdict';
 import { chromium } from 'playwright-core';
 import { MdxDictionary } from '../packages/mdx-reader/src/MdxDictionary';
 import { fileSource, nodeInflate } from '../packages/mdx-reader/src/node';
 import { expectedRows, fixturePath } from '../packages/mdx-reader/src/testFixtures';
 import type { MdxHarness } from '../e2e/harness/mdx';
+import { chromiumPath } from '../scripts/chromiumPath';
+import { buildHarnessPages, serveFolder } from './harnessPages';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // The harness build goes to its own folder so that dist stays the normal build.
@@ -112,42 +111,18 @@ function report(where: string, reader: string, open: number[], t: LookUpTimes): 
 }
 
 function ensureHarnessBuild(): void {
-  if (existsSync(join(HARNESS_DIST, 'e2e/harness/mdx.html'))) return;
-  console.error('building the harness pages into', HARNESS_DIST);
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', HARNESS_DIST, '--emptyOutDir'], {
-    cwd: ROOT,
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, QAVO_HARNESS: '1' },
-  });
-  if (r.status !== 0) throw new Error('harness build failed');
-}
-
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    if (path === '/__fixtures/wordnet-v2.mdx') {
-      res.writeHead(200, { 'content-type': 'application/octet-stream' });
-      createReadStream(FILE).pipe(res);
-      return;
-    }
-    const file = normalize(join(HARNESS_DIST, path));
-    if (!file.startsWith(HARNESS_DIST) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })));
+  if (!existsSync(join(HARNESS_DIST, 'e2e/harness/mdx.html'))) buildHarnessPages(HARNESS_DIST);
 }
 
 async function inBrowser(): Promise<void> {
   ensureHarnessBuild();
-  const { server, url } = await serve();
-  const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
+  const { server, url } = await serveFolder(HARNESS_DIST, (path, _req, res) => {
+    if (path !== '/__fixtures/wordnet-v2.mdx') return false;
+    res.writeHead(200, { 'content-type': 'application/octet-stream' });
+    createReadStream(FILE).pipe(res);
+    return true;
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
     await page.goto(`${url}/e2e/harness/mdx.html`);

@@ -1,20 +1,35 @@
-// First paint and the time until React has drawn the splash screen, with the CPU throttled
-// 4x, as ratios to a static page and to a blank Ionic page measured in the same run.
+// Start-up as a new user meets it, on a phone-sized Chromium with the CPU slowed 4x and a
+// cold cache: the first contentful paint and the moment the first real screen shows (the
+// first intro slide's title), against a static page and a blank Ionic React page of the
+// same versions, measured interleaved in one run. Also a warm start (service worker active)
+// and the gzip bytes loaded before the first screen.
 import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const FIXTURES = join(ROOT, 'bench', 'fixtures');
 const OUT = join(ROOT, 'node_modules', '.cache', 'qavo-bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const CPU_RATE = 4;
-const SPLASH_MARK = 'qavo-splash-drawn';
+/** The splash routing's own wait before it decides; not ours to shorten. */
+const ROUTING_WAIT_MS = 1000;
+const VIEWPORT = { width: 390, height: 844 };
+
+/** What each page shows once it is ready. */
+const READY_TEXT = {
+  static: 'صفحه ساده',
+  ionic: 'صفحه خالی',
+  app: 'حافظه دراز مدت',
+} as const;
+type Kind = keyof typeof READY_TEXT;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,10 +41,45 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.db': 'application/octet-stream',
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves the built app at "/", the static page at "/static/" and the Ionic page at "/ionic/". */
+// ---- the builds ----
+
+/** A build made with QAVO_HARNESS=1 carries the browser tests' pages: never measure it. */
+function isTestBuild(): boolean {
+  if (existsSync(join(DIST, 'e2e'))) return true;
+  const assets = join(DIST, 'assets');
+  return existsSync(assets) && readdirSync(assets).some((f) => f.startsWith('TestHarness') || f.startsWith('dbHarness'));
+}
+
+if (!existsSync(join(DIST, 'index.html')) || isTestBuild()) {
+  console.log('dist/ is missing or the test build: building the normal app');
+  const env = { ...process.env };
+  delete env.QAVO_HARNESS;
+  const r = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+await build({
+  root: join(FIXTURES, 'ionic-blank'),
+  base: '/ionic/',
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: join(OUT, 'ionic'), emptyOutDir: true, target: 'es2022' },
+});
+
+// ---- the server: files only, nothing cached, every response logged ----
+
+interface Served {
+  file: string;
+  /** Epoch milliseconds, comparable with the page's timeOrigin + now(). */
+  endedAt: number;
+}
+const served: Served[] = [];
+const epochNow = () => performance.timeOrigin + performance.now();
+
 function serve(): Promise<{ server: Server; url: string }> {
   const mounts: Array<[string, string]> = [
     ['/static/', join(FIXTURES, 'static.html')],
@@ -43,9 +93,10 @@ function serve(): Promise<{ server: Server; url: string }> {
       let file = target.endsWith('.html') ? target : normalize(join(target, path.slice(prefix.length)));
       if (!file.startsWith(target)) break;
       if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-      // The app's own API is not needed to draw the splash: everything else is a file.
+      // The first screens need no API: anything but a file is a 404.
       if (!existsSync(file)) break;
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.on('finish', () => served.push({ file, endedAt: epochNow() }));
       createReadStream(file).pipe(res);
       return;
     }
@@ -57,91 +108,232 @@ function serve(): Promise<{ server: Server; url: string }> {
   );
 }
 
-interface Sample {
-  firstPaintMs: number;
-  splashDrawnMs?: number;
+const gzipCache = new Map<string, number>();
+function gzipBytes(file: string): number {
+  let n = gzipCache.get(file);
+  if (n === undefined) {
+    n = gzipSync(readFileSync(file)).length;
+    gzipCache.set(file, n);
+  }
+  return n;
+}
+const isCode = (file: string) => ['.js', '.mjs', '.css', '.html'].includes(extname(file));
+
+// ---- one load ----
+
+/**
+ * Runs in every page before its own scripts: notes the first frame in which the ready
+ * text is on screen, not covered, (almost) opaque and in a loaded font.
+ */
+function readyProbe(text: string): void {
+  let node: Text | null = null;
+  let fcp: number | undefined;
+  let ready: number | undefined;
+  // Reported through the console: polling from the test driver would load its own script
+  // into the page while it starts, and slow it down.
+  const report = () => {
+    if (fcp !== undefined && ready !== undefined) console.debug(`__ready ${fcp} ${ready} ${performance.timeOrigin}`);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntriesByName('first-contentful-paint')) fcp ??= e.startTime;
+    report();
+  }).observe({ type: 'paint', buffered: true });
+  // Found as the page adds it, so the probe costs the page next to nothing per frame.
+  const find = (root: Node): Text | null => {
+    if (root.nodeType === Node.TEXT_NODE) return (root as Text).data.includes(text) ? (root as Text) : null;
+    if (!root.textContent?.includes(text)) return null;
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) if ((n as Text).data.includes(text)) return n as Text;
+    return null;
+  };
+  new MutationObserver((records) => {
+    if (node?.isConnected) return;
+    for (const r of records) {
+      for (const added of r.addedNodes) node ??= find(added);
+      if (r.type === 'characterData') node ??= find(r.target);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  const opacity = (el: Element | null): number => {
+    let o = 1;
+    for (let e = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null)) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const shown = (t: Text): boolean => {
+    const el = t.parentElement;
+    if (!el || !el.checkVisibility({ visibilityProperty: true })) return false;
+    const range = document.createRange();
+    range.selectNodeContents(t);
+    const box = range.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
+    if (opacity(el) < 0.9) return false;
+    // A web font shown with font-display: block leaves the text invisible until it loads.
+    const cs = getComputedStyle(el);
+    return document.fonts.check(`${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`, t.data);
+  };
+  const frame = () => {
+    if (node && !node.isConnected) node = null;
+    if (node && shown(node)) {
+      ready = performance.now();
+      report();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
-/** One cold load in a fresh context: no cache, no service worker. */
-async function measure(browser: Browser, url: string, withSplash: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+interface Sample {
+  /** What was fetched before ready, for BENCH_FILES=1. */
+  files: string[];
+  fcpMs: number;
+  readyMs: number;
+  /** Gzip bytes of everything fetched before ready; and of the code alone (HTML, JS, CSS). */
+  bytes: number;
+  codeBytes: number;
+}
+
+async function phoneContext(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers });
+}
+
+async function load(context: BrowserContext, url: string, kind: Kind): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  // As source text: tsx's helper for function names does not exist in the page.
+  await page.addInitScript({ content: `var __name = (f) => f; (${readyProbe.toString()})(${JSON.stringify(READY_TEXT[kind])});` });
+  const from = served.length;
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__ready '), timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const sample = await page.waitForFunction(
-    ({ mark, withSplash: splash }) => {
-      const paint = performance.getEntriesByType('paint');
-      const fp = paint.find((e) => e.name === 'first-paint') ?? paint.find((e) => e.name === 'first-contentful-paint');
-      const drawn = performance.getEntriesByName(mark)[0];
-      if (!fp || (splash && !drawn)) return null;
-      return { firstPaintMs: fp.startTime, splashDrawnMs: drawn?.startTime };
-    },
-    { mark: SPLASH_MARK, withSplash },
-    { timeout: 60_000, polling: 50 },
-  );
-  const value = (await sample.jsonValue()) as Sample;
-  await context.close();
-  return value;
+  const [fcp, ready, origin] = (await reported).text().split(' ').slice(1).map(Number);
+  const t = { fcp, ready, origin };
+  const before = served.slice(from).filter((s) => s.endedAt <= t.origin + t.ready);
+  await page.close();
+  return {
+    files: before.map((s) => s.file),
+    fcpMs: t.fcp,
+    readyMs: t.ready,
+    bytes: before.reduce((n, s) => n + gzipBytes(s.file), 0),
+    codeBytes: before.filter((s) => isCode(s.file)).reduce((n, s) => n + gzipBytes(s.file), 0),
+  };
 }
 
+async function cold(browser: Browser, url: string, kind: Kind): Promise<Sample> {
+  const context = await phoneContext(browser, 'block');
+  try {
+    return await load(context, url, kind);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second start with the service worker active and its precache filled. The app's own
+ * records are wiped in between, so the intro shows again as on the cold start.
+ */
+async function warm(browser: Browser, url: string): Promise<Sample> {
+  const context = await phoneContext(browser, 'allow');
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.waitForFunction(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return reg.active?.state === 'activated';
+    }, null, { timeout: 60_000 });
+    const cdp = await context.newCDPSession(first);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'indexeddb,local_storage,file_systems' });
+    await first.close();
+    return await load(context, url, 'app');
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the run ----
+
 const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const round = (x: number, d = 1) => Number(x.toFixed(d));
-
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build` first');
-  process.exit(1);
-}
-await build({
-  root: join(FIXTURES, 'ionic-blank'),
-  base: '/ionic/',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: join(OUT, 'ionic'), emptyOutDir: true, target: 'es2022' },
-});
+const round = (x: number, d = 0) => Number(x.toFixed(d));
 
 const { server, url } = await serve();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const pages = { static: `${url}/static/`, ionic: `${url}/ionic/`, app: `${url}/` };
-const samples: Record<keyof typeof pages, Sample[]> = { static: [], ionic: [], app: [] };
+const pages: Record<Kind, string> = { static: `${url}/static/`, ionic: `${url}/ionic/`, app: `${url}/` };
+const samples: Record<Kind | 'warm', Sample[]> = { static: [], ionic: [], app: [], warm: [] };
 try {
-  // One warm-up of each (disk cache of the OS, JIT of the browser), then interleaved runs.
-  for (const k of Object.keys(pages) as Array<keyof typeof pages>) await measure(browser, pages[k], k === 'app');
+  // One load of each first (the OS's file cache, the browser's own start), then interleaved runs.
+  for (const k of Object.keys(pages) as Kind[]) await cold(browser, pages[k], k);
   for (let i = 0; i < RUNS; i++) {
-    for (const k of Object.keys(pages) as Array<keyof typeof pages>) samples[k].push(await measure(browser, pages[k], k === 'app'));
+    for (const k of Object.keys(pages) as Kind[]) samples[k].push(await cold(browser, pages[k], k));
+    samples.warm.push(await warm(browser, pages.app));
   }
 } finally {
   await browser.close();
   server.close();
 }
 
-const fp = (k: keyof typeof pages) => median(samples[k].map((s) => s.firstPaintMs));
-const splash = median(samples.app.map((s) => s.splashDrawnMs ?? NaN));
-const staticFp = fp('static');
-const ionicFp = fp('ionic');
-const appFp = fp('app');
+if (process.env.BENCH_FILES === '1') {
+  for (const k of ['ionic', 'app'] as const) {
+    const files = samples[k][0].files.map((f) => `${(gzipBytes(f) / 1024).toFixed(1).padStart(7)} kB  ${f.replace(ROOT, '')}`);
+    console.log(`${k}: fetched before ready (gzip)\n${files.join('\n')}`);
+  }
+}
+const med = (k: keyof typeof samples, f: Exclude<keyof Sample, 'files'>) => median(samples[k].map((s) => s[f]));
+const fcp = { static: med('static', 'fcpMs'), ionic: med('ionic', 'fcpMs'), app: med('app', 'fcpMs'), warm: med('warm', 'fcpMs') };
+const ready = { static: med('static', 'readyMs'), ionic: med('ionic', 'readyMs'), app: med('app', 'readyMs'), warm: med('warm', 'readyMs') };
+const kB = (k: Kind, f: 'bytes' | 'codeBytes') => med(k, f) / 1024;
+const appOwn = ready.app - ROUTING_WAIT_MS;
+const warmOwn = ready.warm - ROUTING_WAIT_MS;
+
+const ratios = {
+  appFcpToStatic: fcp.app / fcp.static,
+  appReadyLessWaitToIonicReady: appOwn / ready.ionic,
+  appCodeBytesToIonic: kB('app', 'codeBytes') / kB('ionic', 'codeBytes'),
+  appAllBytesToIonic: kB('app', 'bytes') / kB('ionic', 'bytes'),
+  warmToColdLessWait: warmOwn / appOwn,
+  warmToColdReady: ready.warm / ready.app,
+};
+const targets = {
+  appFcpToStatic: 1.2,
+  appReadyLessWaitToIonicReady: 1.0,
+  appCodeBytesToIonic: 1.15,
+  warmToColdLessWait: 0.8,
+};
 console.log(
   JSON.stringify(
     {
       bench: 'startup',
       cpuThrottling: CPU_RATE,
+      viewport: VIEWPORT,
       runs: RUNS,
-      medianMs: { staticFirstPaint: round(staticFp), ionicBlankFirstPaint: round(ionicFp), appFirstPaint: round(appFp), appSplashDrawn: round(splash) },
-      ratios: {
-        appFirstPaintToStatic: round(appFp / staticFp, 3),
-        appFirstPaintToIonicBlank: round(appFp / ionicFp, 3),
-        splashDrawnToStatic: round(splash / staticFp, 3),
-        splashDrawnToIonicBlankFirstPaint: round(splash / ionicFp, 3),
+      medianMs: {
+        staticFcp: round(fcp.static),
+        ionicBlankFcp: round(fcp.ionic),
+        appFcp: round(fcp.app),
+        staticReady: round(ready.static),
+        ionicBlankReady: round(ready.ionic),
+        appReady: round(ready.app),
+        appReadyLessRoutingWait: round(appOwn),
+        warmAppFcp: round(fcp.warm),
+        warmAppReady: round(ready.warm),
+        warmAppReadyLessRoutingWait: round(warmOwn),
       },
-      targets: {
-        appFirstPaintToStatic: { max: 1.5, met: appFp / staticFp <= 1.5 },
-        splashDrawnToIonicBlankFirstPaint: { max: 1, met: splash / ionicFp <= 1 },
+      gzipKBBeforeFirstScreen: {
+        ionicBlankCode: round(kB('ionic', 'codeBytes'), 1),
+        appCode: round(kB('app', 'codeBytes'), 1),
+        ionicBlankAll: round(kB('ionic', 'bytes'), 1),
+        appAll: round(kB('app', 'bytes'), 1),
       },
+      ratios: Object.fromEntries(Object.entries(ratios).map(([k, v]) => [k, round(v, 3)])),
+      targets: Object.fromEntries(
+        Object.entries(targets).map(([k, max]) => [k, { max, met: ratios[k as keyof typeof ratios] <= max }]),
+      ),
     },
     null,
     2,

@@ -75,7 +75,7 @@ test('repositories: take a course repository, review it, a personal repository w
   // The video repository opens the video page with its film.
   await rows.nth(1).getByTestId('repo-action').click();
   await expect(page.getByTestId('page-VideoPlayerPage')).toBeVisible();
-  await page.getByTestId('page-VideoPlayerPage').getByTestId('appbar-back').click();
+  await page.getByTestId('page-VideoPlayerPage').getByTestId('video-close').click();
   await expect(page.getByTestId('page-VideoPlayerPage')).toHaveCount(0);
 
   // The personal tab: a new repository by name.

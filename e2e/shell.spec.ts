@@ -27,6 +27,7 @@ async function start(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('page-HarnessHome'), 'the harness needs a build with QAVO_HARNESS=1').toBeVisible();
   await page.waitForFunction(() => (window as unknown as HW).qavoHarness !== undefined);
+  await page.evaluate(() => (window as unknown as HW).qavoHarness.skipTours());
 }
 
 async function open(page: Page, name: string, props: Record<string, unknown> = {}): Promise<Locator> {
@@ -101,7 +102,7 @@ test.describe('drawer', () => {
     const screen = await open(page, 'DashBoard');
     const drawer = await openDrawer(page, screen);
     expect(await entryLabels(drawer)).toEqual([
-      'مخزن ها', 'Tevo', 'فروشگاه', 'گفتگو با ما', 'منابع و حریم شخصی', 'تنظیمات', 'خروج از حساب', 'خروج',
+      'مخزن ها', 'Tevo', 'مراحل دوره', 'فروشگاه', 'گفتگو با ما', 'منابع و حریم شخصی', 'تنظیمات', 'خروج از حساب', 'خروج',
     ]);
     const header = drawer.getByTestId('drawer-header');
     await expect(drawer.getByTestId('drawer-name')).toHaveText(learner.name);

@@ -35,3 +35,14 @@ export function ensureChromium() {
   }
   run('sh', ['-c', 'apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium fonts-noto-core']);
 }
+
+/** The stand-in's course videos in .cache/course-videos/, made by Chromium when missing. */
+export function ensureCourseVideos({ required = true } = {}) {
+  const r = spawnSync('node', ['--import', 'tsx', 'scripts/make-course-videos.ts'], { stdio: 'inherit' });
+  if (r.status === 0) return;
+  if (required) {
+    console.error('\nfailed: making the course videos');
+    process.exit(r.status || 1);
+  }
+  console.warn('course videos could not be made: the stand-in lists them, but they do not play');
+}

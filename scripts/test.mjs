@@ -1,6 +1,6 @@
 // Everything CI checks, in order; stops at the first failure.
 import { mkdirSync, readFileSync } from 'node:fs';
-import { ensureChromium, ensureNodeModules, run } from './lib.mjs';
+import { ensureChromium, ensureCourseVideos, ensureNodeModules, run } from './lib.mjs';
 
 const started = Date.now();
 ensureNodeModules();
@@ -11,6 +11,7 @@ run('npm', ['run', 'lint']);
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/vitest.json']);
 // The test build adds the browser tests' harness pages; the shipped build has none.
 run('npm', ['run', 'build'], { env: { ...process.env, QAVO_HARNESS: '1' } });
+ensureCourseVideos();
 run('npx', ['playwright', 'test', '--reporter=list,json'], {
   env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/playwright.json' },
 });

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { makeRouter } from './api';
 import { apiPath, Control, playScript, registerControl } from './control';
 import { registerRoutes } from './routes';
+import { registerCourseMediaFiles } from './routes/course';
 import { demoState, type StandInState } from './state';
 
 export interface ServerOptions {
@@ -82,6 +83,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   }
 
   registerRoutes(makeRouter(app, () => state, opts.test));
+  registerCourseMediaFiles(app, () => state, control, opts.test);
 
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: opts.distDir, wildcard: false, index: ['index.html'] });

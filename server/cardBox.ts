@@ -129,7 +129,8 @@ function demoRepositories(): CourseRepository[] {
       storage_name: 'ویدئوی درس ۲',
       storage_type: 'video',
       image_url: null,
-      url: null,
+      // The course media's 12-second clip.
+      url: '/media/clip.webm',
       cards: [
         fields({
           front_text: 'morning',

@@ -5,18 +5,21 @@ import '@ionic/react/css/typography.css';
 import './view/theme/fonts.css';
 import './view/theme/variables.css';
 import { Capacitor } from '@capacitor/core';
-import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyHttpOverrides } from './platform/http/MyHttpOverrides';
 import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters } from './platform/crashReporter/CrashReporter';
 import { installGoogleSignIn } from './platform/googleSignIn/install';
 import { pushService, type PushMessage } from './platform/push';
+import { StoresStart } from './viewModel/dataBase/StoresStart';
 import { LocalNotification } from './viewModel/service/LocalNotification';
+import { firstScreenOrLater } from './view/shell/firstScreen';
 import { registerAppPages } from './view/shell/registerAppPages';
 import { installSystemBack } from './view/shell/systemBack';
-import { SplashBoot } from './view/widgets/splashScreen/SplashBoot';
+import { startBootSplash } from './view/widgets/splashScreen/bootSession';
 
 const PUSH_START_LIMIT_MS = 5000;
+/** When the splash stays (its retry button), what waits for the first screen runs anyway. */
+const FIRST_SCREEN_LIMIT_MS = 4000;
 
 /** Logs a push message that arrived while the app was in the background. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -39,6 +42,13 @@ async function startPush(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Test builds only (QAVO_HARNESS=1): browser tests set the flag before start-up to open
+  // screens without the start-up routing.
+  const harness = import.meta.env.QAVO_HARNESS_BUILD === true && (window as { __qavoHarness?: boolean }).__qavoHarness === true;
+  // The SQLite worker and its wasm wait until the first screen is up (a store asked for
+  // earlier still opens at once, after the update clean-up).
+  const settled = harness ? Promise.resolve() : firstScreenOrLater(FIRST_SCREEN_LIMIT_MS).then(idle);
+  StoresStart.holdUntil(settled);
   MyHttpOverrides.install();
   // 2. The binding to the screen toolkit: the DOM is ready for a module script.
   // Before anything creates MainBloc, whose Google client comes from this choice.
@@ -70,26 +80,21 @@ async function main(): Promise<void> {
 
   registerAppPages();
   installSystemBack();
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (e) => void reporter.report(e),
-    onCaughtError: (e) => void reporter.report(e),
-    onRecoverableError: (e) => void reporter.report(e),
-  });
-  // Test builds only (QAVO_HARNESS=1): browser tests set the flag before start-up to open
-  // screens without the start-up routing.
-  const harness = import.meta.env.QAVO_HARNESS_BUILD === true && (window as { __qavoHarness?: boolean }).__qavoHarness === true;
-  if (harness) {
-    document.getElementById('boot-splash')?.remove();
-    root.render(await import('./view/testHarness/TestHarness').then((m) => <m.TestHarness />));
-  } else {
-    // React draws the splash at once (it removes the boot splash, its twin); the shell with
-    // the screen toolkit loads meanwhile and takes the splash over.
-    root.render(<SplashBoot shell={null} />);
-    const { MyApp } = await import('./view/shell/MyApp');
-    root.render(<SplashBoot shell={MyApp} />);
-  }
+  // The boot splash of index.html is the splash screen already on view: its routing
+  // starts now, and the rendering library loads meanwhile.
+  if (!harness) startBootSplash();
+  await import('./view/shell/renderApp').then((m) => m.renderApp({ report: (e) => void reporter.report(e), harness }));
 
-  registerServiceWorker();
+  // Its precache downloads the whole app: not while the first screen loads.
+  void settled.then(registerServiceWorker);
+}
+
+/** Resolves when the page has a moment with nothing else to do. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** The service worker precaches the app and runs the closed-app task. */

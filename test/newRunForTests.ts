@@ -2,6 +2,7 @@ import { setSqlite } from '../src/platform/sqlite';
 import { MemorySqlite } from '../src/platform/sqlite/fake';
 import { AppBuild } from '../src/viewModel/dataBase/AppBuild';
 import { forgetOpenDatabases } from '../src/viewModel/dataBase/openDatabase';
+import { StoresStart } from '../src/viewModel/dataBase/StoresStart';
 
 /**
  * Test hook: starts a "run" of the app over the in-memory files of `files` (a new
@@ -15,6 +16,7 @@ export async function newRunForTests(
   await files.restart();
   forgetOpenDatabases();
   AppBuild.resetForTests();
+  StoresStart.resetForTests();
   setSqlite(files);
   if (build !== undefined) AppBuild.setKnown(build);
   return files;

@@ -3,12 +3,14 @@ import { registerAddonRoutes } from './addons';
 import { registerAuthRoutes } from './auth';
 import { registerBoxRoutes } from './box';
 import { registerBoxCardRoutes } from './boxCards';
-import { registerRepositoryRoutes } from './repositories';
 import { registerCardRoutes } from './cards';
-import { registerDictionaryRoutes } from './dictionary';
 import { registerChatRoutes } from './chat';
+import { registerCourseRoutes } from './course';
+import { registerDictionaryRoutes } from './dictionary';
 import { registerProfileRoutes } from './profile';
+import { registerRepositoryRoutes } from './repositories';
 import { registerShopRoutes } from './shop';
+import { registerWorkbookRoutes } from './workbook';
 
 /** Every API route of the stand-in; each feature adds its file here. */
 export function registerRoutes(api: ApiRouter): void {
@@ -17,9 +19,11 @@ export function registerRoutes(api: ApiRouter): void {
   registerAuthRoutes(api);
   registerCardRoutes(api);
   registerBoxCardRoutes(api);
+  registerRepositoryRoutes(api);
   registerDictionaryRoutes(api);
+  registerCourseRoutes(api);
+  registerWorkbookRoutes(api);
   registerShopRoutes(api);
   registerAddonRoutes(api);
   registerChatRoutes(api);
-  registerRepositoryRoutes(api);
 }

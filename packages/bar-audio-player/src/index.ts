@@ -1,1 +1,3 @@
-export {};
+export { BottomNavBarAudioplayer, type BottomNavBarAudioplayerProps } from './BottomNavBarAudioplayer';
+export { BottomNavBarAudioplayerBloc, type ResolveAudio, type BarState } from './BottomNavBarAudioplayerBloc';
+export { BottomNavBarAudioplayerView } from './BottomNavBarAudioplayerView';

@@ -3,5 +3,5 @@ export interface TevoStoryModel {
   /** The term's folder followed by "/story". */
   storyPath: string;
   html: string;
-  isShown: boolean;
+  isSelected: boolean;
 }

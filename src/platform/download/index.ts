@@ -26,6 +26,8 @@ export type DownloadResult =
   | { ok: true; received: number; total: number; status: number }
   | { ok: false; reason: DownloadFailure; status?: number; error?: unknown };
 
+const WRITE_BLOCK = 1024 * 1024;
+
 function announced(res: Response): number {
   if (res.headers.get('content-encoding')) return -1;
   const raw = res.headers.get('content-length');
@@ -59,6 +61,17 @@ export async function downloadToFile(o: DownloadOptions): Promise<DownloadResult
   }
   const out = await files.openWritable(o.folder, part);
   let received = 0;
+  // Network chunks are small; the file takes them in blocks, far fewer writes.
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  const flush = async () => {
+    if (pendingBytes === 0) return;
+    // A Blob of the pieces goes to the file without being copied into one array first.
+    const block = new Blob(pending as Uint8Array<ArrayBuffer>[]);
+    pending = [];
+    pendingBytes = 0;
+    await out.write(block);
+  };
   const fail = async (r: DownloadResult): Promise<DownloadResult> => {
     await out.abort().catch(() => undefined);
     await files.remove(o.folder, part).catch(() => undefined);
@@ -76,10 +89,13 @@ export async function downloadToFile(o: DownloadOptions): Promise<DownloadResult
           return await fail({ ok: false, reason: 'aborted', status: res.status });
         }
         received += value.byteLength;
-        await out.write(value);
+        pending.push(value);
+        pendingBytes += value.byteLength;
+        if (pendingBytes >= WRITE_BLOCK) await flush();
         o.onProgress?.({ received, total });
       }
     }
+    await flush();
   } catch (error) {
     return await fail({ ok: false, reason: o.signal?.aborted ? 'aborted' : 'network', status: res.status, error });
   }

@@ -1,4 +1,4 @@
-import type { AppFiles, FileEntry, FolderKind, WritableFile } from './index';
+import type { AppFiles, FileEntry, FolderKind, ReadableFile, WritableFile } from './index';
 import { UnsafePathError, safeSegments } from './paths';
 
 function key(folder: FolderKind, path: string): string {
@@ -39,6 +39,12 @@ export class MemoryFiles implements AppFiles {
     return new Blob([d.slice()]);
   }
 
+  async openReadable(folder: FolderKind, path: string): Promise<ReadableFile> {
+    const d = this.data.get(key(folder, path));
+    if (!d) throw new Error(`no file ${path}`);
+    return { size: d.byteLength, read: async (start, end) => d.slice(start, end), close: async () => undefined };
+  }
+
   async writeFile(folder: FolderKind, path: string, data: Uint8Array | Blob | string): Promise<void> {
     const k = key(folder, path);
     this.data.set(k, await toBytes(data));
@@ -51,7 +57,7 @@ export class MemoryFiles implements AppFiles {
     return {
       write: async (chunk) => {
         if (done) throw new Error('file closed');
-        chunks.push(chunk.slice());
+        chunks.push(chunk instanceof Blob ? new Uint8Array(await chunk.arrayBuffer()) : chunk.slice());
       },
       close: async () => {
         if (done) return;

@@ -14,10 +14,18 @@ export interface FileEntry {
 
 /** A file being written in pieces; nothing is visible under its name before `close`. */
 export interface WritableFile {
-  write(chunk: Uint8Array): Promise<void>;
+  write(chunk: Uint8Array | Blob): Promise<void>;
   close(): Promise<void>;
   /** Drops what was written; the file is removed. */
   abort(): Promise<void>;
+}
+
+/** A file opened for reads at any place; in a worker it is held open until `close`. */
+export interface ReadableFile {
+  readonly size: number;
+  /** Bytes [start, end); shorter at the end of the file. */
+  read(start: number, end: number): Promise<Uint8Array>;
+  close(): Promise<void>;
 }
 
 /**
@@ -33,6 +41,8 @@ export interface AppFiles {
   readSlice(folder: FolderKind, path: string, start: number, end: number): Promise<Uint8Array>;
   /** The whole file as a Blob (a File in the browser: read lazily, never copied whole). */
   readBlob(folder: FolderKind, path: string): Promise<Blob>;
+  /** The file for many reads (an archive read through its directory). */
+  openReadable(folder: FolderKind, path: string): Promise<ReadableFile>;
   writeFile(folder: FolderKind, path: string, data: Uint8Array | Blob | string): Promise<void>;
   openWritable(folder: FolderKind, path: string): Promise<WritableFile>;
   /** Moves a file (not a folder) within one folder kind, replacing the target. */

@@ -1,4 +1,4 @@
-import type { AppFiles, FileEntry, FolderKind, WritableFile } from './index';
+import type { AppFiles, FileEntry, FolderKind, ReadableFile, WritableFile } from './index';
 import { UnsafePathError, safeSegments } from './paths';
 
 type Dir = FileSystemDirectoryHandle;
@@ -10,6 +10,19 @@ interface MovableFile extends FileSystemFileHandle {
 interface IterableDir extends Dir {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 }
+
+/** Synchronous access where the platform offers it; null when it does not or the file is busy. */
+async function syncAccess(h: FileSystemFileHandle): Promise<FileSystemSyncAccessHandle | null> {
+  // Offered only inside dedicated workers.
+  if (typeof (h as Partial<FileSystemFileHandle>).createSyncAccessHandle !== 'function') return null;
+  try {
+    return await h.createSyncAccessHandle();
+  } catch {
+    return null;
+  }
+}
+
+let partCount = 0;
 
 function segments(path: string): string[] {
   if (path === '') return [];
@@ -94,6 +107,26 @@ export class OpfsFiles implements AppFiles {
     return new Uint8Array(await blob.slice(start, end).arrayBuffer());
   }
 
+  async openReadable(folder: FolderKind, path: string): Promise<ReadableFile> {
+    const h = await this.file(folder, path);
+    if (!h) throw new Error(`no file ${path}`);
+    const access = await syncAccess(h);
+    if (access) {
+      const size = access.getSize();
+      return {
+        size,
+        read: async (start, end) => {
+          const out = new Uint8Array(Math.max(0, Math.min(end, size) - start));
+          const n = access.read(out, { at: start });
+          return n === out.length ? out : out.subarray(0, n);
+        },
+        close: async () => access.close(),
+      };
+    }
+    const file = await h.getFile();
+    return { size: file.size, read: async (start, end) => new Uint8Array(await file.slice(start, end).arrayBuffer()), close: async () => undefined };
+  }
+
   async writeFile(folder: FolderKind, path: string, data: Uint8Array | Blob | string): Promise<void> {
     const w = await this.openWritable(folder, path);
     try {
@@ -110,13 +143,15 @@ export class OpfsFiles implements AppFiles {
   async openWritable(folder: FolderKind, path: string): Promise<WritableFile> {
     const at = await this.parent(folder, path, true);
     if (!at) throw new UnsafePathError(path);
+    const sync = await this.openSyncWritable(at.dir, at.name);
+    if (sync) return sync;
     const handle = await at.dir.getFileHandle(at.name, { create: true });
     // The writable keeps its bytes in a swap file until close, so the name holds nothing half-written.
     const stream = await handle.createWritable({ keepExistingData: false });
     let ended = false;
     return {
       write: async (chunk) => {
-        await stream.write(chunk as Uint8Array<ArrayBuffer>);
+        await stream.write(chunk as Uint8Array<ArrayBuffer> | Blob);
       },
       close: async () => {
         if (ended) return;
@@ -129,6 +164,56 @@ export class OpfsFiles implements AppFiles {
           await stream.abort().catch(() => undefined);
         }
         await at.dir.removeEntry(at.name).catch(() => undefined);
+      },
+    };
+  }
+
+  /**
+   * In a worker: written in place into a part file beside the target, several times
+   * faster than a writable stream, and moved onto the name at `close`.
+   */
+  private async openSyncWritable(dir: Dir, name: string): Promise<WritableFile | null> {
+    if (typeof FileSystemFileHandle === 'undefined' || typeof FileSystemFileHandle.prototype.createSyncAccessHandle !== 'function') return null;
+    const partName = `${name}.${++partCount}.part`;
+    const part = (await dir.getFileHandle(partName, { create: true })) as MovableFile;
+    const access = await syncAccess(part);
+    if (!access) {
+      await dir.removeEntry(partName).catch(() => undefined);
+      return null;
+    }
+    let at = 0;
+    let ended = false;
+    const drop = async () => {
+      await dir.removeEntry(partName).catch(() => undefined);
+    };
+    return {
+      write: async (chunk) => {
+        const bytes = chunk instanceof Uint8Array ? chunk : new Uint8Array(await chunk.arrayBuffer());
+        for (let done = 0; done < bytes.length; ) {
+          done += access.write(bytes.subarray(done), { at: at + done });
+        }
+        at += bytes.length;
+      },
+      close: async () => {
+        if (ended) return;
+        ended = true;
+        try {
+          access.flush();
+          access.close();
+          await dir.removeEntry(name).catch(() => undefined);
+          await part.move(dir, name);
+        } catch (e) {
+          await drop();
+          throw e;
+        }
+      },
+      abort: async () => {
+        if (!ended) {
+          ended = true;
+          access.close();
+        }
+        await drop();
+        await dir.removeEntry(name).catch(() => undefined);
       },
     };
   }

@@ -1,11 +1,13 @@
 import type { HtmlNode } from './HtmlNode';
-import { InertHtmlParser } from './web';
+import { DomHtmlParser } from './web';
 
 export type { HtmlElement, HtmlNode, HtmlText } from './HtmlNode';
 
 /**
- * Plain text out of HTML. Parsing is inert: no script runs, nothing is fetched, no
- * element reaches a live document. Works the same in a page, a worker and Node.
+ * Plain text and plain trees out of HTML. Parsing is inert: no script runs, nothing is
+ * fetched, no element reaches a live document. A page uses the browser's parser; a context
+ * without one (Node, the service worker) sets `InertHtmlParser` of ./inert at its start,
+ * which keeps that library out of the page's start-up code.
  */
 export interface HtmlParser {
   /** The text content of the document's body. */
@@ -19,7 +21,8 @@ export interface HtmlParser {
 let parser: HtmlParser | undefined;
 
 export function htmlParser(): HtmlParser {
-  parser ??= new InertHtmlParser();
+  parser ??= typeof DOMParser === 'function' ? new DomHtmlParser() : undefined;
+  if (!parser) throw new Error('no HTML parser in this context: set one with setHtmlParser at start-up');
   return parser;
 }
 

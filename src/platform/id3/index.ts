@@ -1,3 +1,4 @@
+import { fileTagBytes } from './fileTagBytes';
 import { MusicMetadataId3Reader } from './web';
 
 /** ID3 tags of an mp3 file by a friendly name ("Title", "Artist", ...). */
@@ -11,7 +12,8 @@ export interface Id3Reader {
 let reader: Id3Reader | undefined;
 
 export function id3Reader(): Id3Reader {
-  reader ??= new MusicMetadataId3Reader();
+  // Paths are files of the app's documents folder.
+  reader ??= new MusicMetadataId3Reader(fileTagBytes);
   return reader;
 }
 

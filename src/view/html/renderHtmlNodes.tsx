@@ -117,6 +117,11 @@ function renderElement(el: HtmlElement, ancestors: readonly HtmlElement[], paren
   // A field tag that its kind does not build is left out: the page never gets a live form element.
   if (built === undefined && builderOnlyTags.has(el.name)) return null;
   const props = { ...attrs, key, ...styled };
+  // A built picture, sound, video or field replaces the element: its own box carries no media address and no live form element.
+  const replaced = isVoid || builderOnlyTags.has(el.name);
+  if (built !== undefined && (replaced || el.name === 'audio' || el.name === 'video')) {
+    return createElement(replaced ? 'span' : 'div', { key, ...styled, 'data-tag': el.name }, built);
+  }
   const tag = domTag[el.name] ?? el.name;
   if (isVoid && built === undefined) return createElement(tag, props);
   const children = built === undefined ? content : [built];

@@ -20,9 +20,12 @@ export function styleToCss(s: HtmlStyle): CSSProperties {
   if (s.paddingRight !== undefined) css.paddingRight = s.paddingRight;
   if (s.paddingBottom !== undefined) css.paddingBottom = s.paddingBottom;
   if (s.borderTopBottomColor !== undefined) {
-    css.borderTop = `1px solid ${s.borderTopBottomColor}`;
-    css.borderBottom = `1px solid ${s.borderTopBottomColor}`;
+    const w = s.borderTopBottomWidth ?? 1;
+    css.borderTop = `${w}px solid ${s.borderTopBottomColor}`;
+    css.borderBottom = `${w}px solid ${s.borderTopBottomColor}`;
   }
+  if (s.borderRightColor !== undefined) css.borderRight = `${s.borderRightWidth ?? 1}px solid ${s.borderRightColor}`;
+  if (s.textShadow !== undefined) css.textShadow = `${s.textShadow.dx}px ${s.textShadow.dy}px 3px ${s.textShadow.color}`;
   if (s.verticalAlign !== undefined) css.verticalAlign = s.verticalAlign;
   if (s.textDecoration !== undefined) css.textDecoration = s.textDecoration;
   if (s.textAlign !== undefined) css.textAlign = s.textAlign;

@@ -5,6 +5,10 @@ import { SharedPreferencesManager } from '../../viewModel/utils/SharedPreference
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { IntroPager } from '../widgets/introSlider/IntroPager';
 import { introSlides } from '../widgets/introSlider/introSlides';
+import { loadScene } from '../../plugin/vectorAnimation/loadScene';
+
+// Fetched with the screen's code (which the splash loads ahead), so they play from the first frame.
+for (const s of introSlides) loadScene(s.animation).catch(() => undefined);
 
 const textStyle: CSSProperties = { fontFamily: 'Vazir', fontSize: 15, fontWeight: 400 };
 

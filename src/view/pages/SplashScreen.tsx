@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SplashScreenBloc } from '../../viewModel/bloc/splashScreen/SplashScreenBloc';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { adoptBootSplash } from '../widgets/splashScreen/bootSession';
@@ -12,16 +12,11 @@ function SplashPage() {
   const screen = useScreen();
   const page = useRef<HTMLDivElement>(null);
   const [bloc, setBloc] = useState<SplashScreenBloc | null>(null);
-  const drawn = useRef(false);
-  const handOver = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
-    // The first splash of a run takes over the bloc the boot overlay started.
+    // The first splash of a run takes over the bloc that started with the boot splash.
     const adopted = adoptBootSplash();
     const b = adopted?.bloc ?? new SplashScreenBloc(screen);
-    handOver.current = adopted ? () => adopted.shown() : undefined;
-    // Drawn before this ran: the boot overlay can go now.
-    if (drawn.current) handOver.current?.();
     SplashScreen.bloc = b;
     setBloc(b);
     return () => {
@@ -36,13 +31,8 @@ function SplashPage() {
     document.fonts?.load('16px Vazir', 'قاوو').catch((e: unknown) => console.log('font:', e));
   }, []);
 
-  useSplashDrawn(
-    page,
-    useCallback(() => {
-      drawn.current = true;
-      handOver.current?.();
-    }, []),
-  );
+  // On view: the boot splash of index.html, its twin, can go.
+  useSplashDrawn(page);
   return (
     <div className="ion-page" ref={page} data-testid="page-SplashScreen">
       <SplashBackGround bloc={bloc} />

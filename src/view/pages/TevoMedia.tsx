@@ -1,17 +1,104 @@
+import { IonIcon } from '@ionic/react';
+import { bookOutline, documentTextOutline, musicalNotes, videocamOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { createAudioPlayer, type AudioPlayer } from '@qavo/customized-audio-player';
 import { TevoMediaBloc } from '../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
-import { PlaceholderPage } from './placeholders/PlaceholderPage';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { registerCourseRenderers } from '../html/courseRenderers';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { DownloadTermDialog } from '../widgets/tevoMedia/DownloadTermDialog';
+import { TevoAudioTabBarView, TevoVideoTabBarView } from '../widgets/tevoMedia/TevoFileTabs';
+import { TevoStoryTabBarView } from '../widgets/tevoMedia/TevoStoryTabBarView';
+import { TevoTermSelector } from '../widgets/tevoMedia/TevoTermSelector';
+import { TevoTextBookTabBarView } from '../widgets/tevoMedia/TevoTextBookTabBarView';
+import { TextBookContentDialog } from '../widgets/tevoMedia/TextBookContentDialog';
+import './TevoMedia.css';
 
-export function TevoMedia() {
+registerCourseRenderers();
+
+let _audioPlayer: AudioPlayer | undefined;
+
+/** One player for the whole run, shared by the audio and story bars. */
+function pagePlayer(): AudioPlayer {
+  _audioPlayer ??= createAudioPlayer();
+  return _audioPlayer;
+}
+
+const tabs = [
+  { label: 'درسنامه', icon: documentTextOutline },
+  { label: 'صداها', icon: musicalNotes },
+  { label: 'ویدیوها', icon: videocamOutline },
+  { label: 'داستان', icon: bookOutline },
+];
+
+function Body({ bloc }: { bloc: TevoMediaBloc }) {
+  const screen = useScreen();
+  const [screenTools] = useState(() => new ScreenTools());
+  const tab = useStream(bloc.currentTabIndex, 0);
+  const bottom = (
+    <div className="qv-tevo-bottom">
+      <TevoTermSelector bloc={bloc} />
+      <div className="qv-tevo-tabs" role="tablist">
+        {tabs.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`qv-tevo-tab${tab === i ? ' qv-tevo-tab--on' : ''}`}
+            onClick={() => void bloc.onTabChanged(i)}
+          >
+            <span>{t.label}</span>
+            <IonIcon icon={t.icon} aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
   return (
-    <PlaceholderPage
-      title="Tevo"
+    <Scaffold
       testId="page-TevoMedia"
-      sliver
-      reloadDashBoard
-      drawer={{}}
-      makeBloc={(screen) => new TevoMediaBloc(screen)}
-      onBack={(_screen, bloc) => bloc?.onTapBackButton()}
-    />
+      appBar={mainSliverAppBar(bloc, bottom, screen, 'Tevo', { reloadDashBoard: true })}
+      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      scrollY={false}
+    >
+      <div className="qv-tevo-body" data-tab={tab}>
+        {tab === 0 && <TevoTextBookTabBarView bloc={bloc} />}
+        {tab === 1 && <TevoAudioTabBarView bloc={bloc} />}
+        {tab === 2 && <TevoVideoTabBarView bloc={bloc} />}
+        {tab === 3 && <TevoStoryTabBarView bloc={bloc} />}
+      </div>
+      <DownloadTermDialog bloc={bloc} />
+      <TextBookContentDialog bloc={bloc} />
+    </Scaffold>
+  );
+}
+
+function Page({ onBloc }: { onBloc: (b: TevoMediaBloc | null) => void }) {
+  const screen = useScreen();
+  const [bloc] = useState(() => new TevoMediaBloc(pagePlayer(), screen));
+  useEffect(() => {
+    onBloc(bloc);
+    return () => {
+      onBloc(null);
+      void bloc.dispose();
+    };
+  }, [bloc, onBloc]);
+  return <Body bloc={bloc} />;
+}
+
+/** The course media page: term chips, the lessons, audio, video and story tabs, and the download dialog. */
+export function TevoMedia() {
+  const [holder] = useState<{ bloc: TevoMediaBloc | null }>(() => ({ bloc: null }));
+  const [onBloc] = useState(() => (b: TevoMediaBloc | null) => (holder.bloc = b));
+  return (
+    <ScreenFrame onBack={() => holder.bloc?.onTapBackButton()}>
+      <Page onBloc={onBloc} />
+    </ScreenFrame>
   );
 }
 

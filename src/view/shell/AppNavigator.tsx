@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { PageComponent, ScreenNavigator } from '../../viewModel/interface/Screen';
+import { markFirstScreenDrawn } from './firstScreen';
 
 type NavEl = HTMLIonNavElement;
 
@@ -35,6 +36,11 @@ export class AppNavigator implements ScreenNavigator {
     // IonNav transitions must not overlap: moves run one after another.
     this.queue = this.queue
       .then(() => (this.nav ? step(this.nav) : undefined))
+      // The first move of a run leaves the splash: once it is done, the next screen is up.
+      .then((done) => {
+        if (this.nav) markFirstScreenDrawn();
+        return done;
+      })
       .catch((e: unknown) => console.error('navigation failed', e));
     return this.queue;
   }

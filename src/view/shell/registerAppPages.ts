@@ -1,7 +1,9 @@
 import { registerCardPages } from '../../viewModel/interface/CardPages';
+import { registerCoursePages } from '../../viewModel/interface/CoursePages';
 import { registerDialogs } from '../../viewModel/interface/Dialogs';
 import { registerDictionaryDialogs } from '../../viewModel/interface/DictionaryDialogs';
 import { registerPages } from '../../viewModel/interface/Pages';
+import { registerWorkbookPages } from '../../viewModel/interface/WorkbookPages';
 import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
@@ -19,7 +21,7 @@ export function registerAppPages(): void {
     BoxSearch: lazyPage(() => import('../pages/BoxSearch')),
     CategoryDetails: lazyPage(() => import('../pages/CategoryDetails')),
     QCard: lazyPage(() => import('../pages/QCard')),
-    VideoPlayerPage: lazyPage(() => import('../pages/placeholders/VideoPlayerPlaceholder')),
+    VideoPlayerPage: lazyPage(() => import('../pages/VideoPlayerPage')),
   });
   // The linked-entry dialog comes with the dictionary screen's code, which is loaded by then.
   registerDictionaryDialogs({
@@ -35,6 +37,11 @@ export function registerAppPages(): void {
       };
     },
   });
+  registerCoursePages({
+    UserInfo: lazyPage(() => import('../pages/UserInfo').then((m) => ({ default: m.UserInfo }))),
+    ZindarList: lazyPage(() => import('../pages/ZindarList')),
+  });
+  registerWorkbookPages({ ZindarContent: lazyPage(() => import('../pages/ZindarContent')) });
   // The dialog's code loads on the first question.
   registerDialogs({
     confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),

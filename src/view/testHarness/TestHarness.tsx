@@ -18,7 +18,7 @@ export function TestHarness() {
   const notifiers = useMemo(() => new AppNotifiers(), []);
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
-    void installHarnessApi();
+    installHarnessApi();
   }, []);
   return (
     <NotifierContext.Provider value={notifiers}>

@@ -21,6 +21,8 @@ import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
 import { TevoMedia } from '../pages/TevoMedia';
+import { VideoPlayerPage } from '../pages/VideoPlayerPage';
+import { ZindarList } from '../pages/ZindarList';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
@@ -39,6 +41,8 @@ const screens: Record<string, PageComponent<never>> = {
   Resources,
   Store,
   TevoMedia,
+  VideoPlayerPage,
+  ZindarList,
 };
 
 const colours: Record<string, number> = { green: 0xff4caf50, red: 0xfff44336, orange: 0xffff9800 };
@@ -113,6 +117,11 @@ function api() {
     askPermissions(kinds: PermissionKind[]): Promise<string> {
       return new PermissionHandler().permissionsRequest(topScreen, kinds);
     },
+    /** Marks the screens' first-visit tours seen, so they never cover what a test taps. */
+    async skipTours(): Promise<void> {
+      const prefs = new SharedPreferencesManager();
+      await Promise.all(['scDashboardPage', 'scBoxPage', 'scDictionaryPage'].map((k) => prefs.savePrefrenceBool(k)));
+    },
     /** Records taps on the box screen's search button. */
     spyBoxSearch() {
       BoxBloc.prototype.onTapSearchButton = function onTapSearchButton() {
@@ -124,11 +133,6 @@ function api() {
 
 export type HarnessApi = ReturnType<typeof api>;
 
-/** The screens' first-visit tours are marked seen, so they never cover what a test taps. */
-const tourFlags = ['scDashboardPage', 'scBoxPage', 'scDictionaryPage'];
-
-export async function installHarnessApi(): Promise<void> {
-  const prefs = new SharedPreferencesManager();
-  await Promise.all(tourFlags.map((k) => prefs.savePrefrenceBool(k)));
+export function installHarnessApi(): void {
   (window as unknown as { qavoHarness: HarnessApi }).qavoHarness = api();
 }

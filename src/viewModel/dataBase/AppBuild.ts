@@ -1,3 +1,5 @@
+import { StoresStart } from './StoresStart';
+
 /**
  * The app's build number, once it is known. Stores whose schema version is the build
  * number wait here before they open: opened with 0 they would be refused. A number that
@@ -32,6 +34,8 @@ export class AppBuild {
   static known(): Promise<number> {
     if (AppBuild.value !== undefined) return Promise.resolve(AppBuild.value);
     if (AppBuild.refusal) return Promise.reject(AppBuild.refusal);
+    // A store is wanted: the clean-up that reads the number must not wait any longer.
+    StoresStart.release();
     AppBuild.waiting ??= new Promise<number>((resolve, reject) => {
       AppBuild.release = resolve;
       AppBuild.fail = reject;

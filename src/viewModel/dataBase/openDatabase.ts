@@ -1,5 +1,6 @@
 import { sqlite } from '../../platform/sqlite';
 import type { SqliteConnection, SqliteStatements } from '../../platform/sqlite';
+import { StoresStart } from './StoresStart';
 
 /** Makes the tables of a new file; runs inside the opening transaction. */
 export type CreationStep = (tx: SqliteStatements, version: number) => Promise<void>;
@@ -27,6 +28,7 @@ export function openDatabase(
   }
   const known = connections.get(path);
   if (known) return known;
+  StoresStart.release();
   const opening = openNow(path, version, onCreate);
   connections.set(path, opening);
   opening.catch(() => {

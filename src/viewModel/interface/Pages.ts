@@ -43,3 +43,9 @@ export const pages: PageSet = {
 export function registerPages(set: Partial<PageSet>): void {
   Object.assign(pages, set);
 }
+
+/** Loads a screen's code ahead of its first use, where the view made it loadable ahead. */
+export function preloadPage(key: keyof PageSet): Promise<void> {
+  const page = pages[key] as { preload?: () => Promise<unknown> };
+  return page.preload ? page.preload().then(() => undefined) : Promise.resolve();
+}

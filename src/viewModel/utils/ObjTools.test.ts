@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BookAnswer } from '../../model/api/get/BookAnswer';
-import type { SeasonsOfBook } from '../../model/api/get/SeasonsOfBook';
+import { BookCheckBox } from '../../model/api/get/BookCheckBox';
+import { BookRadio } from '../../model/api/get/BookRadio';
+import { BookSessions } from '../../model/api/get/BookSessions';
+import { BookTextField } from '../../model/api/get/BookTextField';
+import { SeasonsOfBook } from '../../model/api/get/SeasonsOfBook';
 import { ChartItemModel } from '../../model/db/ChartItemModel';
 import { StoreDB } from '../../model/db/StoreDB';
 import { setDeviceInfoService, type PlatformDevice } from '../../platform/deviceInfo';
@@ -60,13 +64,13 @@ describe('workbook', () => {
   it('bookAnsweredPercentage counts a radio group once and an unticked box in the total only', () => {
     const answer: BookAnswer = {
       radios: [
-        { groupName: 'q1', onChange: 'a' },
-        { groupName: 'q1', onChange: 'a' },
-        { groupName: 'q2', onChange: '' },
-        { groupName: 'q2', onChange: null },
+        new BookRadio('r1', { groupName: 'q1', value: 'a', onChange: 'a' }),
+        new BookRadio('r2', { groupName: 'q1', value: 'a', onChange: 'a' }),
+        new BookRadio('r3', { groupName: 'q2', value: 'b', onChange: '' }),
+        new BookRadio('r4', { groupName: 'q2', value: 'c', onChange: null }),
       ],
-      checkBoxs: [{ value: true }, { value: false }],
-      textFields: [{ value: 'answer' }],
+      checkBoxs: [new BookCheckBox('c1', { value: true }), new BookCheckBox('c2', { value: false })],
+      textFields: [new BookTextField('t1', { value: 'answer' })],
       popUpButtons: [],
     };
     expect(o.bookAnsweredPercentage(answer)).toBeCloseTo(0.6);
@@ -74,13 +78,13 @@ describe('workbook', () => {
   });
 
   it('manageEnableSeasone opens the season after a complete one and always the first', () => {
-    const seasons: SeasonsOfBook = {
-      sessions: [1.0, 0.5, 1.0, 0.0].map((answeredPercentage) => ({ answeredPercentage, isEnabled: false })),
-    };
+    const seasons = new SeasonsOfBook(
+      [1.0, 0.5, 1.0, 0.0].map((share) => Object.assign(new BookSessions(), { answeredPercentage: share })),
+    );
     const result = o.manageEnableSeasone(seasons);
     expect(result).toBe(seasons);
     expect(seasons.sessions.map((s) => s.isEnabled)).toEqual([true, true, false, true]);
-    expect(o.manageEnableSeasone({ sessions: [] })).toEqual({ sessions: [] });
+    expect(o.manageEnableSeasone(new SeasonsOfBook()).sessions).toEqual([]);
   });
 });
 

@@ -110,7 +110,7 @@ describe('words, links and markup', () => {
 
   it('getMp3FileNameFromHtml joins the story folder and the source', () => {
     const html = '<audio><source src="audio/p1.mp3" type="audio/mpeg"></audio>';
-    expect(t.getMp3FileNameFromHtml({ storyPath: '/docs/term1/story', html, isShown: false })).toBe(
+    expect(t.getMp3FileNameFromHtml({ storyPath: '/docs/term1/story', html, isSelected: false })).toBe(
       '/docs/term1/story/audio/p1.mp3',
     );
   });

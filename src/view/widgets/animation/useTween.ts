@@ -14,15 +14,17 @@ interface Tween {
   curve?: Curve;
   /** A new key starts the tween again. */
   runKey: unknown;
+  /** Keep showing the last value through the delay instead of jumping to `from` at once. */
+  holdUntilStart?: boolean;
 }
 
 /** A value animated over the screen's frames; it rests at `from` during the delay and at `to` after. */
-export function useTween({ from, to, durationMs, delayMs = 0, curve = linear, runKey }: Tween): number {
+export function useTween({ from, to, durationMs, delayMs = 0, curve = linear, runKey, holdUntilStart = false }: Tween): number {
   const [value, setValue] = useState(from);
   useEffect(() => {
     let frame = 0;
     const begin = performance.now() + delayMs;
-    setValue(from);
+    if (!holdUntilStart) setValue(from);
     const step = (now: number) => {
       const t = Math.min(1, Math.max(0, (now - begin) / durationMs));
       setValue(from + (to - from) * curve(t));

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cart, cloudDownload, folderOpen, globe, headset, home, logIn, logOut, power, settings } from 'ionicons/icons';
+import { cart, cloudDownload, folderOpen, gitNetwork, globe, headset, home, logIn, logOut, power, settings } from 'ionicons/icons';
 import { config } from '../../../config';
 import { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../../viewModel/interface/Dialogs';
@@ -27,6 +27,7 @@ const icons: Record<DrawerEntryId, string> = {
   mainMenu: home,
   repositories: cloudDownload,
   tevo: globe,
+  tevoTimeLine: gitNetwork,
   store: cart,
   chat: headset,
   resources: folderOpen,
@@ -69,6 +70,7 @@ export function DrawerC({ pageContext, isDashBoardPage, isOnline, isDictionaryPa
     mainMenu: () => pageContext.navigator.pushAndRemoveAll(drawerPages.DashBoard, {}),
     repositories: () => open(pageContext, drawerPages.Repositories),
     tevo: () => open(pageContext, drawerPages.TevoMedia),
+    tevoTimeLine: () => open(pageContext, drawerPages.TevoTimeLine),
     store: () => open(pageContext, drawerPages.Store),
     chat: () => open(pageContext, drawerPages.Chat),
     resources: () => open(pageContext, drawerPages.Resources),

@@ -5,6 +5,7 @@ export type DrawerEntryId =
   | 'mainMenu'
   | 'repositories'
   | 'tevo'
+  | 'tevoTimeLine'
   | 'store'
   | 'chat'
   | 'resources'
@@ -17,6 +18,7 @@ export const drawerLabels: Readonly<Record<DrawerEntryId, string>> = {
   mainMenu: 'منوی اصلی',
   repositories: 'مخزن ها',
   tevo: 'Tevo',
+  tevoTimeLine: 'مراحل دوره',
   store: 'فروشگاه',
   chat: 'گفتگو با ما',
   resources: 'منابع و حریم شخصی',
@@ -55,6 +57,7 @@ export function drawerEntries(input: DrawerInput): DrawerEntryId[] {
     ['mainMenu', online && signedIn && !dash],
     ['repositories', online && signedIn && !repos],
     ['tevo', signedIn && !repos && !emailMatch],
+    ['tevoTimeLine', online && signedIn && !repos && !emailMatch],
     ['store', online && signedIn && !repos],
     ['chat', online && signedIn],
     ['resources', true],

@@ -6,6 +6,7 @@ export const drawerPages = {
   DashBoard: lazyPage<object>(() => import('../../pages/DashBoard').then((m) => ({ default: m.DashBoard }))),
   Repositories: lazyPage<object>(() => import('../../pages/Repositories').then((m) => ({ default: m.Repositories }))),
   TevoMedia: lazyPage<object>(() => import('../../pages/TevoMedia').then((m) => ({ default: m.TevoMedia }))),
+  TevoTimeLine: lazyPage<object>(() => import('../../pages/TevoTimeLine').then((m) => ({ default: m.TevoTimeLine }))),
   Store: lazyPage<object>(() => import('../../pages/Store').then((m) => ({ default: m.Store }))),
   Chat: lazyPage<object>(() => import('../../pages/Chat').then((m) => ({ default: m.Chat }))),
   Resources: lazyPage<object>(() => import('../../pages/Resources').then((m) => ({ default: m.Resources }))),

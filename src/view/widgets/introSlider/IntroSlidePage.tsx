@@ -1,5 +1,5 @@
-import { Lottie } from 'lottie-react';
 import type { CSSProperties } from 'react';
+import { VectorAnimation } from '../../../plugin/vectorAnimation/VectorAnimation';
 import type { IntroSlide } from './introSlides';
 
 /** One slide: its animation above its title and text. */
@@ -7,7 +7,7 @@ export function IntroSlidePage({ slide, textStyle, active }: { slide: IntroSlide
   return (
     <section className="qv-intro-slide" aria-hidden={!active}>
       <div className="qv-intro-animation">
-        <Lottie src={slide.animation} autoplay loop />
+        <VectorAnimation src={slide.animation} autoplay loop />
       </div>
       <h2 className="qv-intro-title" style={textStyle}>
         {slide.title}

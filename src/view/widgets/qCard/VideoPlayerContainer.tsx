@@ -1,15 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle, videocam } from 'ionicons/icons';
 import type { QcardMoreDetail } from '../../../model/api/get/QcardMoreDetail';
-import { PlaceholderPage } from '../../pages/placeholders/PlaceholderPage';
+import { cardPages } from '../../../viewModel/interface/CardPages';
 import { useScreen } from '../../shell/ScreenHandle';
+import './VideoPlayerContainer.css';
 
-/** Until the course's full-screen video page lands. */
-function VideoPlayerPlaceholder() {
-  return <PlaceholderPage title="ویدئو" testId="page-VideoPlayerPage" />;
-}
-
-/** A face's video box; its play icon opens the full-screen video page. */
+/** The video box of card faces and lessons; its play icon opens the full-screen video page. */
 export function VideoPlayerContainer({ video, moreDetail }: { video: string | null; moreDetail: QcardMoreDetail | null }) {
   const screen = useScreen();
   if (!video && !moreDetail) return null;
@@ -20,7 +16,7 @@ export function VideoPlayerContainer({ video, moreDetail }: { video: string | nu
         type="button"
         className="qv-video-play"
         aria-label="پخش ویدئو"
-        onClick={() => void screen.navigator.push(VideoPlayerPlaceholder, { source: video, moreDetail, showControls: true })}
+        onClick={() => void screen.navigator.push(cardPages.VideoPlayerPage, { repTermItem: null, videoPath: video, qcardMoreDetail: moreDetail, showControls: true })}
       >
         <IonIcon icon={playCircle} aria-hidden="true" />
       </button>

@@ -4,21 +4,21 @@ import { appNavigator } from '../../shell/AppNavigator';
 import { snackBarQueue } from '../../shell/SnackBarQueue';
 
 /**
- * The start-up splash is drawn by React before the screen toolkit has loaded; its bloc
- * starts then. When the toolkit's navigator shows its root splash screen, that screen
- * takes the same bloc over, so start-up runs once and the look does not change.
+ * The start-up splash is on view from the boot page (index.html) before React and the
+ * screen toolkit have loaded; its bloc starts then. When the toolkit's navigator shows
+ * its root splash screen, that screen takes the same bloc over, so start-up runs once and
+ * the look does not change.
  */
 interface Session {
   bloc: SplashScreenBloc;
   adopted: boolean;
   ended: boolean;
   /** The navigator exists once the root splash screen has taken over. */
-  navigatorReady: Promise<void>;
   markNavigatorReady: () => void;
-  onHandOver: Set<() => void>;
 }
 
 let session: Session | null = null;
+
 /** Start-up belongs to the first splash that claims it. */
 let startUpClaimed = false;
 
@@ -33,13 +33,13 @@ function deferredNavigator(ready: Promise<void>): ScreenNavigator {
   };
 }
 
-/** The overlay's claim: the start-up bloc, or null when a navigator's splash already runs start-up. */
+/** Starts the routing of the boot splash, once per run; null when a navigator's splash runs it already. */
 export function startBootSplash(): SplashScreenBloc | null {
   if (startUpClaimed) return session && !session.ended ? session.bloc : null;
   startUpClaimed = true;
   let markNavigatorReady = () => undefined as void;
   const navigatorReady = new Promise<void>((r) => (markNavigatorReady = r));
-  const s: Partial<Session> = { adopted: false, ended: false, navigatorReady, markNavigatorReady, onHandOver: new Set() };
+  const s: Partial<Session> = { adopted: false, ended: false, markNavigatorReady };
   const screen: Screen = {
     get mounted() {
       return !s.ended;
@@ -55,9 +55,9 @@ export function startBootSplash(): SplashScreenBloc | null {
 
 /**
  * A navigator's splash screen takes the start-up bloc over; null when there is none to
- * take (a later splash, or one shown without the boot overlay), so it makes its own.
+ * take (a later splash, or one shown without the boot splash), so it makes its own.
  */
-export function adoptBootSplash(): { bloc: SplashScreenBloc; shown(): void; release(): void } | null {
+export function adoptBootSplash(): { bloc: SplashScreenBloc; release(): void } | null {
   if (!startUpClaimed) {
     startUpClaimed = true;
     return null;
@@ -66,26 +66,12 @@ export function adoptBootSplash(): { bloc: SplashScreenBloc; shown(): void; rele
   if (!s || s.adopted || s.ended) return null;
   s.adopted = true;
   s.markNavigatorReady();
-  const handOver = () => {
-    for (const f of s.onHandOver) f();
-    s.onHandOver.clear();
-  };
   return {
     bloc: s.bloc,
-    shown: handOver,
     release: () => {
       s.ended = true;
-      handOver();
       s.bloc.dispose();
       if (session === s) session = null;
     },
   };
-}
-
-/** Called once the navigator's splash is on screen (or gone): the overlay can go. */
-export function onBootHandOver(listener: () => void): () => void {
-  const s = session;
-  if (!s) return () => undefined;
-  s.onHandOver.add(listener);
-  return () => s.onHandOver.delete(listener);
 }

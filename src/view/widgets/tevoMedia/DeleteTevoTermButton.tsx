@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, trash } from 'ionicons/icons';
-import type { TevoMediaBloc, TevoTerm } from '../../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
+import { blankTerm } from '../../../model/public/TevoTerm';
+import type { TevoMediaBloc } from '../../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
 import { dialogs } from '../../../viewModel/interface/Dialogs';
 import { useScreen } from '../../shell/ScreenHandle';
 import { useStream } from '../../shell/useStream';
-
-const blankTerm: TevoTerm = { name: '', isSelected: false, isDownloaded: false };
 
 /** The course media bar's term button: delete the selected term's media, or download them. */
 export function DeleteTevoTermButton({ bloc }: { bloc: TevoMediaBloc }) {
@@ -36,7 +35,7 @@ export function DeleteTevoTermButton({ bloc }: { bloc: TevoMediaBloc }) {
       aria-label="دریافت ترم"
       data-testid="tevo-download-term"
       onClick={() => {
-        if (terms.length > 0) void bloc.controllDownload(term);
+        if (terms.length > 0) void bloc.controllDownload();
       }}
     >
       <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BookAnswer } from '../../../model/api/get/BookAnswer';
-import type { SeasonsOfBook } from '../../../model/api/get/SeasonsOfBook';
+import { BookAnswer } from '../../../model/api/get/BookAnswer';
+import { BookCheckBox } from '../../../model/api/get/BookCheckBox';
+import { BookSessions } from '../../../model/api/get/BookSessions';
+import { SeasonsOfBook } from '../../../model/api/get/SeasonsOfBook';
 import { SavedLoginUserPass } from '../../../model/public/SavedLoginUserPass';
 import { SettingsModel } from '../../../model/db/SettingsModel';
 import { ManageDataBases } from '../../dataBase/ManageDataBases';
@@ -193,14 +195,15 @@ describe('logoutAccount', () => {
 });
 
 describe('workbook answers', () => {
-  const answer = (ticked: boolean): BookAnswer => ({ checkBoxs: [{ value: ticked }], radios: [], textFields: [], popUpButtons: [] });
-  const workbook = (): SeasonsOfBook => ({
-    sessions: [
-      { answeredPercentage: 0, isEnabled: false, bookAnswer: answer(false) },
-      { answeredPercentage: 0, isEnabled: false, bookAnswer: answer(false) },
-      { answeredPercentage: 0, isEnabled: false, bookAnswer: answer(false) },
-    ],
-  });
+  const answer = (ticked: boolean): BookAnswer => ({ ...BookAnswer.empty(), checkBoxs: [new BookCheckBox('q1', { value: ticked })] });
+  const workbook = (): SeasonsOfBook =>
+    new SeasonsOfBook(
+      [0, 1, 2].map(() => {
+        const s = new BookSessions();
+        s.bookAnswer = answer(false);
+        return s;
+      }),
+    );
 
   it.each([
     ['only the answer', { bookAnswer: answer(true) }],
@@ -230,9 +233,9 @@ describe('workbook answers', () => {
     ]);
     expect(bloc.seasonsOfBook).toBe(book);
     expect(JSON.parse(w.prefs.values.get('zindarBook') as string)).toEqual([
-      { checkBoxs: [{ value: true }], radios: [], textFields: [], popUpButtons: [] },
-      { checkBoxs: [{ value: false }], radios: [], textFields: [], popUpButtons: [] },
-      { checkBoxs: [{ value: false }], radios: [], textFields: [], popUpButtons: [] },
+      { checkBoxs: [{ id: 'q1', value: true, percentageOfWidget: 0 }], radios: [], textFields: [], popUpButtons: [] },
+      { checkBoxs: [{ id: 'q1', value: false, percentageOfWidget: 0 }], radios: [], textFields: [], popUpButtons: [] },
+      { checkBoxs: [{ id: 'q1', value: false, percentageOfWidget: 0 }], radios: [], textFields: [], popUpButtons: [] },
     ]);
   });
 

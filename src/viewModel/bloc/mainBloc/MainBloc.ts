@@ -18,6 +18,7 @@ import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInf
 import { DBHelperSavedDayCard } from '../../dataBase/DBHelperSavedDayCard';
 import { DBHelperStore } from '../../dataBase/DBHelperStore';
 import { ManageDataBases } from '../../dataBase/ManageDataBases';
+import { StoresStart } from '../../dataBase/StoresStart';
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
@@ -30,6 +31,7 @@ import { localDateTime } from '../../utils/localDateTime';
 import { parseBuildNumber } from '../../utils/strictNumbers';
 import { GetDeviceInfo } from '../../utils/GetDeviceInfo';
 import { TextTools } from '../../utils/TextTools';
+import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } from '../zindar/zindarPreferences';
 
 type ScreenArg = Screen | null | undefined;
 
@@ -83,6 +85,11 @@ export class MainBloc {
   private readonly _dbHelperDictionariesInfo: DBHelperDictionariesInfo;
   private readonly _protectedStore = new ProtectedStore();
   private readonly _textTools = new TextTools();
+  private _zindarSaves: Promise<void> = Promise.resolve();
+  private _zindarStores = 0;
+  /** What this run last wrote of the owner and the pending mark; unknown (null) before. */
+  private readonly _zindarSaved: { owner: string | null; pending: string | null } = { owner: null, pending: null };
+  private readonly _seasonTexts = new WeakMap<BookAnswer, string>();
 
   private readonly _savedDayCard: BehaviorSubject<SavedDayCardDB[]>;
   private readonly _dashboardInfo: BehaviorSubject<DashboardInfo | undefined>;
@@ -137,16 +144,19 @@ export class MainBloc {
     this.googleSignIn = createGoogleSignIn({ scopes: googleScopes });
 
     const report = (e: unknown) => MainBloc.reportError(e);
-    this.manageDataBases
-      .start()
-      .catch(report)
-      .finally(() => {
-        this._initSetAppVersion().catch(report);
-        this.initSetBuildNumber().catch(report);
-        this.getAllSeavedDayCard().catch(report);
-        this.syncSettingsProvider().catch(report);
-        this.sycBiVaghfegi().catch(report);
-      });
+    // In a page, once its first screen has drawn or a store is first asked for.
+    StoresStart.run(() => {
+      this.manageDataBases
+        .start()
+        .catch(report)
+        .finally(() => {
+          this._initSetAppVersion().catch(report);
+          this.initSetBuildNumber().catch(report);
+          this.getAllSeavedDayCard().catch(report);
+          this.syncSettingsProvider().catch(report);
+          this.sycBiVaghfegi().catch(report);
+        });
+    });
   }
 
   // ---- streams ----
@@ -308,7 +318,65 @@ export class MainBloc {
     const result = this._objTools.manageEnableSeasone(seasons);
     this.allZindarDetailsSink(result);
     this.seasonsOfBook = result;
-    await this._sharePref.savePrefrenceString('zindarBook', this.makeStringZindarAnswerBody({ allSeasonsBook: result }));
+    // The text is taken now: the queue writes each store's own document, in order.
+    const text = this._zindarDocument(result, seasoneIndex);
+    const owner = zindarOwnerOf(this.qavoLoginInfo) ?? 'null';
+    this._zindarStores += 1;
+    await this._queueZindarSave(async () => {
+      const saved = this._zindarSaved;
+      // A document passing to another owner is first nobody's, and theirs only once written.
+      if (saved.owner !== owner) {
+        await this._sharePref.savePrefrenceString(ZINDAR_BOOK_OWNER, 'null');
+        saved.owner = 'null';
+      }
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK, text);
+      if (saved.pending !== 'true') {
+        await this._sharePref.savePrefrenceString(ZINDAR_BOOK_PENDING, 'true');
+        saved.pending = 'true';
+      }
+      if (saved.owner !== owner) {
+        await this._sharePref.savePrefrenceString(ZINDAR_BOOK_OWNER, owner);
+        saved.owner = owner;
+      }
+    });
+  }
+
+  /**
+   * The answers document of a store: only the stored season is written again; the
+   * others keep the text they had, as only their own pages change them, and store them.
+   */
+  private _zindarDocument(book: SeasonsOfBook, changed: number): string {
+    const parts = book.sessions.map((s, i) => {
+      const answer = s.bookAnswer;
+      if (!answer) throw new Error(`workbook season ${i} has no answers`);
+      const known = this._seasonTexts.get(answer);
+      if (i !== changed && known !== undefined) return known;
+      const text = JSON.stringify(BookAnswer.toJson(answer));
+      this._seasonTexts.set(answer, text);
+      return text;
+    });
+    return `[${parts.join(',')}]`;
+  }
+
+  /** How many answers have been stored in this run; a post remembers it to know whether it sent the last. */
+  get zindarStores(): number {
+    return this._zindarStores;
+  }
+
+  /** A post of the document made after `stores` stores was answered 200: clear the pending mark unless more came. */
+  async markZindarPosted(stores: number): Promise<void> {
+    await this._queueZindarSave(async () => {
+      if (this._zindarStores !== stores) return;
+      this._zindarSaved.pending = 'false';
+      await this._sharePref.savePrefrenceString(ZINDAR_BOOK_PENDING, 'false');
+    });
+  }
+
+  private _queueZindarSave(save: () => Promise<void>): Promise<void> {
+    const next = this._zindarSaves.then(save);
+    // One failed write must not stop the ones queued behind it.
+    this._zindarSaves = next.catch((e: unknown) => MainBloc.reportError(e));
+    return next;
   }
 
   /** The JSON array of every season's answers, in season order. */

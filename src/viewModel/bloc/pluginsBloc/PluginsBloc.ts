@@ -86,6 +86,8 @@ export class PluginsBloc {
     const list = this._allPlugin.getValue();
     const found = list.find((p) => p.id === entry.id);
     if (!found) return;
+    // The ring moves in whole percents: smaller steps would only redraw the page.
+    if (found.progress >= 0 && progress < 1 && Math.floor(progress * 100) === Math.floor(found.progress * 100)) return;
     found.progress = progress;
     if (found !== entry) entry.progress = progress;
     this.allPluginSink(list);

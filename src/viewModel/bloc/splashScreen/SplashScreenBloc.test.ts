@@ -76,6 +76,7 @@ function rig(o: Options = {}) {
   const online = o.online ?? true;
   const checkConnection = vi.fn(typeof online === 'function' ? online : async () => online);
   const orientation = new FakeOrientation();
+  const preloaded: string[] = [];
 
   const make = () =>
     new SplashScreenBloc(screen, {
@@ -86,8 +87,10 @@ function rig(o: Options = {}) {
       processText,
       checkConnection,
       orientation,
+      preloadPage: async (page) => void preloaded.push(page),
     });
-  return { screen, moves, prefs, store, requests, restApi, mainBloc, signOut, push, notifications, processText, checkConnection, orientation, make };
+  return {
+    preloaded, screen, moves, prefs, store, requests, restApi, mainBloc, signOut, push, notifications, processText, checkConnection, orientation, make };
 }
 
 beforeEach(() => {
@@ -192,6 +195,22 @@ describe('start-up routing', () => {
     const [info, opts] = (r.mainBloc.setQavoLoginInfo as ReturnType<typeof vi.fn>).mock.calls[0];
     expect(info.token).toBe('tok-1');
     expect(opts.savedUserPassModel.avatarUrl).toBe('https://img/a.png');
+  });
+});
+
+describe('loading the next screen during the wait', () => {
+  it.each<[string, Options, string[]]>([
+    ['first run: the intro', {}, ['IntroSlider']],
+    ['intro seen, nothing saved: the dictionary', { intro: false }, ['Dictionary']],
+    ['intro seen, a saved sign-in: the dashboard', { intro: false, saved: phoneSaved }, ['DashBoard']],
+    ['shared text: the dictionary', { shared: 'apple', saved: phoneSaved }, ['Dictionary']],
+    ['offline: the offline dictionary', { online: false, intro: true }, ['Dictionary']],
+  ])('%s, long before the routing moves', async (_name, o, expected) => {
+    const r = rig(o);
+    r.make();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.preloaded).toEqual(expected);
+    expect(r.moves).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { orientation, type Orientation } from '../../../platform/orientation';
 import { processText as processTextService, type ProcessText } from '../../../platform/processText';
 import { pushService, type PushMessage, type PushService } from '../../../platform/push';
 import { MainBloc } from '../mainBloc/MainBloc';
-import { pages } from '../../interface/Pages';
+import { pages, preloadPage, type PageSet } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
@@ -36,6 +36,8 @@ export interface SplashScreenDeps {
   processText?: ProcessText;
   checkConnection?: () => Promise<boolean>;
   orientation?: Orientation;
+  /** Loads a screen's code ahead of its first use. */
+  preloadPage?: (page: keyof PageSet) => Promise<void>;
 }
 
 /**
@@ -61,6 +63,8 @@ export class SplashScreenBloc {
   /** The last replay got a status-200 reply that was no sign-in. */
   private replyRefused = false;
   private disposed = false;
+  /** Settles once the text that started the app has been read (or could not be). */
+  private sharedTextRead: Promise<void> = Promise.resolve();
 
   constructor(context: Screen, deps: SplashScreenDeps = {}) {
     this.deps = deps;
@@ -72,7 +76,7 @@ export class SplashScreenBloc {
     this.setValidOrientation();
     this._initFirebaseNotification();
     void this.internetConnectionController();
-    void this._initProcessText();
+    this.sharedTextRead = this._initProcessText();
   }
 
   get showTryAgainBtn(): Observable<boolean> {
@@ -105,7 +109,9 @@ export class SplashScreenBloc {
     if (online) {
       this._init();
       this.showTryAgainBtnSink(false);
+      void this.preloadNext();
     } else {
+      this.preload('Dictionary');
       this.later(OFFLINE_WAIT_MS, () =>
         this.context.navigator.replace(pages.Dictionary, { isOnline: false, initialWord: null, openedFromOutside: false }),
       );
@@ -132,8 +138,8 @@ export class SplashScreenBloc {
 
   /** The routing decision, 1 s after an online test. */
   private async decide(): Promise<void> {
-    const saved = await this.readSavedSignIn();
-    const introFlag = await this.readIntroFlag();
+    // Both are read on every decision, side by side.
+    const [saved, introFlag] = await Promise.all([this.readSavedSignIn(), this.readIntroFlag()]);
     if (this.disposed) return;
     const nav = this.context.navigator;
     const shared = this.initialSharedText;
@@ -170,6 +176,24 @@ export class SplashScreenBloc {
       if (this.disposed) return;
     }
     nav.replace(pages.Dictionary, withText);
+  }
+
+  /**
+   * While the routing waits, loads the screen the decision is going to open, found from
+   * the same records, so that it draws as soon as the wait ends.
+   */
+  private async preloadNext(): Promise<void> {
+    const [introFlag] = await Promise.all([this.readIntroFlag(), this.sharedTextRead]);
+    if (this.disposed) return;
+    if (this.initialSharedText !== null) return this.preload('Dictionary');
+    if (introFlag !== false) return this.preload('IntroSlider');
+    // Only this way depends on the saved sign-in: decrypted only when it matters.
+    const saved = await this.readSavedSignIn();
+    if (!this.disposed) this.preload(saved ? 'DashBoard' : 'Dictionary');
+  }
+
+  private preload(page: keyof PageSet): void {
+    (this.deps.preloadPage ?? preloadPage)(page).catch((e: unknown) => console.log(`could not load ${page} ahead:`, e));
   }
 
   /** The saved sign-in, or null when none is saved or it does not decode. */

@@ -1,44 +1,505 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { AudioPlayer } from '@qavo/customized-audio-player';
+import { TextBookInfo } from '../../../model/api/get/TextBookInfo';
+import type { FileModel } from '../../../model/public/FileModel';
+import type { TevoStoryModel } from '../../../model/public/TevoStoryModel';
+import { blankTerm, type TevoTerm } from '../../../model/public/TevoTerm';
+import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
+import { appFiles, joinPath } from '../../../platform/files';
+import { COMPLETION_MARK, termUnpacker, type TermUnpacker } from '../../../platform/unzip';
+import { cardPages } from '../../interface/CardPages';
 import type { Screen } from '../../interface/Screen';
+import { RestApi } from '../../rest/RestApi';
+import { ObjTools } from '../../utils/ObjTools';
+import { ShowSnackBar } from '../../utils/ShowSnackBar';
+import { TermManage } from '../../utils/TermManage';
+import { TextTools } from '../../utils/TextTools';
+import { MainBloc } from '../mainBloc/MainBloc';
+import { audiosList, videosList } from './mediaLists';
+import { loadStory, storySoundPath, type StoryLoad } from './storyPages';
+import { MEDIA_FOLDER, termsFromReply } from './termList';
 
-/** One course term as the term strip and the app bar's term button see it. */
-export interface TevoTerm {
-  name: string;
-  isSelected: boolean;
-  isDownloaded: boolean;
+export type { TevoTerm } from '../../../model/public/TevoTerm';
+
+const green = 0xff4caf50;
+const red = 0xfff44336;
+export const INCOMPLETE_PACK = 'فایل های این ترم کامل نیست، دوباره دانلود کنید';
+export const INVALID_TERM = 'نام این ترم معتبر نیست';
+export const NO_TERMS = 'ترمی برای شما ثبت نشده است';
+
+/** The lesson list: null before the first load, "loading" while one runs. */
+export type TextBookState = TextBookInfo[] | 'loading' | null;
+export type StoryState = TevoStoryModel[] | { error: string };
+/** The dialog's size line: "" while asked, null when unknown. */
+export type SizeState = string | null;
+
+export interface TevoMediaDeps {
+  restApi?: RestApi;
+  fetch?: typeof fetch;
+  download?: (o: DownloadOptions) => Promise<DownloadResult>;
+  unpacker?: TermUnpacker;
+  objTools?: ObjTools;
+  /** The story's one-second wait after the tab change. */
+  storyDelayMs?: number;
 }
 
-/**
- * The course media screen's logic object, standing in until the course media land:
- * the term list the app bar's term button follows, and the actions it calls.
- */
+/** The course media page's controller: terms, downloads, file lists, story pages and lessons. */
 export class TevoMediaBloc {
+  private downloadAbort: AbortController | null = null;
+  private readonly textTools = new TextTools();
+  private readonly objTools: ObjTools;
+  private readonly restApi: RestApi;
+  private readonly mainBloc = MainBloc.instance();
+  private readonly showSnackBar = new ShowSnackBar();
+  private readonly termManage = new TermManage();
+  private readonly fetchFn: typeof fetch;
+  private readonly download: (o: DownloadOptions) => Promise<DownloadResult>;
+  private readonly unpacker: TermUnpacker;
+  private readonly storyDelayMs: number;
+  private readonly _mainDir = MEDIA_FOLDER;
+  selectedTermIndex = -1;
+  private tabIndex = 0;
+  private closed = false;
+  private downloading = false;
+  private unpackingTerm: string | null = null;
+  private lessonLoads = 0;
+  private tabChanges = 0;
+  private readonly termSub: Subscription;
+
+  private readonly _liquidProgressValue = new BehaviorSubject<number>(0);
+  private readonly _listOfAudios = new BehaviorSubject<FileModel[]>([]);
+  private readonly _listOfVideos = new BehaviorSubject<FileModel[]>([]);
+  private readonly _listOfStoryContent = new BehaviorSubject<StoryState>([]);
+  private readonly _listOfTextBook = new BehaviorSubject<TextBookState>(null);
+  private readonly _currentAudioPlaying = new BehaviorSubject<string>('');
+  private readonly _currentTabIndex = new BehaviorSubject<number>(0);
   private readonly _tevoAllTerms = new BehaviorSubject<TevoTerm[]>([]);
+  private readonly _downloadDialogOpen = new BehaviorSubject<boolean>(false);
+  private readonly _downloadRunning = new BehaviorSubject<boolean>(false);
+  private readonly _downloadSize = new BehaviorSubject<SizeState>('');
+  private readonly _termNotice = new BehaviorSubject<string | null>(null);
+  private readonly _openLesson = new BehaviorSubject<TextBookInfo | null>(null);
 
-  constructor(readonly screen: Screen | null) {}
-
-  get tevoAllTerms(): Observable<TevoTerm[]> {
-    return this._tevoAllTerms;
+  constructor(
+    readonly audioPlayer: AudioPlayer,
+    readonly context: Screen,
+    deps: TevoMediaDeps = {},
+  ) {
+    this.restApi = deps.restApi ?? new RestApi();
+    this.fetchFn = deps.fetch ?? ((i, init) => fetch(i, init));
+    this.download = deps.download ?? downloadToFile;
+    this.unpacker = deps.unpacker ?? termUnpacker();
+    this.objTools = deps.objTools ?? new ObjTools();
+    this.storyDelayMs = deps.storyDelayMs ?? 1000;
+    void this._init();
+    this.termSub = this._tevoAllTerms.subscribe((terms) => void this._tevoAllTermsChangeListener(terms));
   }
 
-  get tevoAllTermsSink(): (terms: TevoTerm[]) => void {
-    return (terms) => this._tevoAllTerms.next(terms);
+  private sink<T>(s: BehaviorSubject<T>): (v: T) => void {
+    return (v) => {
+      if (!this.closed) s.next(v);
+    };
   }
 
-  /** Deletes the term's downloaded media. */
+  get liquidProgressValue(): Observable<number> { return this._liquidProgressValue; }
+  get liquidProgressValueSink() { return this.sink(this._liquidProgressValue); }
+  get listOfAudios(): Observable<FileModel[]> { return this._listOfAudios; }
+  get listOfAudiosSink() { return this.sink(this._listOfAudios); }
+  get listOfVideos(): Observable<FileModel[]> { return this._listOfVideos; }
+  get listOfVideosSink() { return this.sink(this._listOfVideos); }
+  get listOfStoryContent(): Observable<StoryState> { return this._listOfStoryContent; }
+  get listOfStoryContentSink() { return this.sink(this._listOfStoryContent); }
+  get listOfTextBook(): Observable<TextBookState> { return this._listOfTextBook; }
+  get listOfTextBookSink() { return this.sink(this._listOfTextBook); }
+  get currentAudioPlaying(): Observable<string> { return this._currentAudioPlaying; }
+  get currentAudioPlayingSink() { return this.sink(this._currentAudioPlaying); }
+  get currentTabIndex(): Observable<number> { return this._currentTabIndex; }
+  get currentTabIndexSink() { return this.sink(this._currentTabIndex); }
+  get tevoAllTerms(): Observable<TevoTerm[]> { return this._tevoAllTerms; }
+  get tevoAllTermsSink() { return this.sink(this._tevoAllTerms); }
+  get downloadDialogOpen(): Observable<boolean> { return this._downloadDialogOpen; }
+  get downloadRunning(): Observable<boolean> { return this._downloadRunning; }
+  get downloadSize(): Observable<SizeState> { return this._downloadSize; }
+  /** A line shown instead of the lists: no terms, or a term that cannot be used. */
+  get termNotice(): Observable<string | null> { return this._termNotice; }
+  get openLesson(): Observable<TextBookInfo | null> { return this._openLesson; }
+
+  get selectedMedia(): TevoTerm | undefined {
+    return this._tevoAllTerms.getValue().find((t) => t.isSelected);
+  }
+
+  get countOfDownloadedTerms(): number {
+    return this._tevoAllTerms.getValue().filter((t) => t.isDownloaded).length;
+  }
+
+  isDownloadDialogOpen(): boolean {
+    return this._downloadDialogOpen.getValue();
+  }
+
+  isLessonOpen(): boolean {
+    return this._openLesson.getValue() !== null;
+  }
+
+  private termDir(t: TevoTerm): string {
+    return joinPath(this._mainDir, t.name);
+  }
+
+  private get token(): string | undefined {
+    return this.mainBloc.qavoLoginInfo?.token ?? undefined;
+  }
+
+  private async _init(): Promise<void> {
+    await this._getAllTermDetailsRequest();
+  }
+
+  private async _getAllTermDetailsRequest(): Promise<void> {
+    const reply = await this.restApi.request('BOX/MEDIA', this.context, 1, { bearerToken: this.token });
+    if (reply === 'error' || this.closed) return;
+    const terms = termsFromReply(reply);
+    if (terms === null) return;
+    if (terms.length === 0) {
+      this._termNotice.next(NO_TERMS);
+      return;
+    }
+    // Terms on the phone are marked before the first check, so "خیر" counts them.
+    await this._markDownloaded(terms);
+    this.tevoAllTermsSink(terms);
+    void this._textBookList();
+  }
+
+  changeSelectedTevoTerm(term: TevoTerm): void {
+    const terms = this._tevoAllTerms.getValue();
+    for (const t of terms) t.isSelected = t.name === term.name;
+    this.tevoAllTermsSink(terms);
+  }
+
+  private async _tevoAllTermsChangeListener(terms: TevoTerm[]): Promise<void> {
+    const index = terms.findIndex((t) => t.isSelected);
+    if (index === this.selectedTermIndex) return;
+    void this.controllDownload();
+    this.selectedTermIndex = index;
+    if (this.tabIndex === 0) void this._textBookList();
+  }
+
+  /** Opens the download dialog for a term not on the phone, else loads its lists. */
+  async controllDownload(): Promise<void> {
+    const term = this.selectedMedia;
+    if (!term) return;
+    if (!term.isValid) {
+      this._termNotice.next(INVALID_TERM);
+      this.listOfAudiosSink([]);
+      this.listOfVideosSink([]);
+      return;
+    }
+    this._termNotice.next(null);
+    if (this.downloading) {
+      this._downloadDialogOpen.next(true);
+      return;
+    }
+    if (await appFiles().exists('documents', joinPath(this.termDir(term), COMPLETION_MARK))) {
+      await this._makeListofFiles();
+      return;
+    }
+    this.listOfAudiosSink([]);
+    this.listOfVideosSink([]);
+    this.openDownloadDialog();
+  }
+
+  /** One size question per opening. */
+  openDownloadDialog(): void {
+    if (this.closed) return;
+    this._downloadSize.next('');
+    this._downloadDialogOpen.next(true);
+    void this.getFileDownloadSize().then((s) => {
+      if (!this.closed) this._downloadSize.next(s);
+    });
+  }
+
+  closeDownloadDialog(): void {
+    if (!this.closed) this._downloadDialogOpen.next(false);
+  }
+
+  /** Marks the terms whose folder holds the completion mark; half-written folders are removed. */
+  private async _markDownloaded(terms: TevoTerm[]): Promise<void> {
+    const files = appFiles();
+    const entries = (await files.list('documents', this._mainDir)).filter((e) => e.kind === 'folder');
+    for (const e of entries) {
+      const complete = await files.exists('documents', joinPath(this._mainDir, e.name, COMPLETION_MARK));
+      if (!complete) {
+        if (e.name !== this.unpackingTerm) await files.remove('documents', joinPath(this._mainDir, e.name)).catch(() => undefined);
+        continue;
+      }
+      const t = terms.find((x) => x.name === e.name);
+      if (t) t.isDownloaded = true;
+    }
+  }
+
+  private async _updateAllTerms(): Promise<void> {
+    const terms = this._tevoAllTerms.getValue();
+    await this._markDownloaded(terms);
+    this.tevoAllTermsSink(terms);
+  }
+
+  private async _makeListofFiles(): Promise<void> {
+    await this._updateAllTerms();
+    const term = this.selectedMedia;
+    if (!term?.isValid) return;
+    const dir = this.termDir(term);
+    void audiosList(dir, this.objTools).then((l) => {
+      if (l && this.selectedMedia?.name === term.name) this.listOfAudiosSink(l);
+    });
+    const videos = await videosList(dir);
+    if (videos && this.selectedMedia?.name === term.name) this.listOfVideosSink(videos);
+  }
+
+  /** The pack's size for the dialog; null when the server does not tell. */
+  async getFileDownloadSize(): Promise<SizeState> {
+    const term = this.selectedMedia;
+    if (!term || term.name === '') return '0';
+    if (!term.isValid) return null;
+    try {
+      const res = await this.fetchFn(term.zipUrl, { method: 'HEAD', credentials: 'omit' });
+      const len = res.ok ? res.headers.get('content-length') : null;
+      if (len === null || !/^\d+$/.test(len.trim())) return null;
+      return this.textTools.convertByteToMB(len.trim());
+    } catch {
+      return null;
+    }
+  }
+
+  /** "بله": one download at a time; its end closes the dialog only while it is open. */
+  async confirmDownloadDialogBtn(): Promise<void> {
+    const term = this.selectedMedia;
+    if (this.downloading || !term?.isValid) return;
+    this.downloading = true;
+    this._downloadRunning.next(true);
+    const abort = new AbortController();
+    this.downloadAbort = abort;
+    try {
+      const done = await this._downloadFile(term.zipUrl, term.zipPath, abort.signal);
+      if (done) {
+        this.unpackingTerm = term.name;
+        const r = await this.unpacker.unpack({ folder: 'documents', archivePath: term.zipPath, mediaFolder: this._mainDir, term: term.name });
+        this.unpackingTerm = null;
+        if (!r.ok) {
+          console.log('unpack failed', r);
+          this.showSnackBar.iconSnackBar(red, this.context, 'error', INCOMPLETE_PACK);
+        }
+        if (!this.closed) await this._makeListofFiles();
+      } else {
+        this.showSnackBar.iconSnackBar(green, this.context, 'check', 'دانلود لغو شد');
+      }
+    } finally {
+      this.downloading = false;
+      this.downloadAbort = null;
+      this.liquidProgressValueSink(0);
+      if (!this.closed) this._downloadRunning.next(false);
+      this.closeDownloadDialog();
+    }
+  }
+
+  /** True only when the whole body arrived (without a length: when it ended). */
+  async _downloadFile(url: string, savePath: string, signal: AbortSignal): Promise<boolean> {
+    const r = await this.download({
+      url,
+      folder: 'documents',
+      path: savePath,
+      signal,
+      onProgress: ({ received, total }) => this.liquidProgressValueSink(total > 0 ? Math.min(1, Math.max(0, received / total)) : 0),
+    });
+    if (!r.ok) console.log('download ended', r.reason);
+    return r.ok;
+  }
+
+  cancelTermDownload(): void {
+    try {
+      this.downloadAbort?.abort();
+    } catch (e) {
+      console.log(e);
+    }
+    this.closeDownloadDialog();
+  }
+
+  /** "خیر": closes the dialog, and the page too when no term is on the phone. */
+  cancelDialogBtn(): void {
+    this.closeDownloadDialog();
+    if (this.countOfDownloadedTerms === 0) this.context.navigator.pop();
+  }
+
   async deleteDirectory({ selectedItem }: { selectedItem: TevoTerm }): Promise<void> {
-    this.tevoAllTermsSink(this._tevoAllTerms.getValue().map((t) => (t === selectedItem ? { ...t, isDownloaded: false } : t)));
+    if (!selectedItem.isValid) return;
+    await appFiles().remove('documents', this.termDir(selectedItem));
+    const terms = this._tevoAllTerms.getValue();
+    for (const t of terms) if (t.name === selectedItem.name) t.isDownloaded = false;
+    this.tevoAllTermsSink(terms);
+    this.listOfAudiosSink([]);
+    this.listOfVideosSink([]);
+    this.currentAudioPlayingSink('');
+    this.listOfStoryContentSink([]);
   }
 
-  /** Offers the download of a term without media, or loads the lists of one with them. */
-  async controllDownload(_term: TevoTerm): Promise<void> {}
+  // Tabs and playback hand-offs
 
-  /** Closes the screen; the dashboard record is reloaded once the real screen lands. */
+  /** Every change notification of the tab bar. */
+  async onTabChanged(index: number): Promise<void> {
+    this.tabIndex = index;
+    const change = ++this.tabChanges;
+    this.currentTabIndexSink(index);
+    await this.audioPlayer.stop().catch(() => undefined);
+    this.currentAudioPlayingSink('');
+    if (index === 3) {
+      setTimeout(() => void this._storyStep(change), this.storyDelayMs);
+    }
+    if (index === 0) void this._textBookList();
+  }
+
+  playAudio(path: string): void {
+    this.currentAudioPlayingSink(path);
+  }
+
+  playVideo(path: string): void {
+    void this.context.navigator.push(cardPages.VideoPlayerPage, { repTermItem: null, videoPath: path, qcardMoreDetail: null, showControls: true });
+  }
+
+  /** Back: the dialogs first, then the page, reloading the dashboard. */
   onTapBackButton(): void {
-    this.screen?.navigator.pop();
+    if (this.isLessonOpen()) {
+      this._openLesson.next(null);
+      return;
+    }
+    if (this.isDownloadDialogOpen()) {
+      this.closeDownloadDialog();
+      return;
+    }
+    this.context.navigator.pop();
+    void this.mainBloc.dashboardInfoProvider({ context: this.context });
   }
 
-  dispose(): void {
-    this._tevoAllTerms.complete();
+  // Story
+
+  private async _storyStep(change: number): Promise<void> {
+    if (this.closed) return;
+    let loaded: StoryLoad = null;
+    try {
+      loaded = await this._storyList();
+    } catch (e) {
+      console.log(e);
+    }
+    // A tab change after this load started wins.
+    if (this.closed || change !== this.tabChanges) return;
+    if (loaded !== null) this.listOfStoryContentSink('pages' in loaded ? loaded.pages : loaded);
+    const list = this._listOfStoryContent.getValue();
+    const selected = Array.isArray(list) ? list.find((p) => p.isSelected) : undefined;
+    if (selected) this.currentAudioPlayingSink(storySoundPath(selected, this.textTools));
+  }
+
+  private async _storyList(): Promise<StoryLoad> {
+    const term = this.selectedMedia;
+    if (!term?.isValid) return { error: 'این ترم فاقد داستان است!' };
+    return loadStory(this.termDir(term), this.textTools);
+  }
+
+  /** Moves to another page: by index, or one forward or back. */
+  changeSliderPage(forward: boolean, { index }: { index?: number | null } = {}): void {
+    const list = this._listOfStoryContent.getValue();
+    if (!Array.isArray(list)) return;
+    const i = list.findIndex((p) => p.isSelected);
+    const target = index ?? (forward ? i + 1 : i - 1);
+    if (target < 0 || target >= list.length) return;
+    if (i >= 0) list[i].isSelected = false;
+    list[target].isSelected = true;
+    this.listOfStoryContentSink(list);
+    this.currentAudioPlayingSink(storySoundPath(list[target], this.textTools));
+  }
+
+  // Lessons
+
+  async _textBookList(): Promise<void> {
+    const term = this.selectedMedia;
+    if (!term) return;
+    const id = this.termManage.findTermId(term.name).id;
+    if (id === -1) return;
+    await this._loadTextBooksRequest(id);
+  }
+
+  private async _loadTextBooksRequest(id: number): Promise<void> {
+    const load = ++this.lessonLoads;
+    this.listOfTextBookSink('loading');
+    const reply = await this.restApi.request(`BOX/LESSON-PLAN/${id}`, this.context, 1, { bearerToken: this.token });
+    // Only the newest load publishes.
+    if (reply === 'error' || load !== this.lessonLoads) return;
+    if (!Array.isArray(reply)) return;
+    const lessons: TextBookInfo[] = [];
+    for (const item of reply) {
+      try {
+        lessons.push(TextBookInfo.fromJson(item));
+      } catch (e) {
+        console.log('lesson skipped', e);
+      }
+    }
+    this.listOfTextBookSink(lessons);
+  }
+
+  async onTapGetNewTextBook(): Promise<void> {
+    const load = ++this.lessonLoads;
+    this.listOfTextBookSink('loading');
+    const reply = await this.restApi.request('BOX/LESSON-PLAN-ADD', this.context, 1, {
+      bearerToken: this.token,
+      type: 'post',
+      body: JSON.stringify({ status: true }),
+    });
+    if (load !== this.lessonLoads) return;
+    if (reply === 'error') this.listOfTextBookSink([]);
+    else await this._textBookList();
+  }
+
+  showTextBookContent(lesson: TextBookInfo): void {
+    if (!this.closed) this._openLesson.next(lesson);
+  }
+
+  async changeStatusTextBookDialog(learned: boolean, lessonId: number | null): Promise<void> {
+    const status = learned ? 1 : 2;
+    if (!this.closed) this._openLesson.next(null);
+    const reply = await this.restApi.request('BOX/LESSON-PLAN', this.context, 1, {
+      bearerToken: this.token,
+      type: 'post',
+      body: JSON.stringify({ lesson_id: lessonId, status }),
+    });
+    if (reply !== 'error') this.showSnackBar.iconSnackBar(green, this.context, 'check', 'وضعیت درسنامه تغییر یافت!');
+    this._updateTextBookList(lessonId, learned);
+  }
+
+  private _updateTextBookList(lessonId: number | null, learned: boolean): void {
+    const list = this._listOfTextBook.getValue();
+    if (!Array.isArray(list)) return;
+    const lesson = list.find((l) => l.id === lessonId);
+    if (!lesson) return;
+    lesson.status = TextBookInfo.statusGenerator(learned ? 1 : 2);
+    this.listOfTextBookSink(list);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.termSub.unsubscribe();
+    for (const s of [
+      this._liquidProgressValue,
+      this._listOfAudios,
+      this._listOfVideos,
+      this._listOfStoryContent,
+      this._listOfTextBook,
+      this._currentAudioPlaying,
+      this._tevoAllTerms,
+      this._currentTabIndex,
+      this._downloadDialogOpen,
+      this._downloadRunning,
+      this._downloadSize,
+      this._termNotice,
+      this._openLesson,
+    ] as BehaviorSubject<unknown>[]) s.complete();
+    this.restApi.cancelRequest();
+    await this.audioPlayer.stop().catch(() => undefined);
   }
 }
+
+export { blankTerm };

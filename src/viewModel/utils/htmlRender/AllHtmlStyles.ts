@@ -203,10 +203,48 @@ const longman: ReadonlyArray<readonly [string, HtmlStyle]> = [
   ['.DivEnglishUsage', { ...normal, textAlign: 'left', fontSize: 8.75, ...margin(2), direction: 'ltr', color: '#FFFFFF' }],
 ];
 
+const centre: HtmlStyle = { textAlign: 'center' };
+const shadow = (color: string, d = 0): HtmlStyle => ({ textShadow: { color, dx: d, dy: d } });
+
+// The workbook pages' classes.
+const zindar: ReadonlyArray<readonly [string, HtmlStyle]> = [
+  ['.title-box', { backgroundColor: '#67DDA6', ...padY(1) }],
+  ['.title-box-text', { color: '#316541', fontSize: 16, ...bold, ...centre, ...margin(10) }],
+  ['.page-border', { backgroundColor: '#C7E0F4', ...padY(1), ...marY(10) }],
+  ['.text', { color: '#15454A', fontSize: 14, lineHeight: 2.0, textAlign: 'start', ...margin(15), direction: 'rtl' }],
+  ['.title-blue', { color: '#2D8CBA', ...padding(2) }],
+  ['.box-salmon', { color: '#BF6060', ...padding(2) }],
+  ['.shadow-black', shadow('#8E8E8E')],
+  ['.box-blue', { color: '#000000', fontSize: 15, ...bold, lineHeight: 2.0, textAlign: 'justify', ...shadow('#8E8E8E'), backgroundColor: '#4C94FF', ...padding(8), ...margin(15) }],
+  ['.positive-side', { color: '#008000', ...centre, backgroundColor: '#BFFFBF', ...padding(5), ...marY(15), ...block }],
+  ['.negative-side', { color: '#FF5722', ...centre, backgroundColor: '#FFD1C3', ...padding(5), ...marY(15), ...block }],
+  ['.text-hello', { fontSize: 20 }],
+  ['.c-1', { color: '#5B98AB', fontSize: 20, ...centre, ...block }],
+  ['.chapter-title', { ...bold, ...centre, backgroundColor: '#67DDA6', ...padY(20), borderRightColor: '#357557', borderRightWidth: 8 }],
+  ['.page', { backgroundColor: '#C7E0F4', ...padY(1), ...marY(10) }],
+  ['.bold', { color: '#247BFF', ...bold }],
+  ['.box', { color: '#FFFFFF', lineHeight: 2.0, textAlign: 'start', backgroundColor: '#A13BFF', ...padding(8), ...margin(15) }],
+  ['.box-2', { color: '#CB52E0', ...centre, backgroundColor: '#FFEB3B', ...padding(8), ...margin(12) }],
+  ['.positive-aspects', { color: '#008000', ...centre, backgroundColor: '#BFFFBF', ...padding(3), ...block }],
+  ['.negative-aspects', { color: '#FF5722', ...centre, backgroundColor: '#FFD1C3', ...padding(3), ...block }],
+  ['.btn', { fontSize: 16 }],
+  ['.s1-hello', { fontSize: 20, ...bold, ...shadow('#9E9E9E', 2) }],
+  ['.s2-c1', { color: '#888888', fontSize: 20, ...centre, ...block }],
+  ['.s3-c1', { color: '#EC8D00', ...bold }],
+  ['.title', { color: '#BF6060', ...bold, borderTopBottomColor: '#BF6060', borderTopBottomWidth: 2 }],
+  ['.survey', { backgroundColor: '#A5B9C9', marginTop: 12, paddingTop: 5, paddingBottom: 10 }],
+  ['.lbl-point', { color: '#000000', ...bold, backgroundColor: '#212121' }],
+];
+
 /** The style tables the HTML view hands to the entries. */
 export class AllHtmlStyles {
   /** The dictionary entries' table: a new map at every call. */
   longmanStyles(): Map<string, HtmlStyle> {
     return new Map(longman.map(([k, v]) => [k, { ...v }]));
+  }
+
+  /** The workbook pages' table: a new map at every call. */
+  zindarStyles(): Map<string, HtmlStyle> {
+    return new Map(zindar.map(([k, v]) => [k, { ...v }]));
   }
 }

@@ -19,11 +19,17 @@ export interface HtmlStyle {
   paddingTop?: number;
   paddingRight?: number;
   paddingBottom?: number;
-  /** A solid line 1 wide on the top and bottom sides, in this colour. */
+  /** A solid line on the top and bottom sides, in this colour; 1 wide unless a width is given. */
   borderTopBottomColor?: string;
+  borderTopBottomWidth?: number;
+  /** A solid line on the right side. */
+  borderRightColor?: string;
+  borderRightWidth?: number;
+  /** A text shadow: colour and offset, blurred by 3. */
+  textShadow?: { color: string; dx: number; dy: number };
   verticalAlign?: 'super';
   textDecoration?: 'none' | 'underline' | 'line-through';
-  textAlign?: 'left' | 'right' | 'center';
+  textAlign?: 'left' | 'right' | 'center' | 'justify' | 'start';
   direction?: 'ltr' | 'rtl';
   height?: number;
   /** Text placed after the element. */

@@ -34,6 +34,10 @@ export function cleanHtmlTree(nodes: readonly HtmlNode[], policy: HtmlPolicy): H
       out.push({ type: 'text', text: n.text });
       continue;
     }
+    if (policy.unwrap?.has(n.name)) {
+      out.push(...cleanHtmlTree(n.children, policy));
+      continue;
+    }
     if (refusedTags.has(n.name) || !policy.tags.has(n.name)) continue;
     const el: HtmlElement = { type: 'element', name: n.name, attrs: cleanAttrs(n.attrs, policy), children: cleanHtmlTree(n.children, policy) };
     out.push(el);

@@ -1,4 +1,4 @@
-import { defaultHtmlTags, makeHtmlPolicy, selectableHtmlTags, type HtmlPolicy } from './htmlPolicy';
+import { defaultAttributes, defaultHtmlTags, makeHtmlPolicy, selectableHtmlTags, type HtmlPolicy } from './htmlPolicy';
 
 /** How a kind's text is shown. */
 export type HtmlShownAs = 'html' | 'selectableHtml' | 'plain' | 'selectablePlain';
@@ -39,7 +39,20 @@ const kinds = new Map<string, HtmlKind>([
   ['p_advanced', { shownAs: 'selectableHtml', clean: false, styles: 'longmanStyles', direction: 'inherit', spacing: { ...none, top: 20, bottom: 20 }, policy: selectable }],
   ['longman', { shownAs: 'html', clean: false, renderer: 'LongmanRender', styles: 'longmanStyles', direction: 'ltr', spacing: { ...none, bottom: 70 }, defaultFont: true, policy: makeHtmlPolicy([...defaultHtmlTags, 'proncodes']) }],
   ['persian-advance', { shownAs: 'plain', clean: false, direction: 'inherit', spacing: none, policy: html }],
-  ['zindarBook', { shownAs: 'html', clean: false, renderer: 'ZindarRender', direction: 'rtl', spacing: none, vazirFont: true, policy: makeHtmlPolicy([...defaultHtmlTags, 'button', 'input', 'label']) }],
+  [
+    'zindarBook',
+    {
+      shownAs: 'html',
+      clean: false,
+      renderer: 'ZindarRender',
+      styles: 'zindarStyles',
+      direction: 'rtl',
+      spacing: none,
+      vazirFont: true,
+      // The inputs are known by id, grouped by name and typed by type; a form around them is dropped.
+      policy: makeHtmlPolicy([...defaultHtmlTags, 'button', 'input', 'label'], [...defaultAttributes, 'id', 'name', 'value', 'type'], ['form']),
+    },
+  ],
   ['tevoStory', { shownAs: 'html', clean: false, renderer: 'TevoStoryRender', direction: 'ltr', spacing: none, vazirFont: true, policy: html }],
   ['textBook', { shownAs: 'html', clean: false, renderer: 'TextBookRender', direction: 'inherit', spacing: none, vazirFont: true, policy: makeHtmlPolicy([...defaultHtmlTags, 'video']) }],
   ['offline', { shownAs: 'selectablePlain', clean: false, direction: 'inherit', spacing: { left: 15, top: 15, right: 15, bottom: 15 }, policy: html }],

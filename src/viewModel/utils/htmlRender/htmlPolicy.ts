@@ -6,6 +6,8 @@ export interface HtmlPolicy {
   readonly tags: ReadonlySet<string>;
   /** Attributes kept on any accepted element (on* and unknown ones never). */
   readonly attributes: ReadonlySet<string>;
+  /** Wrappers left out while their content is kept (the workbook's form around its inputs). */
+  readonly unwrap?: ReadonlySet<string>;
 }
 
 /** Never accepted, whatever a kind asks for: they run, load, embed or escape the view. */
@@ -47,7 +49,7 @@ export const defaultAttributes: readonly string[] = [
 ];
 
 /** A policy of the given tags (refused ones dropped) and attributes. */
-export function makeHtmlPolicy(tags: Iterable<string>, attributes: Iterable<string> = defaultAttributes): HtmlPolicy {
+export function makeHtmlPolicy(tags: Iterable<string>, attributes: Iterable<string> = defaultAttributes, unwrap: Iterable<string> = []): HtmlPolicy {
   const t = new Set<string>();
   for (const tag of tags) {
     const name = tag.toLowerCase();
@@ -58,10 +60,12 @@ export function makeHtmlPolicy(tags: Iterable<string>, attributes: Iterable<stri
     const name = attr.toLowerCase();
     if (!name.startsWith('on') && name !== 'srcdoc' && name !== 'formaction') a.add(name);
   }
-  return { tags: t, attributes: a };
+  // Only a wrapper that cannot run or load anything by itself.
+  const u = new Set([...unwrap].map((x) => x.toLowerCase()).filter((x) => x === 'form'));
+  return u.size > 0 ? { tags: t, attributes: a, unwrap: u } : { tags: t, attributes: a };
 }
 
 /** The policy with more tags and attributes (what a course kind's builders need). */
 export function extendHtmlPolicy(policy: HtmlPolicy, more: { tags?: Iterable<string>; attributes?: Iterable<string> }): HtmlPolicy {
-  return makeHtmlPolicy([...policy.tags, ...(more.tags ?? [])], [...policy.attributes, ...(more.attributes ?? [])]);
+  return makeHtmlPolicy([...policy.tags, ...(more.tags ?? [])], [...policy.attributes, ...(more.attributes ?? [])], policy.unwrap ?? []);
 }

@@ -1,0 +1,101 @@
+// What the app benchmarks share: the stand-in with the built app, Chromium at phone size,
+// the learner's sign-in as a learner does it, medians.
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildServer, type StandIn } from '../server/app';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(ROOT, 'dist');
+
+export function requireDist(): void {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    console.error('dist/ is missing: run `npm run build` first');
+    process.exit(1);
+  }
+}
+
+/** The stand-in serving the built app; `extra` may add routes before it listens. */
+export async function startStandIn(extra?: (s: StandIn) => void): Promise<{ standIn: StandIn; url: string }> {
+  const standIn = await buildServer({ test: true, distDir: DIST });
+  extra?.(standIn);
+  await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  return { standIn, url: `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}` };
+}
+
+export async function phonePage(browser?: Browser): Promise<{ browser: Browser; page: Page }> {
+  const b = browser ?? (await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' }));
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  return { browser: b, page: await context.newPage() };
+}
+
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Past the intro (shown on the first run only) to the guest dictionary. */
+export async function asGuest(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const skip = page.getByRole('button', { name: 'لغو' });
+  const dictionary = page.getByTestId('page-Dictionary');
+  await skip.or(dictionary).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await dictionary.waitFor();
+}
+
+/** Signed in by phone code from the guest dictionary; the dashboard's first tour tapped through. */
+export async function signIn(page: Page, url: string, standIn: StandIn, phone = '09120000001'): Promise<void> {
+  await asGuest(page, url);
+  await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
+  await page.locator('[data-entry="login"]').click();
+  await page.getByText('ورود با شماره تلفن').click();
+  await page.getByLabel('شماره تلفن همراه').fill(phone);
+  await page.getByRole('button', { name: 'ارسال کد' }).click();
+  await page.getByTestId('code-step').waitFor();
+  await page.getByLabel('رمز پیامکی').fill(standIn.state().smsCodes.get(phone) ?? '');
+  await page.getByRole('button', { name: 'تایید کد' }).click();
+  await page.getByTestId('page-DashBoard').waitFor();
+  const layer = page.getByTestId('tour-layer');
+  await layer.waitFor({ timeout: 4000 }).catch(() => undefined);
+  for (let i = 0; i < 8 && (await layer.count()) > 0; i++) await layer.click();
+}
+
+/** Opens a drawer entry from the screen on top. */
+export async function openFromDrawer(page: Page, entry: string, pageId: string): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('appbar-menu').click();
+  await page.waitForTimeout(400);
+  await page.locator(`[data-entry="${entry}"]:visible`).click();
+  await page.getByTestId(pageId).waitFor();
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+export const r2 = (x: number): number => Number(x.toFixed(2));
+
+/**
+ * Page code, as text (the TypeScript loader would add helpers the page lacks): clicks the
+ * element, then waits until `done()` holds after a DOM change and one frame is drawn.
+ */
+export function tapUntil(clickSelector: string, doneExpr: string): string {
+  return `(async () => {
+    const button = document.querySelector(${JSON.stringify(clickSelector)});
+    if (!button) throw new Error('nothing to tap: ${clickSelector.replace(/'/g, '')}');
+    const done = () => (${doneExpr});
+    const t0 = performance.now();
+    button.click();
+    if (!done()) {
+      await new Promise((resolve) => {
+        const o = new MutationObserver(() => { if (done()) { o.disconnect(); resolve(); } });
+        o.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+      });
+    }
+    await new Promise((r) => requestAnimationFrame(() => r()));
+    return performance.now() - t0;
+  })()`;
+}

@@ -1,0 +1,118 @@
+// The shop's two figures, in Chromium at phone size on the normal build, each as a ratio
+// to its reference measured in the same run:
+// - downloading and installing an 8 MiB add-on dictionary (tap to the green check)
+//   against a plain fetch of the same file into memory;
+// - a tap on "+" in the shop until the new count is drawn against one cart insert and
+//   one read of the cart through the SQLite worker.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
+import { ROOT, median, openFromDrawer, phonePage, r2, requireDist, signIn, startStandIn, tapUntil, asGuest } from './benchPage';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const TAPS = 20;
+const SIZE = 8 * 1024 * 1024;
+const HARNESS_DIST = join(ROOT, 'node_modules/.cache/qavo-shop-bench');
+
+requireDist();
+if (!existsSync(join(HARNESS_DIST, 'e2e/harness/db.html'))) {
+  // The store harness page, built apart so that dist stays the normal build.
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', HARNESS_DIST, '--emptyOutDir'], { cwd: ROOT, stdio: ['ignore', 2, 2], env: { ...process.env, QAVO_HARNESS: '1' } });
+  if (r.status !== 0) throw new Error('harness build failed');
+}
+
+const big = Buffer.alloc(SIZE);
+for (let i = 0; i < SIZE; i += 4) big.writeUInt32LE((i * 2654435761) >>> 0, i);
+const { standIn, url } = await startStandIn((s) => {
+  s.app.get('/bench/big.mdx', async (_req, reply) =>
+    reply.header('content-type', 'application/octet-stream').header('content-length', String(SIZE)).header('cache-control', 'no-store').send(big),
+  );
+});
+const script = (body: unknown) =>
+  fetch(`${url}/__standin/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+const { browser, page } = await phonePage();
+
+// --- add-on: tap to installed, against a plain fetch ---
+await asGuest(page, url);
+const install: number[] = [];
+const plain: number[] = [];
+for (let i = 0; i < ROUNDS; i++) {
+  const entry = {
+    id: 100 + i,
+    name: `bench${i}`,
+    titleForShow: `bench ${i}`,
+    title: `Bench dictionary ${i}`,
+    rtlDirection: false,
+    databaseType: 'mdx',
+    storagePath: `dictionaries/bench-${i}.mdx`,
+    fromLanguage: 'english',
+    toLanguage: 'farsi',
+    description: 'bench',
+    size: SIZE / 1024,
+    price: 0,
+    url: `${url}/bench/big.mdx`,
+  };
+  await script({ method: 'GET', path: 'OFLINE-DICTIONARY', status: 200, contentType: 'application/json', body: JSON.stringify([entry]) });
+  await page.getByTestId('dictionary-manage').click();
+  const button = page.getByTestId(`plugin-download-bench${i}`);
+  await button.waitFor();
+  install.push(
+    await page.evaluate(
+      tapUntil(`[data-testid="plugin-download-bench${i}"] button`, `document.querySelector('[data-testid="plugin-download-bench${i}"]')?.dataset.state === 'installed'`),
+    ),
+  );
+  plain.push(
+    await page.evaluate(`(async () => {
+      const t0 = performance.now();
+      await (await fetch('/bench/big.mdx', { cache: 'no-store' })).arrayBuffer();
+      return performance.now() - t0;
+    })()`),
+  );
+  await page.getByTestId('page-Plugins').getByTestId('appbar-back').click();
+  await page.getByTestId('page-Plugins').waitFor({ state: 'detached' });
+}
+
+// --- "+": tap to the count drawn, against one insert and one read through the worker ---
+await signIn(page, url, standIn);
+await openFromDrawer(page, 'store', 'page-Store');
+await page.getByTestId('product-12').waitFor();
+const plus: number[] = [];
+for (let i = 0; i < TAPS; i++) {
+  plus.push(
+    await page.evaluate(
+      tapUntil('[data-testid="product-12"] [data-testid="product-add"]', `document.querySelector('[data-testid="product-12"] [data-testid="product-count"]')?.textContent === '${i + 1}'`),
+    ),
+  );
+}
+
+const harness = await buildServer({ test: true, distDir: HARNESS_DIST });
+await harness.app.listen({ host: '127.0.0.1', port: 0 });
+const hurl = `http://127.0.0.1:${(harness.app.server.address() as { port: number }).port}`;
+const ref = await browser.newPage();
+await ref.goto(`${hurl}/e2e/harness/db.html`);
+await ref.waitForFunction('window.harness !== undefined');
+const worker: number[] = await ref.evaluate(`(async () => {
+  const h = window.harness;
+  const row = { productId: 12, productName: 'p', productPrice: 1000, productDescription: 'd', count: 1, imageUrl: '', productType: 'term' };
+  await h.insertCart([row]); await h.readCart();
+  const out = [];
+  for (let i = 0; i < ${TAPS}; i++) {
+    const t0 = performance.now();
+    await h.insertCart([row]);
+    await h.readCart();
+    out.push(performance.now() - t0);
+  }
+  return out;
+})()`);
+
+const result = {
+  bench: 'shop',
+  addOn: { installMs: r2(median(install)), plainFetchMs: r2(median(plain)), ratio: r2(median(install) / median(plain)), target: '≤ 2' },
+  plusTap: { tapToDrawnMs: r2(median(plus)), insertAndReadMs: r2(median(worker)), ratio: r2(median(plus) / median(worker)), target: '≤ 3' },
+};
+console.log(JSON.stringify(result));
+await browser.close();
+await harness.app.close();
+await standIn.app.close();

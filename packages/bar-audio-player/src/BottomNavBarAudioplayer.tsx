@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { useLatest, type AudioPlayer } from '@qavo/customized-audio-player';
+import { BottomNavBarAudioplayerBloc, type ResolveAudio } from './BottomNavBarAudioplayerBloc';
+import { BottomNavBarAudioplayerView } from './BottomNavBarAudioplayerView';
+
+export interface BottomNavBarAudioplayerProps {
+  streamAudioPath: Observable<string>;
+  /** The page's player; the bar neither stops nor releases it. */
+  audioPlayer: AudioPlayer;
+  resolveAudio: ResolveAudio;
+}
+
+/** The audio bar along the bottom of the course media tabs. Hidden while the path is empty. */
+export function BottomNavBarAudioplayer({ streamAudioPath, audioPlayer, resolveAudio }: BottomNavBarAudioplayerProps) {
+  const [bloc, setBloc] = useState<BottomNavBarAudioplayerBloc | null>(null);
+  useEffect(() => {
+    const b = new BottomNavBarAudioplayerBloc(audioPlayer, streamAudioPath, resolveAudio);
+    setBloc(b);
+    return () => b.dispose();
+  }, [audioPlayer, streamAudioPath, resolveAudio]);
+  const path = useLatest(streamAudioPath, '');
+  if (path === '' || !bloc) return null;
+  return <BottomNavBarAudioplayerView bloc={bloc} />;
+}

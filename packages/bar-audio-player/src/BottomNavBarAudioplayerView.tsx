@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { durationText, useLatest } from '@qavo/customized-audio-player';
+import type { BottomNavBarAudioplayerBloc } from './BottomNavBarAudioplayerBloc';
+import { BarIcon } from './icons';
+import './BottomNavBarAudioplayer.css';
+
+/** Hours always shown, the fraction cut: 83.5 s reads 0:01:23. */
+const timeText = (ms: number) => durationText(ms).split('.')[0];
+
+export function BottomNavBarAudioplayerView({ bloc }: { bloc: BottomNavBarAudioplayerBloc }) {
+  const [position, length] = useLatest(bloc.audioPosition, [0, 0]);
+  const state = useLatest(bloc.playerState, 'stopped');
+  const [dragging, setDragging] = useState(false);
+  const value = bloc.sliderDoubleConvertor(length, position);
+  return (
+    <div className="qv-bar" data-testid="bar-audio-player" data-state={state}>
+      <div className="qv-bar__slider" dir="ltr">
+        <input
+          type="range"
+          min={0}
+          max={1}
+          step={0.01}
+          aria-label="position"
+          value={value}
+          onPointerDown={() => setDragging(true)}
+          onPointerUp={() => setDragging(false)}
+          onPointerCancel={() => setDragging(false)}
+          onChange={(e) => void bloc.onChangeSlider(Number(e.currentTarget.value))}
+        />
+        {dragging && (
+          <span className="qv-bar__bubble" style={{ left: `${value * 100}%` }}>
+            {timeText(position)}
+          </span>
+        )}
+        <div className="qv-bar__times">
+          <span data-testid="bar-position">{timeText(position)}</span>
+          <span data-testid="bar-length">{timeText(length)}</span>
+        </div>
+      </div>
+      <div className="qv-bar__controls">
+        <button type="button" className="qv-bar__small" aria-label="forward 5 seconds" data-testid="bar-forward" onClick={() => void bloc.moveFor5Second(true)}>
+          <BarIcon name="forward5" size={18} />
+        </button>
+        <button type="button" className="qv-bar__main" aria-label={state === 'playing' ? 'pause' : 'play'} data-testid="bar-play" onClick={() => void bloc.pauseAudio()}>
+          <BarIcon name={state === 'playing' ? 'pause' : 'play'} size={26} />
+        </button>
+        <button type="button" className="qv-bar__small" aria-label="back 5 seconds" data-testid="bar-back" onClick={() => void bloc.moveFor5Second(false)}>
+          <BarIcon name="replay5" size={18} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { IonIcon } from '@ionic/react';
+import { close, play, playBack, playForward, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { HtmlVideoController, type VideoController } from '../../platform/video';
+import type { VideoPlayerPageBloc } from '../../viewModel/bloc/videoPlayerPageBloc/VideoPlayerPageBloc';
+import { firstNextTimeStamp, formatDuration, nextStampTarget, previousStampTarget } from '../../viewModel/bloc/videoPlayerPageBloc/videoStamps';
+import { useStream } from '../../view/shell/useStream';
+import { CustomVideoProgressIndicator } from './CustomVideoProgressIndicator';
+import './VideoPlayer.css';
+
+interface Props {
+  timeStamps: number[] | undefined;
+  /** A web address, or an object address of a file. */
+  source: string;
+  startIndex: number;
+  showControls: boolean;
+  bloc: VideoPlayerPageBloc;
+}
+
+/** The video area: the picture, the tap-to-play overlay, times, close and review buttons, and the controls. */
+export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls, bloc }: Props) {
+  const el = useRef<HTMLVideoElement>(null);
+  const [player, setPlayer] = useState<VideoController | null>(null);
+  const [failed, setFailed] = useState(false);
+  const stamps = useRef<number[] | undefined>(timeStamps);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const review = useStream(bloc.showReviewQcardsBtn, 0);
+
+  useEffect(() => {
+    if (!el.current) return;
+    const p = new HtmlVideoController(el.current, source);
+    setPlayer(p);
+    const next = () => firstNextTimeStamp(stamps.current, startIndex);
+    bloc.playerListener(p, next, refresh);
+    const onChange = () => refresh();
+    p.addListener(onChange);
+    p.initialize().then(
+      () => {
+        if (!stamps.current) stamps.current = [p.value.duration];
+        refresh();
+        // The start step: half a second after it is ready.
+        setTimeout(() => {
+          if (p.value.isPlaying) return;
+          if (startIndex !== -1 && stamps.current && startIndex < stamps.current.length) void p.seekTo(stamps.current[startIndex]).then(() => p.play());
+          else void p.play();
+        }, 500);
+      },
+      () => setFailed(true),
+    );
+    return () => p.dispose();
+  }, [source, startIndex, bloc]);
+
+  const v = player?.value;
+  const seekBy = async (f: (pos: number) => number) => {
+    if (!player || !v?.initialized) return;
+    await player.seekTo(f(await player.position()));
+  };
+  const list = stamps.current ?? [];
+  return (
+    <div className="qv-video" dir="ltr" data-testid="video-player">
+      <div className="qv-video__box" onClick={() => v?.initialized && void (v.isPlaying ? player?.pause() : player?.play())}>
+        <video ref={el} className="qv-video__surface" data-testid="video-element" />
+        {failed && <div className="qv-video__error">پخش این ویدیو ممکن نیست</div>}
+        <div className={`qv-video__overlay${v?.isPlaying ? ' qv-video__overlay--hidden' : ''}`}>
+          <IonIcon icon={play} aria-hidden="true" />
+        </div>
+        {v?.initialized && (
+          <div className="qv-video__times">
+            <span data-testid="video-position">{formatDuration(v.position)}</span>
+            <span data-testid="video-duration">{formatDuration(v.duration)}</span>
+          </div>
+        )}
+        {review !== 0 && (
+          <button
+            type="button"
+            className={`qv-video__review${review === 2 ? ' qv-video__review--on' : ''}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (review === 2) bloc.onClickGoToQcard();
+            }}
+          >
+            مرور کیو برگ ها
+          </button>
+        )}
+        <button
+          type="button"
+          className="qv-video__close"
+          aria-label="بستن"
+          data-testid="video-close"
+          onClick={(e) => {
+            e.stopPropagation();
+            void bloc.onTapBackButton();
+          }}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      {showControls && player && (
+        <>
+          <CustomVideoProgressIndicator player={player} stamps={v?.initialized ? list : undefined} />
+          <div className="qv-video__buttons">
+            <button type="button" aria-label="previous stamp" data-testid="video-prev" onClick={() => void seekBy((p) => previousStampTarget(list, p))}>
+              <IonIcon icon={playSkipBack} aria-hidden="true" />
+            </button>
+            <button type="button" aria-label="5 seconds back" data-testid="video-back5" onClick={() => void seekBy((p) => p - 5000)}>
+              <IonIcon icon={playBack} aria-hidden="true" />
+            </button>
+            <button type="button" aria-label="5 seconds forward" data-testid="video-fwd5" onClick={() => void seekBy((p) => p + 5000)}>
+              <IonIcon icon={playForward} aria-hidden="true" />
+            </button>
+            <button type="button" aria-label="next stamp" data-testid="video-next" onClick={() => void seekBy((p) => nextStampTarget(list, p))}>
+              <IonIcon icon={playSkipForward} aria-hidden="true" />
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

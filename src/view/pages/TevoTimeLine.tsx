@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { TevoTimeLineBloc, type TimeLineStatus } from '../../viewModel/bloc/tevoTimeLineBloc/TevoTimeLineBloc';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import './TevoTimeLine.css';
+
+function Timeline({ steps }: { steps: TimeLineStatus[] }) {
+  return (
+    <div className="qv-timeline" dir="rtl">
+      {steps.map((s, i) => (
+        <div key={s.title} className="qv-timeline__step" data-testid="timeline-step" data-done={s.done === true}>
+          <div className="qv-timeline__side">
+            <img
+              className="qv-timeline__picture"
+              src={s.picture}
+              alt=""
+              onError={(e) => {
+                e.currentTarget.src = 'assets/images/logo.png';
+              }}
+            />
+            <button type="button" className={`qv-timeline__title${s.done === true ? ' qv-timeline__title--done' : ''}`} onClick={() => s.enabled && s.action()}>
+              {s.title}
+            </button>
+          </div>
+          <div className="qv-timeline__line">
+            <span className="qv-timeline__dot" />
+            {i < steps.length - 1 && <span className={`qv-timeline__join${steps[i + 1].enabled ? '' : ' qv-timeline__join--dashed'}`} />}
+          </div>
+          <div className="qv-timeline__desc">{s.description}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Body({ onBloc }: { onBloc: (b: TevoTimeLineBloc | null) => void }) {
+  const screen = useScreen();
+  const [bloc] = useState(() => new TevoTimeLineBloc(screen));
+  const [tools] = useState(() => new ScreenTools());
+  const steps = useStream(bloc.timeLineStatus) ?? [];
+  useEffect(() => {
+    onBloc(bloc);
+    const resume = () => {
+      if (document.visibilityState === 'visible') bloc.onResumedCheckProcessText();
+    };
+    document.addEventListener('visibilitychange', resume);
+    return () => {
+      document.removeEventListener('visibilitychange', resume);
+      onBloc(null);
+      bloc.dispose();
+    };
+  }, [bloc, onBloc]);
+  return (
+    <Scaffold testId="page-TevoTimeLine" appBar={mainAppBar(bloc, screen, 'مراحل دوره')} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
+      <div className="qv-timeline-page">
+        <Timeline steps={steps} />
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The course steps page: the profile and the workbook, each marked when done. */
+export function TevoTimeLine() {
+  const [holder] = useState<{ bloc: TevoTimeLineBloc | null }>(() => ({ bloc: null }));
+  const [onBloc] = useState(() => (b: TevoTimeLineBloc | null) => (holder.bloc = b));
+  return (
+    <ScreenFrame onBack={() => holder.bloc?.onTapBackButton()}>
+      <Body onBloc={onBloc} />
+    </ScreenFrame>
+  );
+}
+
+export default TevoTimeLine;

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { ZindarListBloc } from '../../viewModel/bloc/zindar/ZindarListBloc';
+import { bookProgress } from '../../viewModel/bloc/zindar/bookProgress';
+import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useStream } from '../shell/useStream';
+import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { DrawerC } from '../widgets/drawer/DrawerC';
+import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { CirculProgressPainterZindar } from '../widgets/zindar/CirculProgressPainterZindar';
+import { SeasonCell } from '../widgets/zindar/SeasonCell';
+import './ZindarList.css';
+
+function ZindarListScreen({ blocRef }: { blocRef: { current: ZindarListBloc | null } }) {
+  const screen = useScreen();
+  const [bloc] = useState(() => new ZindarListBloc(screen));
+  const [tools] = useState(() => new ScreenTools());
+  const book = useStream(bloc.mainBloc.allZindarDetails);
+  useEffect(() => {
+    blocRef.current = bloc;
+    return () => {
+      bloc.dispose();
+      if (blocRef.current === bloc) blocRef.current = null;
+    };
+  }, [bloc, blocRef]);
+
+  const progress = book ? bookProgress(book) : 0;
+  return (
+    <Scaffold testId="page-ZindarList" appBar={mainAppBar(bloc, screen, 'زیندار', { reloadDashBoard: true })} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
+      {!book || book.sessions.length === 0 ? (
+        <div className="qv-zindar-list qv-zindar-list--loading">{bottomCircularProgress()}</div>
+      ) : (
+        <div className="qv-zindar-list" dir="rtl">
+          <div className="qv-zindar-book" data-testid="zindar-book" data-progress={progress.toFixed(3)}>
+            <CirculProgressPainterZindar size={100} progressValue={progress} color={bloc.objTools.setProgressBarColor(progress)} seasonIndex={-1} mainBloc={bloc.mainBloc} />
+            <span className="qv-zindar-book__circle">
+              <img src="assets/images/finaltarget.png" alt="" />
+            </span>
+            <span className="qv-zindar-book__label">پایان</span>
+          </div>
+          <div className="qv-zindar-grid">
+            {book.sessions.map((s, i) => (
+              <SeasonCell key={i} season={s} share={s.answeredPercentage} open={s.isEnabled} index={i} mainBloc={bloc.mainBloc} objTools={bloc.objTools} onTap={() => bloc.navigateToContentPage(s, i)} />
+            ))}
+          </div>
+        </div>
+      )}
+    </Scaffold>
+  );
+}
+
+/** The workbook's home: the book's ring and its seasons, each opening when the one before is done. */
+export function ZindarList() {
+  const blocRef = useRef<ZindarListBloc | null>(null);
+  return (
+    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
+      <ZindarListScreen blocRef={blocRef} />
+    </ScreenFrame>
+  );
+}
+
+export default ZindarList;

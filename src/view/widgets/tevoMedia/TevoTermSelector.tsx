@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, downloadOutline } from 'ionicons/icons';
+import type { TevoMediaBloc } from '../../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
+import { useStream } from '../../shell/useStream';
+import { bottomCircularProgress } from '../bottomCircularProgress';
+
+/** The strip of term chips under the app bar. */
+export function TevoTermSelector({ bloc }: { bloc: TevoMediaBloc }) {
+  const terms = useStream(bloc.tevoAllTerms, []);
+  const notice = useStream(bloc.termNotice, null);
+  if (terms.length === 0) {
+    return notice ? <div className="qv-term-strip qv-term-strip--notice">{notice}</div> : <div className="qv-term-strip-loading">{bottomCircularProgress()}</div>;
+  }
+  return (
+    <div className="qv-term-strip" data-testid="term-strip">
+      <IonIcon icon={chevronForward} className="qv-term-strip__mark" aria-hidden="true" />
+      <div className="qv-term-strip__chips">
+        {terms.map((t) => (
+          <button
+            key={t.name}
+            type="button"
+            className={`qv-term-chip${t.isSelected ? ' qv-term-chip--selected' : ''}`}
+            data-testid="term-chip"
+            data-selected={t.isSelected}
+            onClick={() => bloc.changeSelectedTevoTerm(t)}
+          >
+            <span dir="auto">{t.name}</span>
+            {t.isDownloaded && <IonIcon icon={downloadOutline} className="qv-term-chip__done" aria-label="دانلود شده" />}
+          </button>
+        ))}
+      </div>
+      <IonIcon icon={chevronBack} className="qv-term-strip__mark" aria-hidden="true" />
+    </div>
+  );
+}

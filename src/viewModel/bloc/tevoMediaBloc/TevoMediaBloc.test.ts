@@ -1,0 +1,242 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioPlayer } from '@qavo/customized-audio-player';
+import { buildServer, type StandIn } from '../../../../server/app';
+import { DEMO_TOKEN } from '../../../../server/state';
+import { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
+import type { TevoTerm } from '../../../model/public/TevoTerm';
+import { appFiles, setAppFiles } from '../../../platform/files';
+import { MemoryFiles } from '../../../platform/files/fake';
+import { setId3Reader } from '../../../platform/id3';
+import { InProcessUnpacker } from '../../../platform/unzip/fake';
+import { COMPLETION_MARK } from '../../../platform/unzip';
+import { newWorld, startedBloc, type World } from '../../../../test/testWorld';
+import { INCOMPLETE_PACK, INVALID_TERM, TevoMediaBloc } from './TevoMediaBloc';
+
+let server: StandIn;
+let origin = '';
+let w: World;
+const blocs: TevoMediaBloc[] = [];
+
+beforeAll(async () => {
+  server = await buildServer({ test: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => server.app.close());
+
+beforeEach(async () => {
+  w = await newWorld();
+  vi.unstubAllGlobals();
+  vi.stubGlobal('location', { origin });
+  const main = await startedBloc(w);
+  main.qavoLoginInfo = new QavoLoginInfo({ token: DEMO_TOKEN });
+  setAppFiles(new MemoryFiles());
+  setId3Reader(undefined);
+  await server.app.inject({ method: 'POST', url: '/__standin/reset' });
+});
+afterEach(async () => {
+  for (const b of blocs.splice(0)) await b.dispose();
+  vi.unstubAllGlobals();
+});
+
+const control = (url: string, payload: unknown) => server.app.inject({ method: 'POST', url, payload: payload as object });
+const log = () => server.control.log;
+const media = (method: string, file: string) => log().filter((r) => r.method === method && r.path === `/media/${file}`);
+
+function make() {
+  const player = new FakeAudioPlayer();
+  const bloc = new TevoMediaBloc(player, w.screen, { unpacker: new InProcessUnpacker(), storyDelayMs: 0 });
+  blocs.push(bloc);
+  const terms: TevoTerm[][] = [];
+  bloc.tevoAllTerms.subscribe((t) => terms.push(t.map((x) => ({ ...x }))));
+  return { bloc, player, terms };
+}
+
+const latest = <T,>(o: { subscribe: (f: (v: T) => void) => { unsubscribe(): void } }): T => {
+  let v!: T;
+  o.subscribe((x) => (v = x)).unsubscribe();
+  return v;
+};
+
+async function listed(bloc: TevoMediaBloc) {
+  await vi.waitFor(() => expect(bloc.selectedMedia).toBeDefined());
+}
+
+describe('course terms and downloads against the stand-in', () => {
+  it('lists terms newest first, asks the size once, downloads, unpacks and lists the media', async () => {
+    const { bloc, terms } = make();
+    await listed(bloc);
+    expect(terms.at(-1)!.map((t) => [t.name, t.isSelected, t.zipPath])).toEqual([
+      ['Elementary 2', true, 'tevo/elementary-2.zip'],
+      ['Elementary 1', false, 'tevo/elementary-1.zip'],
+    ]);
+    await vi.waitFor(() => expect(latest<string | null>(bloc.downloadSize)).toMatch(/مگابایت$/));
+    expect(latest<boolean>(bloc.downloadDialogOpen)).toBe(true);
+    expect(media('HEAD', 'elementary-2.zip')).toHaveLength(1);
+
+    const progress: number[] = [];
+    bloc.liquidProgressValue.subscribe((p) => progress.push(p));
+    const first = bloc.confirmDownloadDialogBtn();
+    await bloc.confirmDownloadDialogBtn(); // a double tap starts nothing
+    await first;
+    expect(media('GET', 'elementary-2.zip')).toHaveLength(1);
+    expect(progress.every((p) => p >= 0 && p <= 1)).toBe(true);
+    expect(progress.at(-1)).toBe(0);
+    expect(latest<boolean>(bloc.downloadDialogOpen)).toBe(false);
+    await vi.waitFor(() => expect(latest<{ title: string }[]>(bloc.listOfAudios).map((a) => a.title)).toEqual(['Lesson One', 'no title.mp3', 'درس دوم']));
+    expect(latest<{ title: string; path: string }[]>(bloc.listOfVideos)).toEqual([
+      { title: 'Clip 12s', path: 'tevo/Elementary 2/videos/Clip 12s.webm' },
+      { title: 'Clip 8', path: 'tevo/Elementary 2/videos/Clip 8.5s.webm' },
+    ]);
+    expect(await appFiles().exists('documents', 'tevo/elementary-2.zip')).toBe(false);
+    expect(terms.at(-1)![0].isDownloaded).toBe(true);
+
+    await bloc.deleteDirectory({ selectedItem: bloc.selectedMedia! });
+    expect(await appFiles().exists('documents', 'tevo/Elementary 2')).toBe(false);
+    expect(latest<unknown[]>(bloc.listOfAudios)).toEqual([]);
+    expect(terms.at(-1)![0].isDownloaded).toBe(false);
+  });
+
+  it.each([
+    ['without a length', { noLength: true }, true],
+    ['404', { status: 404 }, false],
+    ['a dropped connection', { truncateAt: 20_000 }, false],
+  ])('a download %s', async (_what, rule, ok) => {
+    await control('/__standin/media', { file: 'elementary-2.zip', ...rule });
+    const { bloc } = make();
+    await listed(bloc);
+    await bloc.confirmDownloadDialogBtn();
+    expect(await appFiles().exists('documents', 'tevo/elementary-2.zip.part')).toBe(false);
+    expect(await appFiles().exists('documents', `tevo/Elementary 2/${COMPLETION_MARK}`)).toBe(ok);
+    expect(w.screen.texts().includes('دانلود لغو شد')).toBe(!ok);
+  });
+
+  it('a cancel stops the download, removes the part file and closes only the dialog', async () => {
+    await control('/__standin/media', { file: 'elementary-2.zip', bytesPerSec: 50_000 });
+    const { bloc } = make();
+    await listed(bloc);
+    const pops = vi.spyOn(w.screen.navigator, 'pop');
+    const run = bloc.confirmDownloadDialogBtn();
+    await vi.waitFor(() => expect(latest<number>(bloc.liquidProgressValue)).toBeGreaterThan(0));
+    bloc.onTapBackButton(); // back closes the dialog, the download goes on
+    expect(latest<boolean>(bloc.downloadDialogOpen)).toBe(false);
+    await bloc.controllDownload(); // the app-bar button shows it again
+    expect(latest<boolean>(bloc.downloadDialogOpen)).toBe(true);
+    bloc.cancelTermDownload();
+    await run;
+    expect(w.screen.texts()).toContain('دانلود لغو شد');
+    expect(pops).not.toHaveBeenCalled();
+    expect((await appFiles().list('documents', 'tevo')).map((e) => e.name)).toEqual([]);
+  });
+
+  it.each([['truncated.zip'], ['bad-crc.zip']])('a broken pack (%s) leaves nothing and says so', async (file) => {
+    await control('/__standin/script', { method: 'GET', path: 'BOX/MEDIA', body: { 'Elementary 1': `${origin}/media/${file}` } });
+    const { bloc } = make();
+    await listed(bloc);
+    await bloc.confirmDownloadDialogBtn();
+    expect(w.screen.texts()).toContain(INCOMPLETE_PACK);
+    expect(await appFiles().list('documents', 'tevo')).toEqual([]);
+  });
+
+  it('"خیر" closes the page only when no term is on the phone; a half-written folder does not count', async () => {
+    await appFiles().writeFile('documents', 'tevo/Elementary 2/audios/half.mp3', 'x');
+    let { bloc } = make();
+    await listed(bloc);
+    const pops = vi.spyOn(w.screen.navigator, 'pop');
+    bloc.cancelDialogBtn();
+    expect(pops).toHaveBeenCalledTimes(1);
+    expect(await appFiles().exists('documents', 'tevo/Elementary 2')).toBe(false);
+
+    await appFiles().writeFile('documents', `tevo/Elementary 1/${COMPLETION_MARK}`, '1');
+    pops.mockClear();
+    ({ bloc } = make());
+    await listed(bloc);
+    expect(latest<TevoTerm[]>(bloc.tevoAllTerms)[1].isDownloaded).toBe(true);
+    bloc.cancelDialogBtn();
+    expect(pops).not.toHaveBeenCalled();
+  });
+
+  it('terms with unsafe names or addresses have no download', async () => {
+    await control('/__standin/script', {
+      method: 'GET',
+      path: 'BOX/MEDIA',
+      body: { ok: `${origin}/media/elementary-1.zip`, '..': `${origin}/media/elementary-2.zip`, x: `${origin}/media/..%2F..%2Fdb`, y: 'http://elsewhere.example/y.zip' },
+    });
+    const { bloc } = make();
+    await listed(bloc);
+    expect(latest<TevoTerm[]>(bloc.tevoAllTerms).map((t) => [t.name, t.isValid])).toEqual([
+      ['y', false],
+      ['x', false],
+      ['..', false],
+      ['ok', true],
+    ]);
+    await vi.waitFor(() => expect(latest<string | null>(bloc.termNotice)).toBe(INVALID_TERM));
+    expect(latest<boolean>(bloc.downloadDialogOpen)).toBe(false);
+    await bloc.deleteDirectory({ selectedItem: bloc.selectedMedia! });
+    await bloc.confirmDownloadDialogBtn();
+    expect(media('GET', 'elementary-1.zip')).toHaveLength(0);
+  });
+
+  it('an unknown size asks the other question', async () => {
+    await control('/__standin/media', { file: 'elementary-2.zip', noLength: true });
+    const { bloc } = make();
+    await listed(bloc);
+    await vi.waitFor(() => expect(latest<string | null>(bloc.downloadSize)).toBeNull());
+  });
+});
+
+describe('story and lessons', () => {
+  async function downloaded() {
+    const m = make();
+    await listed(m.bloc);
+    await m.bloc.confirmDownloadDialogBtn();
+    return m;
+  }
+
+  it('cuts the story into pages and moves between them with their sounds', async () => {
+    const { bloc, player } = await downloaded();
+    await bloc.onTabChanged(3);
+    expect(player.calls).toContain('stop');
+    await vi.waitFor(() => expect(Array.isArray(latest(bloc.listOfStoryContent)) && (latest(bloc.listOfStoryContent) as unknown[]).length).toBe(3));
+    const pagesNow = () => latest(bloc.listOfStoryContent) as { html: string; isSelected: boolean }[];
+    expect(pagesNow().map((p) => p.isSelected)).toEqual([true, false, false]);
+    expect(pagesNow()[0].html).not.toContain('LEAD-IN');
+    expect(pagesNow()[2].html).not.toContain('<script>');
+    expect(latest(bloc.currentAudioPlaying)).toBe('tevo/Elementary 2/story/s1.mp3');
+    bloc.changeSliderPage(false);
+    expect(pagesNow()[0].isSelected).toBe(true);
+    bloc.changeSliderPage(false, { index: 2 });
+    expect(latest(bloc.currentAudioPlaying)).toBe('tevo/Elementary 2/story/s3.mp3');
+    bloc.changeSliderPage(true);
+    expect(pagesNow()[2].isSelected).toBe(true);
+  });
+
+  it('a story load overtaken by a tab change publishes nothing; a missing story says so', async () => {
+    const { bloc } = await downloaded();
+    const run = bloc.onTabChanged(3);
+    await bloc.onTabChanged(1);
+    await run;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(latest(bloc.listOfStoryContent)).toEqual([]);
+    await appFiles().remove('documents', 'tevo/Elementary 2/story');
+    await bloc.onTabChanged(3);
+    await vi.waitFor(() => expect(latest(bloc.listOfStoryContent)).toEqual({ error: 'این ترم فاقد داستان است!' }));
+  });
+
+  it('loads lessons of the selected term; the newest reply wins; a status is posted and shown', async () => {
+    await control('/__standin/script', { method: 'GET', path: 'BOX/LESSON-PLAN/2', delayMs: 300, body: [{ id: 1, title: 'LATE' }] });
+    const { bloc } = make();
+    await listed(bloc);
+    await vi.waitFor(() => expect(Array.isArray(latest(bloc.listOfTextBook))).toBe(true));
+    await new Promise((r) => setTimeout(r, 350));
+    const lessons = latest(bloc.listOfTextBook) as { title: string; status: { title: string }; teacherStatus: number }[];
+    expect(lessons.map((l) => l.title)).not.toContain('LATE');
+    expect(lessons.map((l) => l.status.title)).toEqual(['خوانده نشده', 'خوانده نشده', 'یاد گرفتم', 'نیاز به تمرین', 'خوانده نشده']);
+    await bloc.changeStatusTextBookDialog(true, 11);
+    expect(w.screen.texts()).toContain('وضعیت درسنامه تغییر یافت!');
+    expect((latest(bloc.listOfTextBook) as { status: { title: string } }[])[0].status.title).toBe('یاد گرفتم');
+    const posted = (await server.app.inject({ method: 'GET', url: '/__standin/lesson-status' })).json();
+    expect(posted).toEqual([{ lesson_id: 11, status: 1 }]);
+  });
+});

@@ -1,0 +1,136 @@
+import { BookAnswer } from '../../../model/api/get/BookAnswer';
+import type { BookSessions } from '../../../model/api/get/BookSessions';
+import { SeasonsOfBook } from '../../../model/api/get/SeasonsOfBook';
+import { ManageState } from '../../interface/ManageState';
+import type { Screen } from '../../interface/Screen';
+import { workbookPages } from '../../interface/WorkbookPages';
+import { RestApi } from '../../rest/RestApi';
+import { ObjTools } from '../../utils/ObjTools';
+import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
+import { ShowSnackBar } from '../../utils/ShowSnackBar';
+import { MainBloc } from '../mainBloc/MainBloc';
+import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } from './zindarPreferences';
+
+const red = 0xfff44336;
+const orange = 0xffff9800;
+const signInFirst = 'برای نمایش کتاب لازم است ابتدا با حساب کاربری خود وارد شوید!';
+const closedSeason = 'این فصل برای شما فعال نیست ، لطفا ابتدا فصل های قبل را مطالعه و به سوالات پاسخ دهید تا فصل ها بعدی فعال شوند';
+
+export interface ZindarListDeps {
+  restApi?: RestApi;
+  mainBloc?: MainBloc;
+  /** The guest's wait before the message; a timer by default. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** The workbook's season list: loads the book and its answers, opens seasons, tells the steps page. */
+export class ZindarListBloc extends ManageState {
+  readonly restApi: RestApi;
+  readonly mainBloc: MainBloc;
+  readonly showSnackBar = new ShowSnackBar();
+  readonly objTools = new ObjTools();
+  readonly sharePref = new SharedPreferencesManager();
+  /** Resolves when the load has ended, whatever its outcome (tests wait on it). */
+  readonly loaded: Promise<void>;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(
+    readonly context: Screen,
+    deps: ZindarListDeps = {},
+  ) {
+    super();
+    this.restApi = deps.restApi ?? new RestApi();
+    this.mainBloc = deps.mainBloc ?? MainBloc.instance();
+    this.wait = deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+    this.loaded = this._initGetDetailsRequest();
+  }
+
+  private async _initGetDetailsRequest(): Promise<void> {
+    const login = this.mainBloc.qavoLoginInfo;
+    if (!login) {
+      await this.wait(200);
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', signInFirst);
+      if (this.context.mounted) this.context.navigator.pop();
+      return;
+    }
+    const reply = await this.restApi.request('BOX/zindar', this.context, 1, { bearerToken: login.token });
+    if (reply === 'error') return;
+    try {
+      const answers = await this._getAnswer();
+      const book = this._mergeAnswer(SeasonsOfBook.fromJson(reply), answers);
+      this.mainBloc.allZindarDetailsSink(this.objTools.manageEnableSeasone(book));
+    } catch (e) {
+      // An unreadable book or document: nothing is published, the list keeps what it showed.
+      console.log('workbook not readable:', e);
+    }
+  }
+
+  /**
+   * The learner's answers: their own document while it holds unsent changes, else the
+   * server's copy, else their own document. Another learner's document is never read.
+   */
+  async _getAnswer(): Promise<BookAnswer[]> {
+    const login = this.mainBloc.qavoLoginInfo;
+    const [text, owner, pending] = await Promise.all([
+      this.sharePref.getPrefrenceString(ZINDAR_BOOK),
+      this.sharePref.getPrefrenceString(ZINDAR_BOOK_OWNER),
+      this.sharePref.getPrefrenceString(ZINDAR_BOOK_PENDING),
+    ]);
+    const me = zindarOwnerOf(login);
+    const own = text !== 'null' && me !== null && owner === me ? text : null;
+    if (own !== null && pending === 'true') return readDocument(own);
+    const reply = await this.restApi.request('BOX/ZINDAR-BOOK', this.context, 1, { bearerToken: login?.token });
+    if (reply !== 'error' && !isEmptyObject(reply)) {
+      if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('answers reply is not an object');
+      const data = (reply as Record<string, unknown>).data;
+      if (typeof data !== 'string') throw new TypeError('answers "data" is not text');
+      return readDocument(data);
+    }
+    return own === null ? [] : readDocument(own);
+  }
+
+  /** Answers attached by position; a season without one gets an empty record. */
+  _mergeAnswer(book: SeasonsOfBook, answers: readonly BookAnswer[]): SeasonsOfBook {
+    book.sessions.forEach((season, i) => {
+      season.bookAnswer = answers[i] ?? BookAnswer.empty();
+      season.answeredPercentage = this.objTools.bookAnsweredPercentage(season.bookAnswer);
+    });
+    return book;
+  }
+
+  navigateToContentPage(season: BookSessions, index: number): void {
+    if (season.isEnabled) {
+      void this.context.navigator.push(workbookPages.ZindarContent, { seasonDetails: season, seasoneIndex: index, returnTo: this.context });
+    } else {
+      this.showSnackBar.iconSnackBar(orange, this.context, 'warning', closedSeason);
+    }
+  }
+
+  /** The steps page asks the server again once the whole book is answered. */
+  bookIsComplete(): boolean {
+    const stored = this.mainBloc.seasonsOfBook;
+    if (!stored || stored.sessions.length === 0) return false;
+    return stored.sessions.every((s) => s.answeredPercentage === 1.0);
+  }
+
+  async onTapBackButton(): Promise<boolean> {
+    this.context.navigator.pop(this.bookIsComplete());
+    return true;
+  }
+
+  dispose(): void {
+    // Its requests run on: nothing to release.
+  }
+}
+
+function isEmptyObject(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length === 0;
+}
+
+/** The answers document: a JSON array of season answers; null reads as none. */
+function readDocument(text: string): BookAnswer[] {
+  const doc: unknown = JSON.parse(text);
+  if (doc === null) return [];
+  if (!Array.isArray(doc)) throw new TypeError('answers document is not a list');
+  return doc.map((a) => BookAnswer.fromJson(a));
+}

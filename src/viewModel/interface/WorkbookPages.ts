@@ -1,0 +1,24 @@
+import type { BookSessions } from '../../model/api/get/BookSessions';
+import type { PageComponent, Screen } from './Screen';
+
+export interface ZindarContentProps {
+  seasonDetails: BookSessions;
+  seasoneIndex: number;
+  /** The list below the page: the post's messages land there once the page has closed. */
+  returnTo?: Screen | null;
+}
+
+/** The workbook screens its logic opens; the view fills them in at start-up. */
+export interface WorkbookPageSet {
+  ZindarContent: PageComponent<ZindarContentProps>;
+}
+
+export const workbookPages: WorkbookPageSet = {
+  ZindarContent: () => {
+    throw new Error('screen ZindarContent is not registered');
+  },
+};
+
+export function registerWorkbookPages(set: Partial<WorkbookPageSet>): void {
+  Object.assign(workbookPages, set);
+}
