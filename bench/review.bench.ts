@@ -41,7 +41,11 @@ await page.getByRole('button', { name: 'ارسال کد' }).click();
 await page.getByTestId('code-step').waitFor();
 await page.getByLabel('رمز پیامکی').fill(standIn.state().smsCodes.get(PHONE) ?? '');
 await page.getByRole('button', { name: 'تایید کد' }).click();
-await page.getByTestId('open-review').click();
+// The dashboard's first-visit tour, tapped through, then the bottom bar's review.
+const tour = page.getByTestId('tour-layer');
+await tour.waitFor({ timeout: 4000 }).catch(() => undefined);
+for (let i = 0; i < 8 && (await tour.count()) > 0; i++) await tour.click();
+await page.getByTestId('nav-review').click();
 await page.getByTestId('flip-card').waitFor();
 
 // Page code as text: the TypeScript loader would otherwise add helpers the page lacks.

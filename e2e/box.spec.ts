@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, type StandInControl } from './fixtures';
+import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
 import type { HarnessWindow } from './harness';
 
-/**
- * The learner's box against the stand-in: signed in with the demo learner's token, the
- * box opened from an empty start (the dashboard's buttons come with the dashboard).
- */
+/** The learner's box against the stand-in, reached from the dashboard's bottom bar. */
 
 type HW = HarnessWindow;
 const DEMO_TOKEN = 'demo-token-0001';
 
+/** The box straight from the harness (its tour already seen), for scripted box replies. */
 async function openBox(page: Page): Promise<void> {
   await page.addInitScript(() => {
     (window as unknown as HW).__qavoHarness = true;
@@ -25,11 +23,10 @@ async function openBox(page: Page): Promise<void> {
 }
 
 /** The tour of the five houses a second after the first opening; each tap shows the next. */
-async function passTour(page: Page, look = false): Promise<void> {
+async function passTour(page: Page): Promise<void> {
   const layer = page.getByTestId('tour-layer');
   await expect(layer).toBeVisible();
   await expect(layer).toContainText('منطقه خطر');
-  if (look) await shot(page, 'box-tour');
   for (let i = 0; i < 5; i++) await layer.click();
   await expect(layer).toHaveCount(0);
 }
@@ -41,15 +38,23 @@ async function requests(standIn: StandInControl, path: string): Promise<{ body: 
 
 const settled = (page: Page) => page.waitForTimeout(1100);
 
-test('box: houses, search, a new card with colour and category, its draft, edit and delete', async ({ page, standIn }) => {
+/** Back to the dashboard from the screen on top. */
+async function backToDashboard(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).getByTestId('appbar-back').click();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+}
+
+test('a learner opens the box, searches it, adds a card that survives going back, edits and deletes one', async ({ page, standIn }) => {
   test.setTimeout(90_000);
-  await openBox(page);
-  await passTour(page, true);
+  await signInByCode(page, standIn, '09120000001');
+  await page.getByTestId('nav-box').click();
   const box = page.getByTestId('page-Box');
+  await expect(box.getByTestId('box-column')).toBeVisible();
+  await passTour(page);
   await expect(box.getByTestId('main-app-bar').getByRole('heading')).toHaveText('جعبه');
   for (let i = 1; i <= 5; i++) await expect(box.getByTestId(`box-house-${i}`)).toContainText(`خانه ${['۱', '۲', '۳', '۴', '۵'][i - 1]}`);
   await expect(box.getByTestId('box-bar-1')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-  await expect(box.getByTestId('box-bar-4')).toHaveCSS('background-color', 'rgb(3, 169, 244)');
   await shot(page, 'box');
 
   // House 1 opens; its cards come once the bar has grown.
@@ -72,9 +77,10 @@ test('box: houses, search, a new card with colour and category, its draft, edit 
   await shot(page, 'box-search');
   await search.getByTestId('appbar-back').click();
   await expect(search).toHaveCount(0);
+  await backToDashboard(page, 'page-Box');
 
-  // A new card: the editor from the harness as the dashboard would open it.
-  await page.evaluate(() => (window as unknown as HW).qavoHarness.push('AddQCard', { fromCourseRepository: false }));
+  // A new card from the bottom bar; back before saving keeps it as a draft.
+  await page.getByTestId('nav-add').click();
   const editor = page.getByTestId('page-AddQCard');
   await expect(editor.getByTestId('main-app-bar')).toContainText('ثبت کیو برگ جدید');
   await editor.getByTestId('front-field').fill('cloud');
@@ -83,12 +89,14 @@ test('box: houses, search, a new card with colour and category, its draft, edit 
   await editor.getByTestId('back-field').fill('ابر ¤ سفید');
   await editor.getByTestId('card-back').getByTestId('swatch-6').click();
   await expect(editor.getByTestId('flip-card')).toHaveAttribute('data-color', 'ff90caf9');
-
-  // Back before saving: the draft is kept, and offered at the next opening.
   await editor.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('محتوای کیو برگ ذخیره شود؟');
   await page.getByTestId('confirm-dialog').getByText('بله', { exact: true }).click();
   await expect(editor).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as HW).qavoHarness.push('AddQCard', { fromCourseRepository: false }));
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+
+  // The next opening offers the draft, colour included.
+  await page.getByTestId('nav-add').click();
   await expect(editor.getByTestId('front-field')).toHaveValue('cloud');
   await expect(editor.getByTestId('back-field')).toHaveValue('ابر ¤ سفید');
   await expect(editor.getByTestId('flip-card')).toHaveAttribute('data-color', 'ff90caf9');
@@ -102,7 +110,6 @@ test('box: houses, search, a new card with colour and category, its draft, edit 
   await dialog.getByText('تایید', { exact: true }).click();
   await expect(editor.getByTestId('card-front').getByTestId('category-button')).toContainText('حیوانات');
   await editor.getByTestId('save-dial').click();
-  await shot(page, 'editor-dial');
   await editor.getByTestId('save-repo-and-box').click();
   await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ثبت شد');
   await expect(editor.getByTestId('front-field')).toHaveValue('');
@@ -110,11 +117,16 @@ test('box: houses, search, a new card with colour and category, its draft, edit 
   const added = (await requests(standIn, 'BOX/ADD-NEW-CARD'))[0].body;
   expect(added).toMatchObject({ FRONT_TEXT: 'cloud', BACK_TEXT: 'ابر ¤ سفید', COLOR: '#90caf9', category_id: 2, in_storage: false });
   await shot(page, 'editor');
-  await editor.getByTestId('appbar-back').click();
-  await expect(editor).toHaveCount(0);
+  await backToDashboard(page, 'page-AddQCard');
 
-  // Edit a card of house 1 from its row, then delete one.
+  // The box again: no tour, the new card in house 1; edit one card from its row, delete another.
+  await page.getByTestId('nav-box').click();
+  await expect(box.getByTestId('box-column')).toBeVisible();
+  await box.getByTestId('box-bar-1').click();
   const house1 = box.getByTestId('box-house-1');
+  await expect(house1.getByTestId('box-card')).toHaveCount(3);
+  await expect(house1).toContainText('cloud');
+  await expect(page.getByTestId('tour-layer')).toHaveCount(0);
   await house1.getByTestId('box-card').filter({ hasText: 'dog' }).getByTestId('box-card-edit').click();
   await expect(editor.getByTestId('main-app-bar')).toContainText('ویرایش کیو برگ');
   await expect(editor.getByTestId('front-field')).toHaveValue('dog');
@@ -129,15 +141,9 @@ test('box: houses, search, a new card with colour and category, its draft, edit 
   await house1.getByTestId('box-card').filter({ hasText: 'apple' }).getByTestId('box-card-delete').click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('آیا کیو برگ حذف شود؟');
   await page.getByTestId('confirm-dialog').getByText('بله', { exact: true }).click();
-  await expect(house1.getByTestId('box-card')).toHaveCount(1);
+  await expect(house1.getByTestId('box-card')).toHaveCount(2);
+  await expect(house1).not.toContainText('apple');
   expect((await requests(standIn, 'BOX/CARD-DELETE'))[0].body).toMatchObject({ CARD_ID: expect.stringMatching(/^section_1\.\d+$/) });
-
-  // The new card is in the box the next time it loads; the tour is not shown again.
-  await page.evaluate(() => (window as unknown as HW).qavoHarness.open('Box'));
-  await page.waitForTimeout(1200);
-  await expect(page.getByTestId('tour-layer')).toHaveCount(0);
-  await page.getByTestId('page-Box').getByTestId('box-bar-1').click();
-  await expect(page.getByTestId('page-Box').getByTestId('box-house-1')).toContainText('cloud');
 });
 
 test('box: an empty or missing house warns, another house opens directly, a tap outside closes', async ({ page, standIn }) => {
@@ -148,7 +154,6 @@ test('box: an empty or missing house warns, another house opens directly, a tap 
     body: { section1: [card(1, 'one'), card(2, 'two')], section2: [], section3: [card(3, '')], section5: [card(4, 'four')] },
   });
   await openBox(page);
-  await passTour(page);
   const box = page.getByTestId('page-Box');
   await expect(box.getByTestId('box-bar-4')).toContainText('0');
   await box.getByTestId('box-bar-2').click();

@@ -1,36 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, type StandInControl } from './fixtures';
-import type { HarnessWindow } from './harness';
+import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
 
-/**
- * The repositories screen, reached from the drawer of the box screen, against the
- * stand-in with the demo learner's token.
- */
+/** The repositories screen, reached as a learner does: signed in, then from the dashboard's drawer. */
 
-type HW = HarnessWindow;
-const DEMO_TOKEN = 'demo-token-0001';
-
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as HW).__qavoHarness = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as HW).qavoHarness !== undefined);
-  await page.evaluate((token) => {
-    const h = (window as unknown as HW).qavoHarness;
-    h.signIn({ name: 'سارا احمدی', token });
-    h.open('Box');
-  }, DEMO_TOKEN);
-  const layer = page.getByTestId('tour-layer');
-  await expect(layer).toBeVisible();
-  for (let i = 0; i < 5; i++) await layer.click();
-  await expect(layer).toHaveCount(0);
-  const box = page.getByTestId('page-Box');
-  await box.getByTestId('appbar-menu').click();
-  await expect(box.getByTestId('drawer')).toBeInViewport();
+async function openFromDrawer(page: Page): Promise<void> {
+  const dashboard = page.getByTestId('page-DashBoard');
+  await dashboard.getByTestId('appbar-menu').click();
+  await expect(dashboard.getByTestId('drawer')).toBeInViewport();
   await page.waitForTimeout(400);
-  await box.getByTestId('drawer').getByText('مخزن ها', { exact: true }).click();
+  await dashboard.locator('[data-entry="repositories"]').click();
   await expect(page.getByTestId('page-Repositories')).toBeVisible();
+}
+
+async function backToDashboard(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).getByTestId('appbar-back').click();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
 }
 
 async function confirmYes(page: Page, text?: string): Promise<void> {
@@ -45,9 +30,10 @@ async function requests(standIn: StandInControl, path: string): Promise<{ body: 
   return log.filter((r) => r.path === path);
 }
 
-test('repositories: take a course repository, review it, a personal repository with a card, archive and restore', async ({ page, standIn }) => {
+test('a learner takes a course repository, reviews it, keeps a card in a new repository, archives and restores it', async ({ page, standIn }) => {
   test.setTimeout(90_000);
-  await start(page);
+  await signInByCode(page, standIn, '09120000001');
+  await openFromDrawer(page);
   const repos = page.getByTestId('page-Repositories');
 
   // The course tab: one term, opened by its header.
@@ -65,12 +51,15 @@ test('repositories: take a course repository, review it, a personal repository w
   await expect(rows.nth(0)).toContainText('مرور کیو برگ');
   expect((await requests(standIn, 'BOX/STORAGE-CLONE'))[0].body).toEqual({ storage_id: '11' });
 
-  // The review in repository mode, then back.
+  // Its review in repository mode: taken whole, it has no card left to add, and the review closes.
   await rows.nth(0).getByTestId('repo-action').click();
   const review = page.getByTestId('page-QCard');
-  await expect(review).toBeVisible();
-  await review.getByTestId('appbar-back').click();
+  await expect(review.getByTestId('main-app-bar')).toContainText('افزودن کیو برگ');
+  await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگی برای نمایش وجود ندارد');
+  expect((await requests(standIn, 'BOX/STORAGE-SHOW-NEW-CARD'))[0].body).toEqual({ storage_id: '11' });
+  await shot(page, 'repositories-review');
   await expect(review).toHaveCount(0);
+  await expect(repos).toBeVisible();
 
   // The video repository opens the video page with its film.
   await rows.nth(1).getByTestId('repo-action').click();
@@ -88,8 +77,9 @@ test('repositories: take a course repository, review it, a personal repository w
   await expect(repos.getByTestId('personal-repo-row')).toHaveCount(3);
   await shot(page, 'repositories-personal');
 
-  // A card into it from the editor, kept in the repository only.
-  await page.evaluate(() => (window as unknown as HW).qavoHarness.push('AddQCard', { fromCourseRepository: false }));
+  // A card into it from the dashboard's editor, kept in the repository only.
+  await backToDashboard(page, 'page-Repositories');
+  await page.getByTestId('nav-add').click();
   const editor = page.getByTestId('page-AddQCard');
   await editor.getByTestId('front-field').fill('go');
   await editor.getByTestId('rotate-سوال').click();
@@ -102,8 +92,9 @@ test('repositories: take a course repository, review it, a personal repository w
   await editor.getByTestId('save-repo').click();
   await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ثبت شد');
   expect((await requests(standIn, 'BOX/ADD-NEW-CARD'))[0].body).toMatchObject({ FRONT_TEXT: 'go', in_storage: true });
-  await editor.getByTestId('appbar-back').click();
-  await expect(editor).toHaveCount(0);
+  await backToDashboard(page, 'page-AddQCard');
+  await openFromDrawer(page);
+  await repos.getByTestId('tab-personal').click();
 
   // Its page: the card is not in the box; adding it fills the summary.
   await repos.getByTestId('personal-repo-row').filter({ hasText: 'فعل ها' }).click();

@@ -21,11 +21,19 @@ test('a learner reviews the three due cards and is back on the dashboard', async
   const green = review.getByTestId('answer-بلد بودم');
   const red = review.getByTestId('answer-بلد نبودم');
   await green.click();
-  await expect(card).toHaveAttribute('data-face', 'back');
+  await expect(card).toHaveAttribute('data-side', 'back');
   await expect(card.getByTestId('face-back').getByText('سیب')).toBeVisible();
   await expect(card.getByTestId('face-back').getByTestId('card-tag')).toHaveText('میوه ها');
   await page.waitForTimeout(600);
   await shot(page, 'review-back');
+  // The card's note, read-only; a tap outside leaves it open.
+  await card.getByTestId('face-back').getByTestId('card-note').click();
+  const note = page.getByTestId('note-dialog');
+  await expect(note).toContainText('میوه ای قرمز یا سبز');
+  await page.mouse.click(20, 20);
+  await expect(note).toBeVisible();
+  await note.getByText('بستن', { exact: true }).click();
+  await expect(note).toHaveCount(0);
 
   await green.click();
   const qbarg = card.getByTestId('face-front').getByTestId('qbarg-view');

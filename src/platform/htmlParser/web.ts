@@ -34,7 +34,7 @@ function plainNodes(nodes: NodeListOf<ChildNode> | undefined): HtmlNode[] {
       for (const a of el.attributes) attrs[a.name.toLowerCase()] = a.value;
       // A <template>'s content lives apart from its children.
       const kids = el.localName === 'template' ? (el as HTMLTemplateElement).content.childNodes : el.childNodes;
-      out.push({ type: 'element', name: el.localName.toLowerCase(), attrs, children: plainNodes(kids as NodeListOf<ChildNode>) });
+      out.push({ type: 'element', name: el.localName.toLowerCase(), attrs, children: plainNodes(kids) });
     } else if (n.nodeType === 3) {
       out.push({ type: 'text', text: n.nodeValue ?? '' });
     }

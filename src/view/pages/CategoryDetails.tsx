@@ -6,13 +6,13 @@ import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
-import { CustomeCircularProgress } from '../widgets/CustomeCircularProgress';
 import { QcardsOfCategoryTabBarView } from '../widgets/categoryDetails/QcardsOfCategoryTabBarView';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { TabBar, TabView } from '../widgets/repositories/TabBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { Box } from './Box';
 import '../widgets/repositories/Repositories.css';
+import { ListState } from '../widgets/repositories/ListState';
 
 const tabs = [
   { text: 'کیو برگ ها', testId: 'tab-cards' },
@@ -22,13 +22,7 @@ const tabs = [
 /** The box tab follows every status received; a new status starts a new box view. */
 function BoxTab({ bloc }: { bloc: CategoryDetailsBloc }) {
   const box = useStream(bloc.boxInfo);
-  if (!box) {
-    return (
-      <div className="qv-repo-center" data-testid="category-box-loading">
-        <CustomeCircularProgress strokeWidth={4} />
-      </div>
-    );
-  }
+  if (!box) return <ListState value={box} testId="category-box" />;
   return <Box box={box} repository={bloc.repository} />;
 }
 

@@ -45,7 +45,11 @@ export function registerAppPages(): void {
   // The dialog's code loads on the first question.
   registerDialogs({
     confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),
-    qcardNoteDialog: (...args) => void import('../widgets/qCard/qcardNoteDialog').then((m) => m.qcardNoteDialog(...args)),
+    // The logic layer asks only for the read-only note; the editor opens its own edit mode.
+    qcardNoteDialog: (screen, { noteForShow }) =>
+      void import('../widgets/addQCard/qcardNoteDialog').then((m) => {
+        if (screen?.mounted) m.qcardNoteDialog(null, { noteForShow: noteForShow ?? '' });
+      }),
   });
   PermissionHandler.setDialogPresenter((...args) => void import('../widgets/permissionDialog').then((m) => m.permissionDialog(...args)));
 }

@@ -1,6 +1,7 @@
-import { useEffect, useReducer, type ClipboardEvent } from 'react';
+import type { ClipboardEvent } from 'react';
 import { editTextRules } from './editTextRules';
 import './EditText.css';
+import { useControllerText } from '../shell/useControllerText';
 
 /** What the field needs of a text controller: its text, and a way to hear it change. */
 export interface EditTextController {
@@ -16,8 +17,7 @@ interface Props {
 }
 
 function EditText({ controller, errorText, onChanged, labelText }: Props) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(bump), [controller]);
+  useControllerText(controller);
   const rules = editTextRules(labelText);
   const blockCopy = (e: ClipboardEvent) => {
     if (!rules.allowCopy) e.preventDefault();

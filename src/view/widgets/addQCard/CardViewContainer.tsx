@@ -6,7 +6,8 @@ import type { FlipSide } from '../../../viewModel/bloc/addQCardBloc/FlipSide';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
-import { EditorToolButtons } from './EditorToolButtons';
+import { FlipCard } from '../qCard/FlipCard';
+import { OpratorCardButtons } from '../qCard/OpratorCardButtons';
 import { QCardColorSelector } from './QCardColorSelector';
 import { editTextCard } from './editTextCard';
 
@@ -29,7 +30,7 @@ function _rotateButton(name: string, flipCard: FlipSide) {
 function _cardStatus(bloc: AddQCardBloc, name: string, flipCard: FlipSide) {
   const address = bloc.card?.address;
   return (
-    <div className="qv-card-status">
+    <div className="qv-editor-status">
       {address !== null && address !== undefined && (
         <span className="qv-card-address" data-testid="card-address">
           {address}
@@ -59,12 +60,12 @@ function FaceText({ bloc, front, controller }: { bloc: AddQCardBloc; front: bool
 
 function Face({ bloc, front, controller, flipCard, color }: { bloc: AddQCardBloc; front: boolean; controller: TextEditingController; flipCard: FlipSide; color: string }) {
   return (
-    <div className={`qv-card-face ${front ? 'front' : 'back'}`} style={{ background: color }} data-testid={front ? 'card-front' : 'card-back'}>
+    <div className="qv-editor-face" style={{ background: color }} data-testid={front ? 'card-front' : 'card-back'}>
       {_cardStatus(bloc, front ? 'سوال' : 'جواب', flipCard)}
       <div className="qv-card-middle">
         <FaceText bloc={bloc} front={front} controller={controller} />
       </div>
-      <EditorToolButtons bloc={bloc} />
+      <OpratorCardButtons addQCardBloc={bloc} />
     </div>
   );
 }
@@ -75,13 +76,13 @@ export function CardViewContainer({ bloc, frontController, backController, flipC
   const isFront = useStream(flipCard.isFront, true);
   const color = argbToCss(selected.color);
   return (
-    <div className="qv-card-area">
-      <div className={`qv-flip${isFront ? '' : ' flipped'}`} data-testid="flip-card" data-side={isFront ? 'front' : 'back'} data-color={selected.color.toString(16)}>
-        <div className="qv-flip-inner">
-          <Face bloc={bloc} front controller={frontController} flipCard={flipCard} color={color} />
-          <Face bloc={bloc} front={false} controller={backController} flipCard={flipCard} color={color} />
-        </div>
-      </div>
+    <div className="qv-editor-area">
+      <FlipCard
+        isFront={isFront}
+        dataColor={selected.color.toString(16)}
+        front={<Face bloc={bloc} front controller={frontController} flipCard={flipCard} color={color} />}
+        back={<Face bloc={bloc} front={false} controller={backController} flipCard={flipCard} color={color} />}
+      />
     </div>
   );
 }

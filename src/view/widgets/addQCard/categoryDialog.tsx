@@ -1,13 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useReducer } from 'react';
+
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import { windowSize } from '../../../platform/windowSize';
 import { showOverlay } from '../../../plugin/showOverlay';
 import { useStream } from '../../shell/useStream';
 import { bottomCircularProgress } from '../bottomCircularProgress';
+import { LightDialog } from '../lightDialog/LightDialog';
 import './AddQCard.css';
+import { useControllerText } from '../../shell/useControllerText';
 
 function _listviewCats({ bloc, height }: { bloc: AddQCardBloc; height: number }) {
   return <CategoryList bloc={bloc} height={height} />;
@@ -31,8 +33,7 @@ function CategoryList({ bloc, height }: { bloc: AddQCardBloc; height: number }) 
 }
 
 function NameField({ controller }: { controller: TextEditingController }) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(bump), [controller]);
+  useControllerText(controller);
   return (
     <input
       type="text"
@@ -52,28 +53,27 @@ export function categoryDialog(bloc: AddQCardBloc, controller: TextEditingContro
   const height = windowSize().size().height;
   showOverlay(
     (close) => (
-      <div className="qv-light-barrier" onClick={(e) => e.target === e.currentTarget && close()}>
-        <div className="qv-light-dialog" role="dialog" aria-modal="true" aria-label="انتخاب دسته" data-testid="category-dialog" dir="ltr">
-          <div className="qv-cat-title" dir="rtl">
-            انتخاب دسته
-          </div>
-          {_listviewCats({ bloc, height })}
-          <div className="qv-cat-new">
-            <button type="button" className="qv-cat-add" aria-label="افزودن دسته" data-testid="new-category-add" onClick={() => void bloc.addNewCategoryButton()}>
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-            <NameField controller={controller} />
-          </div>
-          <div className="qv-light-dialog-buttons" dir="ltr">
-            <button type="button" className="qv-text-button red" onClick={() => bloc.cancelCategoryDialogButton(close)}>
-              لغو
-            </button>
-            <button type="button" className="qv-text-button green" onClick={() => bloc.confirmCategoryDialogButton(close)}>
-              تایید
-            </button>
-          </div>
+      <LightDialog
+        testId="category-dialog"
+        label="انتخاب دسته"
+        dir="ltr"
+        onBarrierTap={close}
+        buttons={[
+          { text: 'لغو', color: 'red', onTap: () => bloc.cancelCategoryDialogButton(close) },
+          { text: 'تایید', color: 'green', onTap: () => bloc.confirmCategoryDialogButton(close) },
+        ]}
+      >
+        <div className="qv-cat-title" dir="rtl">
+          انتخاب دسته
         </div>
-      </div>
+        {_listviewCats({ bloc, height })}
+        <div className="qv-cat-new">
+          <button type="button" className="qv-cat-add" aria-label="افزودن دسته" data-testid="new-category-add" onClick={() => void bloc.addNewCategoryButton()}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
+          <NameField controller={controller} />
+        </div>
+      </LightDialog>
     ),
     () => undefined,
   );

@@ -1,8 +1,8 @@
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import { showOverlay } from '../../../plugin/showOverlay';
+import { LightDialog } from '../lightDialog/LightDialog';
 import { editTextCard } from './editTextCard';
-import './AddQCard.css';
 
 interface Options {
   addQCardBloc?: AddQCardBloc | null;
@@ -10,46 +10,37 @@ interface Options {
 }
 
 /**
- * The note dialog: with a note to show, the note and "بستن"; with the editor's bloc, the
- * note field with "تایید" (keep) and "بستن" (throw the note away). A tap outside does not close it.
+ * The note dialog. Show mode (the review: a note to show, or no editor): the note and
+ * "بستن". Edit mode (the editor): the note field, "تایید" keeps the note, "بستن" throws it
+ * away. A tap outside does not close it.
  */
-export function qcardNoteDialog(controller: TextEditingController, { addQCardBloc, noteForShow }: Options): void {
+export function qcardNoteDialog(controller: TextEditingController | null | undefined, { addQCardBloc, noteForShow }: Options): void {
+  const editing = addQCardBloc && controller && (noteForShow === null || noteForShow === undefined) ? { bloc: addQCardBloc, controller } : null;
   showOverlay(
-    (close) => (
-      <div className="qv-light-barrier">
-        <div className="qv-light-dialog" role="dialog" aria-modal="true" data-testid="note-dialog" dir="rtl">
-          {noteForShow !== null && noteForShow !== undefined ? (
-            <>
-              <div className="qv-note-text">{noteForShow}</div>
-              <div className="qv-light-dialog-buttons">
-                <button type="button" className="qv-text-button red" onClick={close}>
-                  بستن
-                </button>
-              </div>
-            </>
-          ) : (
-            <>
-              {addQCardBloc && editTextCard(addQCardBloc, controller, 'Note', { isNoteText: true, testId: 'note-field' })}
-              <div className="qv-light-dialog-buttons">
-                <button type="button" className="qv-text-button green" onClick={close}>
-                  تایید
-                </button>
-                <button
-                  type="button"
-                  className="qv-text-button red"
-                  onClick={() => {
-                    controller.clear();
-                    close();
-                  }}
-                >
-                  بستن
-                </button>
-              </div>
-            </>
-          )}
-        </div>
-      </div>
-    ),
+    (close) =>
+      editing ? (
+        <LightDialog
+          testId="note-dialog"
+          label="یادداشت"
+          buttons={[
+            {
+              text: 'بستن',
+              color: 'red',
+              onTap: () => {
+                editing.controller.clear();
+                close();
+              },
+            },
+            { text: 'تایید', color: 'green', onTap: close },
+          ]}
+        >
+          {editTextCard(editing.bloc, editing.controller, 'Note', { isNoteText: true, testId: 'note-field' })}
+        </LightDialog>
+      ) : (
+        <LightDialog testId="note-dialog" label="یادداشت" buttons={[{ text: 'بستن', color: 'red', onTap: close }]}>
+          <div className="qv-note-text">{noteForShow ?? ''}</div>
+        </LightDialog>
+      ),
     () => undefined,
   );
 }

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { create, imageOutline, trash } from 'ionicons/icons';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { BoxBloc } from '../../../viewModel/bloc/boxBloc/BoxBloc';
-import { dialogs } from '../../../viewModel/interface/Dialogs';
+import { RowIconButton } from '../repoListItem/RowIconButton';
 
 /** A row's text: the front; for an image front (empty text) a picture sign and the back. */
 function RowText({ card }: { card: QCardItem }) {
@@ -35,30 +35,15 @@ export function BoxCardList({ bloc, index, cards }: { bloc: BoxBloc; index: numb
         >
           <RowText card={card} />
           <span className="qv-box-card-buttons">
-            <button
-              type="button"
-              className="qv-box-card-button"
-              aria-label="حذف"
-              data-testid="box-card-delete"
-              onClick={(e) => {
-                e.stopPropagation();
-                dialogs.confirmDialog(() => void bloc.onClickDeleteQcardButton(index, card), bloc.screen, { dialogText: 'آیا کیو برگ حذف شود؟' });
-              }}
-            >
-              <IonIcon icon={trash} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="qv-box-card-button"
-              aria-label="ویرایش"
-              data-testid="box-card-edit"
-              onClick={(e) => {
-                e.stopPropagation();
-                void bloc.onClickEditQcardBtn(card);
-              }}
-            >
-              <IonIcon icon={create} aria-hidden="true" />
-            </button>
+            <RowIconButton
+              icon={trash}
+              label="حذف"
+              testId="box-card-delete"
+              tone="dark"
+              confirm={{ text: 'آیا کیو برگ حذف شود؟', screen: bloc.screen }}
+              onTap={() => bloc.onClickDeleteQcardButton(index, card)}
+            />
+            <RowIconButton icon={create} label="ویرایش" testId="box-card-edit" tone="dark" onTap={() => bloc.onClickEditQcardBtn(card)} />
           </span>
         </div>
       ))}

@@ -5,6 +5,7 @@ import type { BoxSearchBloc } from '../../../viewModel/bloc/boxSearchBloc/BoxSea
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { RepoListItem } from '../repoListItem/RepoListItem';
+import { RowIconButton } from '../repoListItem/RowIconButton';
 import { useGrowingCount } from './useGrowingCount';
 
 function houseColor(card: QCardItem): string {
@@ -25,9 +26,7 @@ export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
           avatar={<IonIcon icon={shapesOutline} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
           title={card.frontText ?? ''}
           buttonsWidget={
-            <button type="button" className="qv-search-edit" aria-label="ویرایش" data-testid="box-search-edit" onClick={() => void bloc.onClickEditQcardBtn(card)}>
-              <IonIcon icon={create} aria-hidden="true" />
-            </button>
+            <RowIconButton icon={create} label="ویرایش" testId="box-search-edit" tone="purple" onTap={() => bloc.onClickEditQcardBtn(card)} />
           }
         />
       ))}

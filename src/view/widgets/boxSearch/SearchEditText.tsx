@@ -1,6 +1,6 @@
-import { useEffect, useReducer } from 'react';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import './BoxSearch.css';
+import { useControllerText } from '../../shell/useControllerText';
 
 interface Props {
   controller: TextEditingController;
@@ -10,8 +10,7 @@ interface Props {
 
 /** The box search's field: one line, left to right, centred, on white with round ends. */
 export function SearchEditText({ controller, onChange, hintText }: Props) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(bump), [controller]);
+  useControllerText(controller);
   return (
     <div className="qv-search-field">
       <input

@@ -1,14 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, ellipsisHorizontal, pencil, trash } from 'ionicons/icons';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { CategoryDetailsBloc } from '../../../viewModel/bloc/categoryDetailsBloc/CategoryDetailsBloc';
-import { isListError } from '../../../viewModel/bloc/repositoriesBloc/ListError';
-import { dialogs } from '../../../viewModel/interface/Dialogs';
 import { useStream } from '../../shell/useStream';
-import { CustomeCircularProgress } from '../CustomeCircularProgress';
 import { CustomeLiquidCircularProgress } from '../repoListItem/CustomeLiquidCircularProgress';
 import { RepoListItem } from '../repoListItem/RepoListItem';
+import { RowIconButton } from '../repoListItem/RowIconButton';
 import '../repositories/Repositories.css';
+import { ListState } from '../repositories/ListState';
 
 const inBox = (c: QCardItem) => c.cardStatus === 'use';
 
@@ -33,28 +31,16 @@ export function QcardStatusBox({ cards, bloc }: { cards: QCardItem[]; bloc: Cate
 function _fullOprButtons(bloc: CategoryDetailsBloc, card: QCardItem) {
   return (
     <>
-      <button type="button" className="qv-round-button" aria-label="ویرایش" data-testid="card-edit" onClick={() => void bloc.onClickEditQcardBtn(card)}>
-        <IonIcon icon={pencil} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
-        className="qv-round-button"
-        aria-label="حذف"
-        data-testid="card-delete"
-        onClick={() => dialogs.confirmDialog(() => void bloc.onClickDeleteQcardButton(card), bloc.screen, { dialogText: 'آیا کیو برگ حذف شود؟' })}
-      >
-        <IonIcon icon={trash} aria-hidden="true" />
-      </button>
+      <RowIconButton icon={pencil} label="ویرایش" testId="card-edit" onTap={() => bloc.onClickEditQcardBtn(card)} />
+      <RowIconButton icon={trash} label="حذف" testId="card-delete" confirm={{ text: 'آیا کیو برگ حذف شود؟', screen: bloc.screen }} onTap={() => bloc.onClickDeleteQcardButton(card)} />
       {!inBox(card) && (
-        <button
-          type="button"
-          className="qv-round-button"
-          aria-label="افزودن به جعبه"
-          data-testid="card-add-to-box"
-          onClick={() => dialogs.confirmDialog(() => void bloc.onClickAddToBoxQcardButton(card), bloc.screen, { dialogText: 'کیو برگ به جعبه اضافه شود؟' })}
-        >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
-        </button>
+        <RowIconButton
+          icon={addCircleOutline}
+          label="افزودن به جعبه"
+          testId="card-add-to-box"
+          confirm={{ text: 'کیو برگ به جعبه اضافه شود؟', screen: bloc.screen }}
+          onTap={() => bloc.onClickAddToBoxQcardButton(card)}
+        />
       )}
     </>
   );
@@ -76,9 +62,7 @@ function CardRows({ bloc, cards }: { bloc: CategoryDetailsBloc; cards: QCardItem
             opened === i ? (
               _fullOprButtons(bloc, card)
             ) : (
-              <button type="button" className="qv-round-button purple" aria-label="بیشتر" data-testid="card-more" onClick={() => bloc.openedOperatorBtnsMenuSink(i)}>
-                <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
-              </button>
+              <RowIconButton icon={ellipsisHorizontal} label="بیشتر" testId="card-more" tone="purple" onTap={() => bloc.openedOperatorBtnsMenuSink(i)} />
             )
           }
         />
@@ -98,10 +82,5 @@ export function QcardsOfCategoryTabBarView({ bloc }: { bloc: CategoryDetailsBloc
       </div>
     );
   }
-  if (isListError(value)) return <div className="qv-repo-center" data-testid="category-cards-text">{value.error}</div>;
-  return (
-    <div className="qv-repo-center" data-testid="category-cards-loading">
-      <CustomeCircularProgress strokeWidth={4} />
-    </div>
-  );
+  return <ListState value={value} testId="category-cards" />;
 }

@@ -1,10 +1,11 @@
 import { RecordVoiceButton } from '@qavo/record-voice-button';
 import { IonIcon } from '@ionic/react';
 import { attach as clip, closeCircle, imageOutline, send, volumeHigh } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { ChatBloc } from '../../../viewModel/bloc/chatBloc/ChatBloc';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import { useStream } from '../../shell/useStream';
+import { useControllerText } from '../../shell/useControllerText';
 
 function Badge({ onTap, icon, label, testId }: { onTap: () => void; icon: string; label: string; testId: string }) {
   return (
@@ -35,8 +36,7 @@ function VoiceControl({ bloc }: { bloc: ChatBloc }) {
 /** The input bar: text, send or voice, the attachment indicators and the paper clip. */
 export function TextSender({ textController, bloc }: { textController: TextEditingController; bloc: ChatBloc }) {
   const composed = useStream(bloc.writedMessage, bloc.composed);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => textController.subscribe(bump), [textController]);
+  useControllerText(textController);
   const attach = composed.attach ?? '';
   const canSend = (composed.message ?? '') !== '' || attach !== '';
   return (

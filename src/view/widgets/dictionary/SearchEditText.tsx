@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useEffect, useReducer } from 'react';
+
 import type { DictionaryPageBloc } from '../../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import { useStream } from '../../shell/useStream';
 import { CustomeCircularProgress } from '../CustomeCircularProgress';
+import { useControllerText } from '../../shell/useControllerText';
 
 interface Props {
   bloc: DictionaryPageBloc;
@@ -13,8 +14,7 @@ interface Props {
 
 /** The search field: button, text, and the language badge and clear button while it holds text. */
 export function SearchEditText({ bloc, controller }: Props) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(bump), [controller]);
+  useControllerText(controller);
   const loading = useStream(bloc.isLoading, false);
   const language = useStream(bloc.languageTyping);
   const text = controller.text;

@@ -1,6 +1,7 @@
-import { useEffect, useId, useReducer, useState, type FocusEvent, type MouseEvent } from 'react';
+import { useId, useState, type FocusEvent, type MouseEvent } from 'react';
 import { userInfoKeyboard } from './userInfoKeyboard';
 import './UserInfoTextField.css';
+import { useControllerText } from '../../shell/useControllerText';
 
 export interface FieldController {
   text: string;
@@ -24,8 +25,7 @@ interface Props extends UserInfoTextFieldOptions {
 }
 
 function UserInfoTextField({ controller, label, enabled = true, errorText, maxLine = 1, onChange, readOnly, onTap, testId }: Props) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(bump), [controller]);
+  useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const id = useId();
   const keyboard = userInfoKeyboard(label, maxLine);

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { QCardBloc } from '../../../viewModel/bloc/qCardBloc/QCardBloc';
 import type { FlipCardKey } from '../../../viewModel/interface/FlipCardKey';
@@ -9,6 +9,7 @@ import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { CustomeCircularProgress } from '../CustomeCircularProgress';
 import { FlipCard } from './FlipCard';
+import { useFlipCardKey } from './useFlipCardKey';
 import { OpratorCardButtons } from './OpratorCardButtons';
 import { VideoPlayerContainer } from './VideoPlayerContainer';
 import { WordAndAudioContainer } from './WordAndAudioContainer';
@@ -44,7 +45,8 @@ function CardStatus({ label, qCardItem, cardKey }: { label: string; qCardItem?: 
   );
 }
 
-function Face({ bloc, card, back, cardKey }: { bloc: QCardBloc; card: QCardItem; back: boolean; cardKey: FlipCardKey }) {
+// A face is drawn again only for another card: republishing the same card (its back shown) leaves it be.
+const Face = memo(function Face({ bloc, card, back, cardKey }: { bloc: QCardBloc; card: QCardItem; back: boolean; cardKey: FlipCardKey }) {
   const text = back ? card.backText : card.frontText;
   return (
     <div className="qv-card-face" style={{ background: argbToCss(card.color ?? 0xffffffff) }} data-testid={back ? 'face-back' : 'face-front'}>
@@ -60,6 +62,14 @@ function Face({ bloc, card, back, cardKey }: { bloc: QCardBloc; card: QCardItem;
       <div className="qv-card-house" style={{ background: argbToCss(card.cardColor ?? 0xffffffff) }} data-testid="card-house" />
     </div>
   );
+});
+
+/** The shown card; a new card starts on its front, and its back is built when first turned. */
+function ReviewFlipCard({ cardKey, front, back }: { cardKey: FlipCardKey; front: ReactNode; back: ReactNode }) {
+  const isFront = useFlipCardKey(cardKey);
+  const [backBuilt, setBackBuilt] = useState(false);
+  if (!isFront && !backBuilt) setBackBuilt(true);
+  return <FlipCard isFront={isFront} front={front} back={backBuilt || !isFront ? back : null} />;
 }
 
 /** The card area: the due card as a flip card, or the progress / no-data text. */
@@ -68,7 +78,7 @@ export function CardContents({ bloc, cardKey }: { bloc: QCardBloc; cardKey: Flip
   return (
     <div className="qv-card-area">
       {card ? (
-        <FlipCard
+        <ReviewFlipCard
           key={`${card.cardName ?? ''}-${card.endTime ?? ''}-${card.id ?? ''}`}
           cardKey={cardKey}
           front={<Face bloc={bloc} card={card} back={false} cardKey={cardKey} />}

@@ -1,23 +1,22 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { FlipCardKey } from '../../../viewModel/interface/FlipCardKey';
+import type { ReactNode } from 'react';
+import './FlipCard.css';
 
-/** A card with two faces that turns about its horizontal axis only through its key. */
-export function FlipCard({ cardKey, front, back }: { cardKey: FlipCardKey; front: ReactNode; back: ReactNode }) {
-  const [isFront, setIsFront] = useState(true);
-  const frontRef = useRef(true);
-  useEffect(
-    () =>
-      cardKey.attach({
-        toggle: () => {
-          frontRef.current = !frontRef.current;
-          setIsFront(frontRef.current);
-        },
-        isFront: () => frontRef.current,
-      }),
-    [cardKey],
-  );
+interface Props {
+  isFront: boolean;
+  front: ReactNode;
+  back: ReactNode;
+  /** 0xAARRGGBB in hex, for tests that read the card's colour. */
+  dataColor?: string;
+}
+
+/**
+ * A card with two faces that turns about its horizontal axis in 500 ms; a tap on it does
+ * not turn it. It fills its box when the box has a height, else it is as tall as its
+ * taller face. The hidden face takes no taps.
+ */
+export function FlipCard({ isFront, front, back, dataColor }: Props) {
   return (
-    <div className="qv-flip" data-testid="flip-card" data-face={isFront ? 'front' : 'back'}>
+    <div className="qv-flip" data-testid="flip-card" data-side={isFront ? 'front' : 'back'} data-color={dataColor}>
       <div className={`qv-flip-inner${isFront ? '' : ' turned'}`}>
         <div className="qv-flip-face front" aria-hidden={!isFront} inert={!isFront}>
           {front}

@@ -1,22 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, documentTextOutline, gridOutline, language, megaphoneOutline, radioOutline } from 'ionicons/icons';
-import { EMPTY, type Observable } from 'rxjs';
-import type { RepoItems } from '../../../model/api/get/RepoItems';
+import { EMPTY } from 'rxjs';
+import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import type { QCardBloc } from '../../../viewModel/bloc/qCardBloc/QCardBloc';
 import { useStream } from '../../shell/useStream';
 import { SmallCircularLoading } from '../SmallCircularLoading';
-
-/** What the strip needs of the card editor's bloc. */
-export interface EditorToolsBloc {
-  fromCourseRepository: boolean;
-  selectedRepoItem: Observable<RepoItems | null>;
-  onClickNoteButtonEdit(): void;
-  onTapSelectCategoryBtn(): void;
-}
+import './OpratorCardButtons.css';
 
 interface Props {
   qCardBloc?: QCardBloc;
-  addQCardBloc?: EditorToolsBloc;
+  addQCardBloc?: AddQCardBloc;
   text?: string | null;
 }
 
@@ -30,7 +23,7 @@ function NoteButton({ qCardBloc, addQCardBloc }: Props) {
   const card = useStream(qCardBloc?.qCardContent ?? EMPTY, null);
   const shown = qCardBloc ? !!card?.note : addQCardBloc?.fromCourseRepository === true;
   if (!shown) return null;
-  const onTap = () => (qCardBloc ? qCardBloc.onClickNoteButtonShow() : addQCardBloc?.onClickNoteButtonEdit());
+  const onTap = () => (qCardBloc ? qCardBloc.onClickNoteButtonShow() : void addQCardBloc?.onClickNoteButtonEdit());
   return (
     <button type="button" className="qv-mini-fab orange" aria-label="یادداشت" data-testid="card-note" onClick={onTap}>
       <IonIcon icon={documentTextOutline} aria-hidden="true" />
@@ -74,10 +67,10 @@ function PronunciationButton({ bloc, text }: { bloc: QCardBloc; text: string }) 
   );
 }
 
-function CategoryButton({ bloc }: { bloc: EditorToolsBloc }) {
-  const item = useStream(bloc.selectedRepoItem, null);
+function CategoryButton({ bloc }: { bloc: AddQCardBloc }) {
+  const item = useStream(bloc.selectedRepoItem);
   return (
-    <button type="button" className="qv-category-button" onClick={() => bloc.onTapSelectCategoryBtn()}>
+    <button type="button" className="qv-category-button" data-testid="category-button" onClick={() => void bloc.onTapSelectCategoryBtn()}>
       <span>{item?.name ? item.name : 'دسته بندی'}</span>
       <IonIcon icon={gridOutline} aria-hidden="true" />
     </button>

@@ -2,42 +2,23 @@ import { IonIcon } from '@ionic/react';
 import { archive, archiveOutline, cloudUpload, ellipsisHorizontal, pencil, shapesOutline } from 'ionicons/icons';
 import { PersonalRepositoryInfo } from '../../../model/api/get/PersonalRepositoryInfo';
 import type { RepoItems } from '../../../model/api/get/RepoItems';
-import { isListError } from '../../../viewModel/bloc/repositoriesBloc/ListError';
 import type { PersonalListValue, RepositoriesBloc } from '../../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
-import { dialogs } from '../../../viewModel/interface/Dialogs';
 import { useStream } from '../../shell/useStream';
-import { CustomeCircularProgress } from '../CustomeCircularProgress';
 import { RepoListItem } from '../repoListItem/RepoListItem';
+import { RowIconButton } from '../repoListItem/RowIconButton';
+import { ListState } from './ListState';
 
 type Kind = 'personal' | 'archive';
 
 function _fullOprButtons(bloc: RepositoriesBloc, item: RepoItems, kind: Kind) {
+  const move =
+    kind === 'personal'
+      ? { icon: archive, label: 'آرشیو', testId: 'repo-archive', text: 'آیا اطمینان دارید این مخزن آرشیو شود؟', run: () => bloc.archiveRepoItem(item) }
+      : { icon: cloudUpload, label: 'خروج از آرشیو', testId: 'repo-unarchive', text: 'آیا اطمینان دارید این مخزن از آرشیو خارج شود؟', run: () => bloc.unArchiveRepoItem(item) };
   return (
     <>
-      <button type="button" className="qv-round-button" aria-label="ویرایش" data-testid="repo-edit" onClick={() => bloc.editRepoItem(item)}>
-        <IonIcon icon={pencil} aria-hidden="true" />
-      </button>
-      {kind === 'personal' ? (
-        <button
-          type="button"
-          className="qv-round-button"
-          aria-label="آرشیو"
-          data-testid="repo-archive"
-          onClick={() => dialogs.confirmDialog(() => void bloc.archiveRepoItem(item), bloc.screen, { dialogText: 'آیا اطمینان دارید این مخزن آرشیو شود؟' })}
-        >
-          <IonIcon icon={archive} aria-hidden="true" />
-        </button>
-      ) : (
-        <button
-          type="button"
-          className="qv-round-button"
-          aria-label="خروج از آرشیو"
-          data-testid="repo-unarchive"
-          onClick={() => dialogs.confirmDialog(() => void bloc.unArchiveRepoItem(item), bloc.screen, { dialogText: 'آیا اطمینان دارید این مخزن از آرشیو خارج شود؟' })}
-        >
-          <IonIcon icon={cloudUpload} aria-hidden="true" />
-        </button>
-      )}
+      <RowIconButton icon={pencil} label="ویرایش" testId="repo-edit" onTap={() => bloc.editRepoItem(item)} />
+      <RowIconButton icon={move.icon} label={move.label} testId={move.testId} confirm={{ text: move.text, screen: bloc.screen }} onTap={move.run} />
     </>
   );
 }
@@ -60,9 +41,7 @@ function RepoRows({ bloc, value, kind }: { bloc: RepositoriesBloc; value: Person
               opened === i ? (
                 _fullOprButtons(bloc, item, kind)
               ) : (
-                <button type="button" className="qv-round-button purple" aria-label="بیشتر" data-testid="repo-more" onClick={() => bloc.openedOprButtonsIndexSink(i)}>
-                  <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
-                </button>
+                <RowIconButton icon={ellipsisHorizontal} label="بیشتر" testId="repo-more" tone="purple" onTap={() => bloc.openedOprButtonsIndexSink(i)} />
               )
             }
           />
@@ -70,12 +49,7 @@ function RepoRows({ bloc, value, kind }: { bloc: RepositoriesBloc; value: Person
       </div>
     );
   }
-  if (isListError(value)) return <div className="qv-repo-center" data-testid={`${kind}-tab-text`}>{value.error}</div>;
-  return (
-    <div className="qv-repo-center" data-testid={`${kind}-tab-loading`}>
-      <CustomeCircularProgress strokeWidth={4} />
-    </div>
-  );
+  return <ListState value={value} testId={`${kind}-tab`} />;
 }
 
 /** The personal tab: the learner's repositories; a row opens its page. */

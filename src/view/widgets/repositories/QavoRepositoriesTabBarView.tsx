@@ -6,8 +6,8 @@ import { isListError } from '../../../viewModel/bloc/repositoriesBloc/ListError'
 import { repositoryProgress } from '../../../viewModel/bloc/repositoriesBloc/repositoryProgress';
 import { dialogs } from '../../../viewModel/interface/Dialogs';
 import { useStream } from '../../shell/useStream';
-import { CustomeCircularProgress } from '../CustomeCircularProgress';
 import { RepoListItem } from '../repoListItem/RepoListItem';
+import { ListState } from './ListState';
 
 function _oprateButton(bloc: RepositoriesBloc, item: RepTermItem, itemIndex: number, termIndex: number) {
   const taken = item.status !== 0;
@@ -50,14 +50,7 @@ function _innerListview(bloc: RepositoriesBloc, items: RepTermItem[], termIndex:
 export function QavoRepositoriesTabBarView({ bloc }: { bloc: RepositoriesBloc }) {
   const list = useStream(bloc.repoInfoList, []);
   const expanded = useStream(bloc.expandedPandelIndex, -1);
-  if (isListError(list)) return <div className="qv-repo-center" data-testid="course-tab-text">{list.error}</div>;
-  if (list.length === 0) {
-    return (
-      <div className="qv-repo-center" data-testid="course-tab-loading">
-        <CustomeCircularProgress strokeWidth={4} />
-      </div>
-    );
-  }
+  if (isListError(list) || list.length === 0) return <ListState value={list} testId="course-tab" />;
   return (
     <div className="qv-repo-scroll" data-testid="course-tab">
       {list.map((info, i) => {

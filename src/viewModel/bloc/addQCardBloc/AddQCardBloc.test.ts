@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
-import { CardBoxWorld, settle } from '../../testSupport/cardBoxWorld';
+import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { AddQCardBloc } from './AddQCardBloc';
 import { FlipSide } from './FlipSide';

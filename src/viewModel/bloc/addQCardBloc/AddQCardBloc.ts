@@ -270,20 +270,22 @@ export class AddQCardBloc {
     });
   }
 
-  private async _addNewCardRequest({ addJustRepo = false }: { addJustRepo?: boolean } = {}): Promise<void> {
+  /** Posts the card; true when the server took it, else the red bar. */
+  private async _postCard(path: string, body: { toJson(): unknown }): Promise<boolean> {
     this._isLoading.next(true);
-    const reply = await this.restApi.request('BOX/ADD-NEW-CARD', this.screen, 1, {
-      bearerToken: this.token,
-      body: JSON.stringify(this._makeAddQcardPostBody(addJustRepo).toJson()),
-      type: 'post',
-    });
+    const reply = await this.restApi.request(path, this.screen, 1, { bearerToken: this.token, body: JSON.stringify(body.toJson()), type: 'post' });
     this._isLoading.next(false);
-    if (this.disposed) return;
+    if (this.disposed) return false;
     if (!isTrue(reply)) {
       this.showSnackBar.iconSnackBar(red, this.screen, 'cross', 'کیو برگ ثبت نشد');
-      return;
+      return false;
     }
     this.successCount += 1;
+    return true;
+  }
+
+  private async _addNewCardRequest({ addJustRepo = false }: { addJustRepo?: boolean } = {}): Promise<void> {
+    if (!(await this._postCard('BOX/ADD-NEW-CARD', this._makeAddQcardPostBody(addJustRepo)))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'کیو برگ با موفقیت ثبت شد');
     await this._cleatText();
     this._showFrontQcard();
@@ -292,19 +294,7 @@ export class AddQCardBloc {
   }
 
   private async _editCardRequest({ addJustRepo = false }: { addJustRepo?: boolean } = {}): Promise<void> {
-    this._isLoading.next(true);
-    const reply = await this.restApi.request('BOX/CARD-EDIT', this.screen, 1, {
-      bearerToken: this.token,
-      body: JSON.stringify(this._makeEditQcardPostBody({ withCategory: true, addJustRepo }).toJson()),
-      type: 'post',
-    });
-    this._isLoading.next(false);
-    if (this.disposed) return;
-    if (!isTrue(reply)) {
-      this.showSnackBar.iconSnackBar(red, this.screen, 'cross', 'کیو برگ ثبت نشد');
-      return;
-    }
-    this.successCount += 1;
+    if (!(await this._postCard('BOX/CARD-EDIT', this._makeEditQcardPostBody({ withCategory: true, addJustRepo })))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'کیو برگ با موفقیت ویرایش شد');
     this.screen.navigator.pop(this._makeEditQcardPostBody({ makeModel: true }));
   }

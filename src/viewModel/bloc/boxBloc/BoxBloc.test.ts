@@ -3,7 +3,7 @@ import { BoxsStatus } from '../../../model/api/get/BoxsStatus';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
-import { CardBoxWorld, settle } from '../../testSupport/cardBoxWorld';
+import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { BoxBloc, type SelectedHouse } from './BoxBloc';
 
 let w: CardBoxWorld;

@@ -12,6 +12,7 @@ import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
+import { PageTimers } from '../../utils/PageTimers';
 
 const green = 0xff4caf50;
 const orange = 0xffff9800;
@@ -64,7 +65,7 @@ export class BoxBloc extends ShowSnackBar {
   private disposed = false;
   /** Each opening's number; a reveal runs only for the latest opening. */
   private openings = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.disposed);
 
   private readonly _boxStatus = new BehaviorSubject<BoxStatusValue>(undefined);
   private readonly _selectedBoxItemAndLoading = new BehaviorSubject<SelectedHouse>([-1]);
@@ -115,14 +116,6 @@ export class BoxBloc extends ShowSnackBar {
     return this.mainBloc.qavoLoginInfo?.token ?? null;
   }
 
-  private later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
   private async _initGetBoxInfo(): Promise<void> {
     if (this.box) {
       this._boxStatus.next(this.box);
@@ -158,11 +151,11 @@ export class BoxBloc extends ShowSnackBar {
       this._selectedBoxItemAndLoading.next([index, true]);
       const list = this.getQcardListFromSelectedSection(index);
       this._selectedBoxItemAndLoading.next([index, false]);
-      this.later(() => {
+      this.timers.later(revealMs, () => {
         // Another house opened, or this one closed, meanwhile: its list must not show here.
         if (opening !== this.openings || this._selectedBoxItemAndLoading.getValue()[0] !== index) return;
         this._qCardsOfBoxItem.next(list ?? []);
-      }, revealMs);
+      });
     } else if (open === index) {
       this.openings++;
       this._selectedBoxItemAndLoading.next([-1, false]);
@@ -307,7 +300,6 @@ export class BoxBloc extends ShowSnackBar {
     if (this.disposed) return;
     this.disposed = true;
     this.restApi.cancelRequest();
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this._boxStatus.complete();
     this._selectedBoxItemAndLoading.complete();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
-import { CardBoxWorld, settle } from '../../testSupport/cardBoxWorld';
+import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { TabIndex } from '../repositoriesBloc/TabIndex';
 import { CategoryDetailsBloc } from './CategoryDetailsBloc';
 

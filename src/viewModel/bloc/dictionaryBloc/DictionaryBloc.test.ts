@@ -8,7 +8,7 @@ import { setMdxLookup } from '../../../platform/mdx';
 import { MDXReader } from '../../utils/MDXReader';
 import { settle } from '../../../../test/testWorld';
 import type { DictionaryBloc } from './DictionaryBloc';
-import { dictionaryWorld, type DictionaryWorld } from './testDictionaryWorld';
+import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';
 
 let w: DictionaryWorld;
 const blocs: DictionaryBloc[] = [];

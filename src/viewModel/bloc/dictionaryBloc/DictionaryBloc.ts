@@ -85,11 +85,11 @@ export class DictionaryBloc {
   private _shownHtml = '';
   private _screenHeight: number | null = null;
   private _dicsChangeCount = 0;
+  /** Settles once the installed dictionaries have been read (or failed to be). */
+  protected dictionariesReady: Promise<void> = Promise.resolve();
+  private _dicsReady = false;
   /** The installed dictionaries as last published on `MainBloc.dictionariesInfo`. */
   private _dics: DisctionaryInfo[] = [];
-  /** Settles once the installed dictionaries have been read (or failed to be). */
-  private readonly _dicsRead: Promise<void>;
-  private _dicsReady = false;
   /** Numbers the searches; only the newest publishes. */
   private _searchTicket = 0;
   private _disposed = false;
@@ -131,7 +131,7 @@ export class DictionaryBloc {
 
     void orientation().lock('portrait-primary');
     this._searchTextListener();
-    this._dicsRead = this._initGetActiveDics().finally(() => {
+    this.dictionariesReady = this._initGetActiveDics().finally(() => {
       this._dicsReady = true;
     });
     this._changeActiveDicsListener();
@@ -287,7 +287,7 @@ export class DictionaryBloc {
     const text = this._searchText.getValue();
     // A search asked for at once (shared text, a word handed in) waits for the list rather than finding none.
     if (!this._dicsReady) {
-      await this._dicsRead;
+      await this.dictionariesReady;
       if (this._disposed) return;
     }
     const active = this._activeDictionariesToList();

@@ -9,7 +9,7 @@ import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { settle } from '../../../../test/testWorld';
 import { DictionaryPageBloc } from './DictionaryPageBloc';
-import { dictionaryWorld, type DictionaryWorld } from './testDictionaryWorld';
+import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';
 
 const realFetch = globalThis.fetch;
 let w: DictionaryWorld;

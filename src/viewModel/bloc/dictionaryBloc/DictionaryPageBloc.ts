@@ -15,6 +15,7 @@ import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { DictionaryBloc, type DictionaryBlocArgs, type DictionaryBlocDeps } from './DictionaryBloc';
+import { PageTimers } from '../../utils/PageTimers';
 
 const green = 0xff4caf50;
 const orange = 0xffff9800;
@@ -50,7 +51,7 @@ export class DictionaryPageBloc extends DictionaryBloc {
   private _addCardOpenCount = 0;
   private tourHost: DictionaryTourHost | null = null;
   private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.closed);
   private readonly main: MainBloc;
   private readonly linkedEntryApi: RestApi;
   private readonly _audioPlayer: AudioPlayer;
@@ -88,20 +89,11 @@ export class DictionaryPageBloc extends DictionaryBloc {
     return this._addCardOpenCount;
   }
 
-  /** A one-shot timer that does nothing once the page has closed. */
-  private later(ms: number, step: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.closed) step();
-    }, ms);
-    this.timers.add(t);
-  }
-
   // ---- start-up ----
 
   private _initInternetConnectionMessage(isOnline: boolean): void {
     if (isOnline) return;
-    this.later(1000, () => this.snack.iconSnackBar(green, this.screen, 'lightning', 'حالت آفلاین فعال شد', { hidePreviousSnackBar: true }));
+    this.timers.later(1000, () => this.snack.iconSnackBar(green, this.screen, 'lightning', 'حالت آفلاین فعال شد', { hidePreviousSnackBar: true }));
   }
 
   /** Scrolling the results clears the suggestions. */
@@ -122,7 +114,7 @@ export class DictionaryPageBloc extends DictionaryBloc {
         const host = this.tourHost;
         if (!host) console.log('wait ...');
         // After the frame that the rebuild draws.
-        else this.later(0, () => host.startShowCase([this.chipsTourKey, this.addCardTourKey]));
+        else this.timers.later(0, () => host.startShowCase([this.chipsTourKey, this.addCardTourKey]));
       }
       // Offered once, also when it did not start.
       void this.prefs.savePrefrenceBool(tourFlag);
@@ -133,8 +125,9 @@ export class DictionaryPageBloc extends DictionaryBloc {
     const word = this.initialWord;
     if (word === null || word === '') return;
     this.searchTextSink(word);
-    this.later(200, () => {
+    this.timers.later(200, () => {
       this.searchController.text = word;
+      // The stores open after the first screen: the search itself waits for the installed dictionaries.
       void this.onSelectSearchBtn({ suggestedWord: word });
     });
   }
@@ -144,13 +137,13 @@ export class DictionaryPageBloc extends DictionaryBloc {
     if (shared === null || shared === '') return;
     this.searchController.text = shared;
     this.searchTextSink(shared);
-    this.later(300, () => void this.onSelectSearchBtn());
+    this.timers.later(300, () => void this.onSelectSearchBtn());
   }
 
   clearSearchText(): void {
     this.searchTextSink('');
     this.clearSuggestWordList();
-    this.later(1, () => this.searchController.clear());
+    this.timers.later(1, () => this.searchController.clear());
   }
 
   // ---- back ----
@@ -279,7 +272,6 @@ export class DictionaryPageBloc extends DictionaryBloc {
   override dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.resultSub.unsubscribe();
     this.dicsSub.unsubscribe();

@@ -3,7 +3,7 @@ import { SettingsModel } from '../../../model/db/SettingsModel';
 import { SavedPronuncUrl } from '../../../model/public/SavedPronuncUrl';
 import { settle } from '../../../../test/testWorld';
 import type { QCardBloc } from './QCardBloc';
-import { reviewWorld, type ReviewWorld } from './reviewWorld';
+import { reviewWorld, type ReviewWorld } from '../../../../test/reviewWorld';
 
 let rw: ReviewWorld;
 let b: QCardBloc;

@@ -10,6 +10,7 @@ import type { RestApi } from '../../rest/RestApi';
 import { safeMediaUrl } from '../../utils/mediaUrl';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
+import { PageTimers } from '../../utils/PageTimers';
 
 const red = 0xfff44336;
 const notSupported = 'پخش تلفظ از این زبان پشتیبانی نمی کند!';
@@ -58,7 +59,7 @@ export class CardPronunciation {
   readonly cache: SavedPronuncUrl[] = [];
   private readonly textTools = new TextTools();
   private readonly showSnackBar = new ShowSnackBar();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.host.isDisposed());
   private echoTicker: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly host: PronunciationHost) {}
@@ -86,7 +87,7 @@ export class CardPronunciation {
         await this.speak(text);
       }
     } finally {
-      this.later(() => this.host.isPlayingSoundSink(0), 1000);
+      this.timers.later(1000, () => this.host.isPlayingSoundSink(0));
     }
   }
 
@@ -122,7 +123,7 @@ export class CardPronunciation {
       return;
     }
     player.setLoop(true);
-    this.later(() => {
+    this.timers.later(1000, () => {
       const length = player.durationMs();
       const tick = length !== null && length > 0 ? length : 1000;
       let remaining = 5 * tick;
@@ -139,7 +140,7 @@ export class CardPronunciation {
         player.stop();
         this.host.isPlayingSoundSink(0);
       }, tick);
-    }, 1000);
+    });
   }
 
   /** The beep after a known answer, when the settings ask for it; resolves once it has started. */
@@ -158,7 +159,6 @@ export class CardPronunciation {
 
   /** Ends the timers; the player itself belongs to the bloc. */
   dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.echoTicker !== undefined) clearInterval(this.echoTicker);
   }
@@ -177,13 +177,5 @@ export class CardPronunciation {
     } catch (e) {
       console.log('recording could not play:', e);
     }
-  }
-
-  private later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.host.isDisposed()) fn();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -7,7 +7,7 @@ import { registerDialogs } from '../../interface/Dialogs';
 import { pages, registerPages } from '../../interface/Pages';
 import { settle } from '../../../../test/testWorld';
 import { chartDateKey, type QCardBloc } from './QCardBloc';
-import { reviewWorld, type ReviewWorld } from './reviewWorld';
+import { reviewWorld, type ReviewWorld } from '../../../../test/reviewWorld';
 
 let rw: ReviewWorld;
 let blocs: QCardBloc[] = [];

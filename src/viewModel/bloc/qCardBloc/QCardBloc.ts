@@ -22,6 +22,7 @@ import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { boxReply } from './boxReply';
 import { CardPronunciation, type PronunciationHost } from './CardPronunciation';
+import { PageTimers } from '../../utils/PageTimers';
 
 const red = 0xfff44336;
 const green = 0xff4caf50;
@@ -70,7 +71,7 @@ export class QCardBloc extends TextTools implements PronunciationHost {
   /** Set from a counted press until the next card shows, so a second press does not count. */
   private answering = false;
   private disposed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.disposed);
 
   private readonly _qCardContent = new BehaviorSubject<QCardItem | null>(null);
   private readonly _isLoading = new BehaviorSubject<boolean>(false);
@@ -187,12 +188,12 @@ export class QCardBloc extends TextTools implements PronunciationHost {
 
   _endCard(): void {
     this.showSnackBar.iconSnackBar(red, this.context, 'cross', 'کیو برگی برای نمایش وجود ندارد');
-    this.later(() => this.context.navigator.pop(), 1000);
+    this.timers.later(1000, () => this.context.navigator.pop());
   }
 
   _timerIsActive(): void {
     this.showSnackBar.iconSnackBar(green, this.context, 'check', 'تبریک ، تمام کیو برگ ها مرور شد');
-    this.later(() => this.onTapBackButton(), 1000);
+    this.timers.later(1000, () => this.onTapBackButton());
   }
 
   /** The first press shows the back and sends nothing; true when it did so. */
@@ -345,7 +346,7 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     if (this.disposed) return;
     this.restApi.cancelRequest();
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     this.pronunciation.dispose();
     for (const s of [this._qCardContent, this._isLoading, this._audioBtnLoading, this._showAddToRepositoryBtn, this._isPlayingSound]) {
       s.complete();
@@ -366,13 +367,5 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     item.number = (item.number ?? 0) + this.knownCount;
     item.date = date;
     await this._dbHelper.updateNumber(item);
-  }
-
-  private later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -3,7 +3,7 @@ import { PersonalRepositoryInfo } from '../../../model/api/get/PersonalRepositor
 import { RepoItems } from '../../../model/api/get/RepoItems';
 import { RepositoriesInfo } from '../../../model/api/get/RepositoriesInfo';
 import { cardPages } from '../../interface/CardPages';
-import { CardBoxWorld, settle } from '../../testSupport/cardBoxWorld';
+import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { isListError } from './ListError';
 import { RepositoriesBloc } from './RepositoriesBloc';
 import { repositoryProgress } from './repositoryProgress';

@@ -1,19 +1,19 @@
 import type { AddressInfo } from 'node:net';
 import { vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../server/app';
-import { DEMO_TOKEN } from '../../../../server/state';
-import { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
-import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
-import { FakeSpeech } from '../../../platform/speech/fake';
-import { FakeOrientation } from '../../../platform/orientation/fake';
-import { FlipCardKey } from '../../interface/FlipCardKey';
-import { AppNotifiers } from '../../provider/AppNotifiers';
-import type { MainBloc } from '../mainBloc/MainBloc';
-import { newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
-import { BiVaghfegiProvider } from '../../provider/BiVaghfegiProvider';
-import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
-import { QCardBloc, type QCardBlocDeps } from './QCardBloc';
-import type { RepTermItem } from '../../../model/api/get/RepTermItem';
+import { buildServer, type StandIn } from '../server/app';
+import { DEMO_TOKEN } from '../server/state';
+import { QavoLoginInfo } from '../src/model/api/get/QavoLoginInfo';
+import { FakeAudioPlayer } from '../src/platform/audioPlayer/fake';
+import { FakeSpeech } from '../src/platform/speech/fake';
+import { FakeOrientation } from '../src/platform/orientation/fake';
+import { FlipCardKey } from '../src/viewModel/interface/FlipCardKey';
+import { AppNotifiers } from '../src/viewModel/provider/AppNotifiers';
+import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
+import { newWorld, settle, startedBloc, type World } from './testWorld';
+import { BiVaghfegiProvider } from '../src/viewModel/provider/BiVaghfegiProvider';
+import { ReloadDashBoardProvider } from '../src/viewModel/provider/ReloadDashBoardProvider';
+import { QCardBloc, type QCardBlocDeps } from '../src/viewModel/bloc/qCardBloc/QCardBloc';
+import type { RepTermItem } from '../src/model/api/get/RepTermItem';
 
 /** The stand-in on loopback, the app's fakes for the platform, and a signed-in learner. */
 export interface ReviewWorld {

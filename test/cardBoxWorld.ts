@@ -1,13 +1,13 @@
-import { buildServer, type StandIn } from '../../../server/app';
-import type { Script } from '../../../server/control';
-import { DEMO_TOKEN } from '../../../server/state';
-import { setPreferencesBackend } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import type { MainBloc } from '../bloc/mainBloc/MainBloc';
-import { registerDialogs } from '../interface/Dialogs';
-import type { PageComponent } from '../interface/Screen';
-import { RestApi } from '../rest/RestApi';
-import { FakeScreen } from '../../../test/fakeScreen';
+import { buildServer, type StandIn } from '../server/app';
+import type { Script } from '../server/control';
+import { DEMO_TOKEN } from '../server/state';
+import { setPreferencesBackend } from '../src/platform/preferences';
+import { FakePreferences } from '../src/platform/preferences/fake';
+import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
+import { registerDialogs } from '../src/viewModel/interface/Dialogs';
+import type { PageComponent } from '../src/viewModel/interface/Screen';
+import { RestApi } from '../src/viewModel/rest/RestApi';
+import { FakeScreen } from './fakeScreen';
 
 /** Calls of the app-wide state a card screen makes. */
 export interface MainCalls {

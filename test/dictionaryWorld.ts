@@ -1,17 +1,17 @@
 import type { AddressInfo } from 'node:net';
 import { vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../server/app';
-import type { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
-import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
-import { DBHelperOfflineDic } from '../../dataBase/DBHelperOfflineDic';
-import { OfflineWordList, type WordPair } from '../../dataBase/OfflineWordList';
-import { sqlite } from '../../../platform/sqlite';
-import { MemorySqlite } from '../../../platform/sqlite/fake';
-import { RestApi } from '../../rest/RestApi';
-import { TextEditingController } from '../../utils/TextEditingController';
-import { newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
-import type { MainBloc } from '../mainBloc/MainBloc';
-import { DictionaryBloc, type DictionaryBlocDeps } from './DictionaryBloc';
+import { buildServer, type StandIn } from '../server/app';
+import type { DisctionaryInfo } from '../src/model/public/DisctionaryInfo';
+import { DBHelperDictionariesInfo } from '../src/viewModel/dataBase/DBHelperDictionariesInfo';
+import { DBHelperOfflineDic } from '../src/viewModel/dataBase/DBHelperOfflineDic';
+import { OfflineWordList, type WordPair } from '../src/viewModel/dataBase/OfflineWordList';
+import { sqlite } from '../src/platform/sqlite';
+import { MemorySqlite } from '../src/platform/sqlite/fake';
+import { RestApi } from '../src/viewModel/rest/RestApi';
+import { TextEditingController } from '../src/viewModel/utils/TextEditingController';
+import { newWorld, settle, startedBloc, type World } from './testWorld';
+import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
+import { DictionaryBloc, type DictionaryBlocDeps } from '../src/viewModel/bloc/dictionaryBloc/DictionaryBloc';
 
 const realFetch = globalThis.fetch;
 
