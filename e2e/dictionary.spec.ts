@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openAsGuest, passTour, shot, signInByCode, test } from './fixtures';
-import type { HarnessWindow } from './harness';
+import { openHarness, type HarnessWindow } from './harness';
 
 async function asGuest(page: Page): Promise<void> {
   await openAsGuest(page);
@@ -114,11 +114,7 @@ test('a learner reads three dictionaries, pages Longman, hears a word, opens a l
 });
 
 test('the course kinds and the plain Persian kind through the one HTML view', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as HarnessWindow).__qavoHarness = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as HarnessWindow).qavoHarness !== undefined);
+  await openHarness(page);
   const entries: Record<string, string> = {
     textBook: '<h6>Lesson 3</h6><p>She <b>took</b> the early bus.</p><ul><li>take: <i>گرفتن، بردن</i></li><li>bus: اتوبوس</li></ul>',
     tevoStory: '<h6>The fox and the grapes</h6><p>A hungry fox saw some grapes hanging from a vine.</p><p><i>“They are sour,” he said.</i></p>',

@@ -1,4 +1,6 @@
 import { adler32 } from './adler32';
+import { be32 } from './be32';
+import { concatBytes } from './concatBytes';
 import { decodeBlock, type Inflate } from './blocks';
 import { decryptKeyIndex } from './keyIndexCipher';
 import { decoderLabel, parseHeader } from './header';
@@ -335,7 +337,7 @@ export class MdxDictionary {
       const to = Math.min(end - this.recordStart[r], bytes.length);
       parts.push(bytes.subarray(from, to));
     }
-    const joined = parts.length === 1 ? parts[0] : concat(parts);
+    const joined = parts.length === 1 ? parts[0] : concatBytes(parts);
     return this.decoder.decode(joined).replace(/\0+$/, '');
   }
 }
@@ -443,11 +445,6 @@ function readNum(b: Uint8Array, p: number, size: number): number {
   return n;
 }
 
-function be32(b: Uint8Array, p: number): number {
-  if (p + 4 > b.length) throw damaged('short read');
-  return ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-}
-
 function le32(b: Uint8Array, p: number): number {
   if (p + 4 > b.length) throw damaged('short read');
   return ((b[p + 3] << 24) | (b[p + 2] << 16) | (b[p + 1] << 8) | b[p]) >>> 0;
@@ -459,16 +456,6 @@ function isBlank(c: number): boolean {
 
 function trimBlanks(s: string): string {
   return s.replace(/^[\t\n\v\f\r ]+|[\t\n\v\f\r ]+$/g, '');
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
 }
 
 function nextTurn(): Promise<void> {

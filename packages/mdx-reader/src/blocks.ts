@@ -1,5 +1,6 @@
 import { unzlibSync } from 'fflate';
 import { adler32 } from './adler32';
+import { be32 } from './be32';
 import { lzo1xDecompress } from './lzo1x';
 import { MdxError, damaged } from './MdxError';
 
@@ -41,8 +42,4 @@ export function decodeBlock(block: Uint8Array, size: number, what: string, infla
   const checked = type === 2 && inflate.checksTrailer === true && data.length >= 4 && be32(data, data.length - 4) === checksum;
   if (!checked && adler32(out) !== checksum) throw damaged(`${what}: checksum`);
   return out;
-}
-
-function be32(b: Uint8Array, p: number): number {
-  return ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
 }
