@@ -49,6 +49,8 @@ export interface MdxOptions {
 const LINK_SEPARATOR = '\n---\n';
 const READ_AHEAD = 64 * 1024;
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+/** How long look-ups must have paused before the background decoding goes on. */
+const QUIET_MS = 20;
 
 /**
  * An MDX dictionary file opened for look-ups. `open` reads the header and the two
@@ -96,17 +98,23 @@ export class MdxDictionary {
     this.warming = false;
   }
 
+  /** When the last look-up started or ended; the background decoding keeps out of their way. */
+  private lastLookUp = -Infinity;
+  private lookUps = 0;
+
   /**
-   * One key block per turn of the event loop, so a look-up never waits behind more than
-   * one block; stops before the blocks would push each other out of the cache. A damaged
-   * block is left for the look-up that needs it to report.
+   * One key block per turn of the event loop, and only once look-ups have paused for a
+   * moment, so that a burst of look-ups never waits behind the decoding; stops before the
+   * blocks would push each other out of the cache. A damaged block is left for the look-up
+   * that needs it to report.
    */
   private async warmUp(): Promise<void> {
     let bytes = 0;
     for (let b = 0; b < this.keyBlocks.length && this.warming; b++) {
       bytes += this.keyBlocks[b].size;
       if (bytes > this.keyCacheBytes) break;
-      await nextTurn();
+      await pause(0);
+      while (this.warming && (this.lookUps > 0 || performance.now() - this.lastLookUp < QUIET_MS)) await pause(QUIET_MS);
       if (!this.warming) break;
       await this.keyBlock(b).catch(() => undefined);
     }
@@ -211,6 +219,17 @@ export class MdxDictionary {
    * given as they stand.
    */
   async lookup(word: string): Promise<string> {
+    this.lookUps++;
+    this.lastLookUp = performance.now();
+    try {
+      return await this.find(word);
+    } finally {
+      this.lookUps--;
+      this.lastLookUp = performance.now();
+    }
+  }
+
+  private async find(word: string): Promise<string> {
     const query = this.decoderIsBytes() ? this.encode(word) : null;
     const records: string[] = [];
     for (const b of this.candidateBlocks(word)) {
@@ -458,8 +477,8 @@ function trimBlanks(s: string): string {
   return s.replace(/^[\t\n\v\f\r ]+|[\t\n\v\f\r ]+$/g, '');
 }
 
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Serves the small reads of `open` from one read of the file's start. */
