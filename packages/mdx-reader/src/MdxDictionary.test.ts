@@ -123,6 +123,20 @@ describe('key blocks decoded after open', () => {
     expect(src.reads).toBe(afterWarmUp + 1);
   });
 
+  it('not while look-ups keep coming', async () => {
+    const src = counting(file());
+    const dic = await MdxDictionary.open(src, { keyRegionBytes: 0 });
+    await dic.lookup('k250');
+    const afterFirst = src.reads;
+    for (let i = 0; i < 8; i++) {
+      await new Promise((r) => setTimeout(r, 2));
+      expect(await dic.lookup('k250')).toBe('record 250');
+    }
+    expect(src.reads).toBe(afterFirst);
+    await dic.warmed;
+    expect(src.reads).toBeGreaterThan(afterFirst);
+  });
+
   it('only while they fit the cache, and not once stopped', async () => {
     const small = counting(file());
     await (await MdxDictionary.open(small, { keyRegionBytes: 0, keyCacheBytes: 700 })).warmed;
