@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { asGuest, signInWalk } from '../e2e/signInWalk';
 import { buildServer, type StandIn } from '../server/app';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,31 +37,14 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Past the intro (shown on the first run only) to the guest dictionary. */
-export async function asGuest(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const skip = page.getByRole('button', { name: 'لغو' });
-  const dictionary = page.getByTestId('page-Dictionary');
-  await skip.or(dictionary).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await dictionary.waitFor();
-}
+export { asGuest };
 
-/** Signed in by phone code from the guest dictionary; the dashboard's first tour tapped through. */
-export async function signIn(page: Page, url: string, standIn: StandIn, phone = '09120000001'): Promise<void> {
-  await asGuest(page, url);
-  await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
-  await page.locator('[data-entry="login"]').click();
-  await page.getByText('ورود با شماره تلفن').click();
-  await page.getByLabel('شماره تلفن همراه').fill(phone);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await page.getByTestId('code-step').waitFor();
-  await page.getByLabel('رمز پیامکی').fill(standIn.state().smsCodes.get(phone) ?? '');
-  await page.getByRole('button', { name: 'تایید کد' }).click();
-  await page.getByTestId('page-DashBoard').waitFor();
-  const layer = page.getByTestId('tour-layer');
-  await layer.waitFor({ timeout: 4000 }).catch(() => undefined);
-  for (let i = 0; i < 8 && (await layer.count()) > 0; i++) await layer.click();
+/**
+ * Signed in by phone code from the guest dictionary, the dashboard's first tour counted as
+ * seen; `beforeConfirm` runs just before the confirm tap.
+ */
+export async function signIn(page: Page, url: string, standIn: StandIn, phone = '09120000001', beforeConfirm?: () => Promise<void>): Promise<void> {
+  await signInWalk(page, { url, phone, smsCode: async () => standIn.state().smsCodes.get(phone) ?? '', beforeConfirm });
 }
 
 /** Opens a drawer entry from the screen on top. */

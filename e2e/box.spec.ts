@@ -17,7 +17,7 @@ async function openBox(page: Page): Promise<void> {
   await page.evaluate((token) => {
     const h = (window as unknown as HW).qavoHarness;
     h.signIn({ name: 'سارا احمدی', token });
-    h.open('Box');
+    void h.skipTours().then(() => h.open('Box'));
   }, DEMO_TOKEN);
   await expect(page.getByTestId('page-Box').getByTestId('box-column')).toBeVisible();
 }

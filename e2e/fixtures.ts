@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { preference as storedPreference, signInWalk } from './signInWalk';
 
 interface StandInServer {
   url: string;
@@ -52,6 +53,35 @@ export const test = base.extend<{ standIn: StandInServer }, { server: { url: str
 
 export type StandInControl = Pick<StandInServer, 'control'>;
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The requests the stand-in received for one API path, oldest first. */
+export async function requests(standIn: StandInControl, path: string): Promise<LoggedRequest[]> {
+  const log = (await standIn.control('GET', '/__standin/requests')) as LoggedRequest[];
+  return log.filter((r) => r.path === path);
+}
+
+/**
+ * The learner's own way in: past the intro to the guest dictionary, then sign-in by phone
+ * code. The dashboard's first-visit tour would cover the screen: it counts as seen unless
+ * `keepTour`.
+ */
+export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { keepTour = false } = {}): Promise<void> {
+  const smsCode = async () => ((await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string }).code;
+  await signInWalk(page, { phone, smsCode, keepTour });
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+}
+
+/** A value the app keeps in its preferences (IndexedDB), as stored. */
+export async function preference(page: Page, key: string): Promise<unknown> {
+  return storedPreference(page, key);
+}
+
 /** A screen's first-visit tour, offered a second after its first opening: tapped through. */
 export async function passTour(page: Page, text?: string): Promise<void> {
   const layer = page.getByTestId('tour-layer');
@@ -62,33 +92,7 @@ export async function passTour(page: Page, text?: string): Promise<void> {
 }
 
 /** First run: past the intro to the guest dictionary and through its tour. */
-export async function openAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
-  await page.getByRole('button', { name: 'لغو' }).click();
-  await expect(page.getByTestId('page-Dictionary')).toBeVisible();
-  await passTour(page);
-}
-
-/**
- * The learner's own way in: past the intro to the guest dictionary and its tour, then
- * sign-in by phone code; the dashboard's first-visit tour is tapped through unless `keepTour`.
- */
-export async function signInByCode(page: Page, standIn: StandInControl, phone: string, { keepTour = false } = {}): Promise<void> {
-  await openAsGuest(page);
-  await page.getByTestId('appbar-menu').click();
-  await page.locator('[data-entry="login"]').click();
-  await expect(page.getByTestId('page-Login')).toBeVisible();
-  await page.getByText('ورود با شماره تلفن').click();
-  await page.getByLabel('شماره تلفن همراه').fill(phone);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await expect(page.getByTestId('code-step')).toBeVisible();
-  const { code } = (await standIn.control('GET', `/__standin/sms?phone=${phone}`)) as { code: string };
-  await page.getByLabel('رمز پیامکی').fill(code);
-  await page.getByRole('button', { name: 'تایید کد' }).click();
-  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
-  if (!keepTour) await passTour(page);
-}
+export { asGuest as openAsGuest } from './signInWalk';
 
 /** A phone-sized screenshot for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, preference, shot, signInByCode, test, type StandInControl } from './fixtures';
 
 /**
  * The settings screen, reached the way a learner does: signed in by phone code, then the
@@ -42,22 +42,6 @@ async function openSettings(page: Page) {
   const s = page.getByTestId('page-Settings');
   await expect(s).toBeVisible();
   return s;
-}
-
-async function preference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('qavo-preferences');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const r = open.result.transaction('values').objectStore('values').get(k);
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(new Error(String(r.error)));
-        };
-      }),
-    key,
-  );
 }
 
 async function dashboardRequests(standIn: StandIn): Promise<number> {

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, requests, shot, signInByCode, test } from './fixtures';
 import { openHarness, type HarnessWindow as HW } from './harness';
 
 const sent = 'اطلاعات با موفقیت ثبت و ارسال شد';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requests(standIn: StandInControl, path: string): Promise<Logged[]> {
-  const log = (await standIn.control('GET', '/__standin/requests')) as Logged[];
-  return log.filter((r) => r.path === path);
-}
 
 /** Opens the course steps page from the drawer (sign-in has tapped the dashboard's tour through). */
 async function openSteps(page: Page): Promise<void> {

@@ -8,6 +8,7 @@ import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { BottomNavigationBarDashBoard } from '../widgets/dashBoard/BottomNavigationBarDashBoard';
@@ -101,16 +102,12 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
 
   useEffect(() => {
     blocRef.current = bloc;
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') bloc.onResumedCheckProcessText();
-    };
-    document.addEventListener('visibilitychange', onVisible);
     return () => {
-      document.removeEventListener('visibilitychange', onVisible);
       bloc.dispose();
       if (blocRef.current === bloc) blocRef.current = null;
     };
   }, [bloc, blocRef]);
+  useOnResume(() => bloc.onResumedCheckProcessText());
 
   return (
     <TourHost>

@@ -8,7 +8,7 @@ import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { CheckListTabBarView } from '../widgets/drTolvan/CheckListTabBarView';
-import { digitPickerSheet } from '../widgets/drTolvan/digitPickerSheet';
+import { digitPickerSheet } from '../widgets/digitPicker/digitPickerSheet';
 import { KaizenTabBarView } from '../widgets/drTolvan/KaizenTabBarView';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './DrTolvan.css';

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { LoginBloc } from '../../viewModel/bloc/login/LoginBloc';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { LoginDescAndBtn } from '../widgets/login/LoginDescAndBtn';
@@ -44,17 +45,13 @@ function LoginScreen() {
 
   useEffect(() => {
     Login.bloc = bloc;
-    // The app coming back to the foreground may bring text shared from another app.
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') bloc.onResumedCheckProcessText();
-    };
-    document.addEventListener('visibilitychange', onVisible);
     return () => {
-      document.removeEventListener('visibilitychange', onVisible);
       bloc.dispose();
       if (Login.bloc === bloc) Login.bloc = null;
     };
   }, [bloc]);
+  // The app coming back to the foreground may bring text shared from another app.
+  useOnResume(() => bloc.onResumedCheckProcessText());
 
   return <LoginBody bloc={bloc} tabController={tabController} />;
 }

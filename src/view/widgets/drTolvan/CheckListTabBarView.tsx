@@ -21,15 +21,17 @@ export function CheckListTabBarView({ bloc }: { bloc: DrTolvanBloc }) {
   const items = useStream(bloc.tolvanItems, bloc.items);
   const active = useStream(bloc.activeCheckListFab, false);
   return (
-    <div className="qv-tolvan-tab" data-testid="tolvan-checklist">
-      <DrTolvanProgressView bloc={bloc} />
-      <DrTolvanItemSetter title="چند واحد دکتر تولوان گذرانده اید؟" bold enabled value={units} type="duration" bloc={bloc} />
-      <div className={`qv-tolvan-activities${units > 0 ? ' on' : ''}`} data-testid="tolvan-activities">
-        <p className="qv-tolvan-heading">چند دقیقه از زمان دکتر تولوان را صرف موارد زیر کردید؟</p>
-        {rows.map(([type, title]) => (
-          <DrTolvanItemSetter key={type} title={title} bold={false} enabled={units > 0} value={items[type]} type={type} bloc={bloc} />
-        ))}
-        <div className="qv-tolvan-fab-room" />
+    <>
+      <div className="qv-tolvan-tab" data-testid="tolvan-checklist">
+        <DrTolvanProgressView bloc={bloc} />
+        <DrTolvanItemSetter title="چند واحد دکتر تولوان گذرانده اید؟" bold enabled value={units} type="duration" bloc={bloc} />
+        <div className={`qv-tolvan-activities${units > 0 ? ' on' : ''}`} data-testid="tolvan-activities">
+          <p className="qv-tolvan-heading">چند دقیقه از زمان دکتر تولوان را صرف موارد زیر کردید؟</p>
+          {rows.map(([type, title]) => (
+            <DrTolvanItemSetter key={type} title={title} bold={false} enabled={units > 0} value={items[type]} type={type} bloc={bloc} />
+          ))}
+          <div className="qv-tolvan-fab-room" />
+        </div>
       </div>
       <button
         type="button"
@@ -41,6 +43,6 @@ export function CheckListTabBarView({ bloc }: { bloc: DrTolvanBloc }) {
       >
         <IonIcon icon={checkmark} />
       </button>
-    </div>
+    </>
   );
 }

@@ -18,31 +18,34 @@ export function KaizenTabBarView({ bloc, kaizenDescTextController }: Props) {
   const top = score >= 10;
   const side = windowSize().size().width / 3;
   return (
-    <div className="qv-tolvan-tab qv-kaizen" data-testid="tolvan-kaizen">
-      <div className={`qv-kaizen-picture${top ? ' glow' : ''}`} data-testid="kaizen-picture" data-glow={top}>
-        <img src="assets/images/kaizen.png" alt="" style={{ height: side }} />
+    <>
+      <div className="qv-tolvan-tab qv-kaizen" data-testid="tolvan-kaizen">
+        <div className={`qv-kaizen-picture${top ? ' glow' : ''}`} data-testid="kaizen-picture" data-glow={top}>
+          <img src="assets/images/kaizen.png" alt="" style={{ height: side }} />
+        </div>
+        <p className="qv-tolvan-heading bold">نمره بهبود مستمر امروز شما</p>
+        <div className="qv-kaizen-score" data-testid="kaizen-score">
+          {Math.trunc(score)}
+        </div>
+        <div className="qv-kaizen-slider" dir="ltr">
+          <IonRange
+            min={1}
+            max={10}
+            step={1}
+            snaps
+            value={score}
+            aria-label="نمره کایزن"
+            data-testid="kaizen-slider"
+            onIonInput={(e) => bloc.kaizenValueSink(Number(e.detail.value))}
+          />
+        </div>
+        {userInfoTextField(kaizenDescTextController, 'در چه صورت به خود نمره 10 را میدادی ؟', {
+          maxLine: 5,
+          enabled: !top,
+          testId: 'kaizen-note',
+        })}
+        <div className="qv-tolvan-fab-room" />
       </div>
-      <p className="qv-tolvan-heading bold">نمره بهبود مستمر امروز شما</p>
-      <div className="qv-kaizen-score" data-testid="kaizen-score">
-        {Math.trunc(score)}
-      </div>
-      <div className="qv-kaizen-slider" dir="ltr">
-        <IonRange
-          min={1}
-          max={10}
-          step={1}
-          snaps
-          value={score}
-          aria-label="نمره کایزن"
-          data-testid="kaizen-slider"
-          onIonInput={(e) => bloc.kaizenValueSink(Number(e.detail.value))}
-        />
-      </div>
-      {userInfoTextField(kaizenDescTextController, 'در چه صورت به خود نمره 10 را میدادی ؟', {
-        maxLine: 5,
-        enabled: !top,
-        testId: 'kaizen-note',
-      })}
       <button
         type="button"
         className="qv-tolvan-fab on"
@@ -53,6 +56,6 @@ export function KaizenTabBarView({ bloc, kaizenDescTextController }: Props) {
       >
         {loading ? <IonSpinner name="crescent" color="light" /> : <IonIcon icon={checkmark} />}
       </button>
-    </div>
+    </>
   );
 }

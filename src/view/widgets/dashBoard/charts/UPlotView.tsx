@@ -23,5 +23,6 @@ export function UPlotView({ options, data, height, testId }: Props) {
       chart.destroy();
     };
   }, [options, data, height]);
-  return <div ref={box} className="qv-uplot" data-testid={testId} />;
+  // The drawn values, for a reader of the page that cannot see the canvas.
+  return <div ref={box} className="qv-uplot" data-testid={testId} data-values={Array.from(data[1] ?? []).join(',')} />;
 }

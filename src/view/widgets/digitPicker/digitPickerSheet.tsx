@@ -1,27 +1,37 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { WheelPicker, type WheelColumn } from '../../../plugin/WheelPicker';
 import { showOverlay } from '../../../plugin/showOverlay';
-import '../settings/TargetPickerSheet.css';
+import './DigitPickerSheet.css';
 
-interface ViewProps {
-  columns: number[][];
+export interface DigitPickerLook {
+  /** Test ids: the sheet is "<name>-picker", its wheels "<name>-wheels-<key>". */
+  name?: string;
+  /** One key a wheel, ones first; the wheel's index by default. */
+  keys?: readonly string[];
+  label?: string;
+  wheelWidth?: number;
+}
+
+interface ViewProps extends Required<Omit<DigitPickerLook, 'label'>> {
+  label?: string;
+  columns: readonly (readonly number[])[];
   start: number[];
   onConfirm: (picked: number[]) => void;
   onCancel: () => void;
 }
 
-function DigitPickerView({ columns, start, onConfirm, onCancel }: ViewProps) {
+function DigitPickerView({ columns, start, name, keys, label, wheelWidth, onConfirm, onCancel }: ViewProps) {
   const [value, setValue] = useState(start);
   const latest = useRef(start);
   const wheels: WheelColumn[] = columns.map((col, i) => ({
-    key: String(i),
+    key: keys[i],
     options: col.map((v) => ({ value: v, text: String(v) })),
     value: value[i] ?? 0,
-    width: 70,
+    width: wheelWidth,
   }));
   const onChange = (key: string, v: number) => {
     const next = [...latest.current];
-    next[Number(key)] = v;
+    next[keys.indexOf(key)] = v;
     latest.current = next;
     setValue(next);
   };
@@ -30,7 +40,7 @@ function DigitPickerView({ columns, start, onConfirm, onCancel }: ViewProps) {
   };
   return (
     <div className="qv-sheet-barrier" onClick={outside}>
-      <div className="qv-sheet" role="dialog" aria-modal="true" data-testid="digit-picker" dir="rtl">
+      <div className="qv-sheet" role="dialog" aria-modal="true" aria-label={label} data-testid={`${name}-picker`} dir="rtl">
         <div className="qv-sheet-buttons">
           <button type="button" className="qv-sheet-confirm" onClick={() => onConfirm(latest.current)}>
             تایید
@@ -39,22 +49,33 @@ function DigitPickerView({ columns, start, onConfirm, onCancel }: ViewProps) {
             لغو
           </button>
         </div>
-        {/* The ones wheel stands rightmost, so the wheels read as the number. */}
-        <WheelPicker columns={wheels} onChange={onChange} dir="rtl" testId="digit-wheels" />
+        {/* Right to left: the ones wheel stands rightmost, so the wheels read as the number. */}
+        <WheelPicker columns={wheels} onChange={onChange} dir="rtl" testId={`${name}-wheels`} />
       </div>
     </div>
   );
 }
 
-/** Digit wheels, ones first, as a bottom sheet; resolves with the wheels' positions or null. */
-export function digitPickerSheet(columns: number[][], start: number[] | null): Promise<number[] | null> {
-  const first = start ?? columns.map(() => 0);
+/**
+ * Digit wheels, ones first, as a bottom sheet; resolves with the wheels' positions on
+ * "تایید", null on "لغو", a tap outside or the back action. No start: every wheel at 0.
+ */
+export function digitPickerSheet(
+  columns: readonly (readonly number[])[],
+  start: readonly number[] | null,
+  look: DigitPickerLook = {},
+): Promise<number[] | null> {
+  const first = columns.map((_, i) => start?.[i] ?? 0);
   return new Promise((resolve) => {
     showOverlay(
       (close) => (
         <DigitPickerView
           columns={columns}
           start={first}
+          name={look.name ?? 'digit'}
+          keys={look.keys ?? columns.map((_, i) => String(i))}
+          label={look.label}
+          wheelWidth={look.wheelWidth ?? 70}
           onConfirm={(d) => {
             close();
             resolve(d);
