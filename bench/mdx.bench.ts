@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { MDX } from 'js-mdict';
 import { chromium } from 'playwright-core';
 import { MdxDictionary } from '../packages/mdx-reader/src/MdxDictionary';
-import { fileSource } from '../packages/mdx-reader/src/node';
+import { fileSource, nodeInflate } from '../packages/mdx-reader/src/node';
 import { expectedRows, fixturePath } from '../packages/mdx-reader/src/testFixtures';
 import type { MdxHarness } from '../e2e/harness/mdx';
 import { chromiumPath } from '../scripts/chromiumPath';
@@ -42,17 +42,25 @@ interface LookUpTimes {
   results: string[];
 }
 
-async function ours(): Promise<{ open: number[]; times: LookUpTimes }> {
+/**
+ * Our reader with Node's zlib. `settled`: the first round starts once the key blocks have
+ * been decoded in the background after open (as when the learner types the next word);
+ * otherwise right after open, while that decoding runs between the look-ups.
+ */
+async function ours(settled: boolean): Promise<{ open: number[]; times: LookUpTimes }> {
+  const options = { inflate: nodeInflate };
   const open: number[] = [];
   for (let i = 0; i < OPENS; i++) {
     const src = await fileSource(FILE);
     const t0 = performance.now();
-    await MdxDictionary.open(src);
+    const d = await MdxDictionary.open(src, options);
     open.push(performance.now() - t0);
+    d.stopWarmUp();
     await src.close();
   }
   const src = await fileSource(FILE);
-  const dic = await MdxDictionary.open(src);
+  const dic = await MdxDictionary.open(src, options);
+  if (settled) await dic.warmed;
   const times: LookUpTimes = { first: [], again: [], results: [] };
   for (let r = 0; r < ROUNDS; r++) {
     for (const w of words) {
@@ -157,17 +165,21 @@ async function wholeSearch(): Promise<void> {
   print({ bench: 'mdx', ...(await searchBench(readFileSync(FILE))) });
 }
 
-const mine = await ours();
+const mine = await ours(false);
+const warm = await ours(true);
 const js = theirs();
-report('node', 'ours', mine.open, mine.times);
+report('node', 'ours (first round right after open)', mine.open, mine.times);
+report('node', 'ours (first round once the key blocks are decoded)', warm.open, warm.times);
 report('node', 'js-mdict 6.0.8', js.open, js.times);
-print({
-  bench: 'mdx',
-  where: 'node',
-  ratio: 'ours / js-mdict',
-  open: round3(median(mine.open) / median(js.open)),
-  lookUpAllMedian: round3(median([...mine.times.first, ...mine.times.again]) / median([...js.times.first, ...js.times.again])),
-  lookUpFirstRoundMedian: round3(median(mine.times.first) / median(js.times.first)),
-});
+for (const [name, m] of [['right after open', mine], ['key blocks decoded', warm]] as const) {
+  print({
+    bench: 'mdx',
+    where: 'node',
+    ratio: `ours (${name}) / js-mdict`,
+    open: round3(median(m.open) / median(js.open)),
+    lookUpAllMedian: round3(median([...m.times.first, ...m.times.again]) / median([...js.times.first, ...js.times.again])),
+    lookUpFirstRoundMedian: round3(median(m.times.first) / median(js.times.first)),
+  });
+}
 await inBrowser();
 await wholeSearch();

@@ -1,12 +1,8 @@
-import { expect, shot, test } from './fixtures';
+import { expect, openAsGuest, shot, test } from './fixtures';
 
 /** A guest installs the offered offline dictionary and finds its entries in the next search. */
 test('a guest installs "aryanpour" and finds "hello" in it, also after a reload', async ({ page, standIn }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
-  await page.getByRole('button', { name: 'لغو' }).click();
-  await expect(page.getByTestId('dictionary-chip-longman')).toBeVisible();
-
+  await openAsGuest(page);
   await page.getByTestId('dictionary-manage').click();
   const plugins = page.getByTestId('page-Plugins');
   const button = plugins.getByTestId('plugin-download-aryanpour');

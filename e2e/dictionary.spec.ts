@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, signInByCode, test } from './fixtures';
+import { expect, openAsGuest, passTour, shot, signInByCode, test } from './fixtures';
+import { openHarness, type HarnessWindow } from './harness';
 
 async function asGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
-  await page.getByRole('button', { name: 'لغو' }).click();
+  await openAsGuest(page);
   // Suggestions wait for the installed dictionaries, as the chips do.
   await expect(page.getByTestId('dictionary-chip-longman')).toBeVisible();
 }
@@ -16,7 +15,16 @@ async function search(page: Page, word: string): Promise<void> {
 }
 
 test('a guest looks a word up in the word list, with suggestions, badge and chips', async ({ page }) => {
-  await asGuest(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'لغو' }).click();
+  // The first visit's tour: the chips, then the add-card button; not offered again.
+  const tour = page.getByTestId('tour-layer');
+  await expect(page.getByTestId('showcase-desc')).toHaveText('با انتخاب هر یک از گزینه ها ، امکان فیلتر کردن خروجی دیکشنری وجود دارد');
+  await shot(page, 'dictionary-tour');
+  await tour.click();
+  await expect(page.getByTestId('showcase-desc')).toHaveText('دکمه جادویی برای ورود لغت به صورت مستقیم به جعبه قاوو و انتقال به حافظه دراز مدت');
+  await tour.click();
+  await expect(tour).toHaveCount(0);
   const field = page.getByTestId('dictionary-search-field');
   await field.fill('wat');
   await expect(page.getByTestId('dictionary-language')).toHaveText('En');
@@ -35,10 +43,19 @@ test('a guest looks a word up in the word list, with suggestions, badge and chip
   await page.getByTestId('dictionary-clear').click();
   await expect(field).toHaveValue('');
   await expect(page.getByTestId('dictionary-language')).toHaveCount(0);
+  // A Persian word reads the Persian-to-English dictionaries.
+  await search(page, 'کتاب');
+  await expect(page.getByTestId('dictionary-result-p_advance')).toContainText('book ; volume');
+  await expect(page.getByTestId('dictionary-result-offlineFaToEn')).toBeVisible();
+  await shot(page, 'dictionary-p_advance');
+  await page.reload();
+  await expect(page.getByTestId('dictionary-chip-longman')).toBeVisible();
+  await page.waitForTimeout(1300);
+  await expect(tour).toHaveCount(0);
 });
 
 test('a learner reads three dictionaries, pages Longman, hears a word, opens a linked entry and adds a card', async ({ page, standIn }) => {
-  await signInByCode(page, standIn, '09120000017');
+  await signInByCode(page, standIn, '09120000001');
   // Text shared from another app opens the dictionary on it.
   await page.goto('/?text=book');
   await expect(page.getByTestId('dictionary-result-longman')).toBeVisible();
@@ -67,9 +84,53 @@ test('a learner reads three dictionaries, pages Longman, hears a word, opens a l
   await expect(page.getByTestId('html-dialog')).toHaveCount(0);
   // The card editor opens with the looked-up word on the back.
   await expect(page.getByTestId('dictionary-add-card')).toHaveAttribute('data-active', 'true');
+  await expect(page.getByTestId('tour-layer')).toHaveCount(0);
   await page.getByTestId('dictionary-add-card').click();
-  await expect(page.getByTestId('page-AddQCard')).toBeVisible();
+  const editor = page.getByTestId('page-AddQCard');
+  await expect(editor.getByTestId('back-field')).toHaveValue('book');
+  await expect(editor.getByTestId('front-field')).toHaveValue(/کتاب/);
   await shot(page, 'dictionary-add-card');
+  // Saved into the box with a category, then found in the box's first house.
+  await editor.getByTestId('card-front').getByTestId('category-button').click();
+  await page.getByTestId('category-dialog').getByTestId('category-row').first().click();
+  await page.getByTestId('category-dialog').getByText('تایید', { exact: true }).click();
+  await editor.getByTestId('save-dial').click();
+  await editor.getByTestId('save-repo-and-box').click();
+  await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ثبت شد');
+  const log = (await standIn.control('GET', '/__standin/requests')) as Array<{ path: string; body: Record<string, unknown> }>;
+  expect(log.find((r) => r.path === 'BOX/ADD-NEW-CARD')?.body).toMatchObject({ BACK_TEXT: 'book', in_storage: false });
+  await editor.getByTestId('appbar-back').click();
+  await expect(editor).toHaveCount(0);
+  // Opened for shared text, the dictionary's back leads to the dashboard.
+  await page.getByTestId('page-Dictionary').getByTestId('appbar-back').click();
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+  await page.getByTestId('nav-box').click();
+  const box = page.getByTestId('page-Box');
+  await expect(box.getByTestId('box-bar-1')).toBeVisible();
+  await passTour(page);
+  await box.getByTestId('box-bar-1').click();
+  await expect(box.getByTestId('box-house-1').getByTestId('box-card').filter({ hasText: 'رزرو کردن' })).toHaveCount(1);
+  await shot(page, 'dictionary-card-in-box');
+});
+
+test('the course kinds and the plain Persian kind through the one HTML view', async ({ page }) => {
+  await openHarness(page);
+  const entries: Record<string, string> = {
+    textBook: '<h6>Lesson 3</h6><p>She <b>took</b> the early bus.</p><ul><li>take: <i>گرفتن، بردن</i></li><li>bus: اتوبوس</li></ul>',
+    tevoStory: '<h6>The fox and the grapes</h6><p>A hungry fox saw some grapes hanging from a vine.</p><p><i>“They are sour,” he said.</i></p>',
+    zindarBook: '<p>کلمه درست را انتخاب کنید:</p><p><label>I <b>take</b> / <b>takes</b> the bus.</label></p><input type="text"><button>ثبت</button>',
+    'persian-advance': '<b>کتاب</b>: book ; volume',
+  };
+  for (const [kind, data] of Object.entries(entries)) {
+    await page.evaluate(([k, d]) => (window as unknown as HarnessWindow).qavoHarness.open('HtmlKindsDemo', { entries: [{ kind: k, data: d }] }), [kind, data]);
+    const view = page.getByTestId(`kind-${kind}`).getByTestId('html-view');
+    await expect(view).toHaveAttribute('data-kind', kind);
+    // Fields the kind has no builder for never reach the page.
+    if (kind === 'zindarBook') await expect(view.locator('input, button')).toHaveCount(0);
+    await shot(page, `html-kind-${kind}`);
+  }
+  // Tags are text in the plain kind.
+  await expect(page.getByTestId('html-view')).toHaveText('<b>کتاب</b>: book ; volume');
 });
 
 test('hostile markup in an entry runs nothing and fetches nothing', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { signInWalk } from './signInWalk';
+import { preference as storedPreference, signInWalk } from './signInWalk';
 
 interface StandInServer {
   url: string;
@@ -79,20 +79,20 @@ export async function signInByCode(page: Page, standIn: StandInControl, phone: s
 
 /** A value the app keeps in its preferences (IndexedDB), as stored. */
 export async function preference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('qavo-preferences');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const r = open.result.transaction('values').objectStore('values').get(k);
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(new Error(String(r.error)));
-        };
-      }),
-    key,
-  );
+  return storedPreference(page, key);
 }
+
+/** A screen's first-visit tour, offered a second after its first opening: tapped through. */
+export async function passTour(page: Page, text?: string): Promise<void> {
+  const layer = page.getByTestId('tour-layer');
+  await layer.waitFor({ timeout: 4000 }).catch(() => undefined);
+  if (text !== undefined) await expect(page.getByTestId('showcase-desc')).toHaveText(text);
+  for (let i = 0; i < 8 && (await layer.count()) > 0; i++) await layer.click();
+  await expect(layer).toHaveCount(0);
+}
+
+/** First run: past the intro to the guest dictionary and through its tour. */
+export { asGuest as openAsGuest } from './signInWalk';
 
 /** A phone-sized screenshot for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {

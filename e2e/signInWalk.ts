@@ -21,7 +21,38 @@ async function tourSeen(page: Page): Promise<void> {
   );
 }
 
-/** Past the intro (shown on the first run only) to the guest dictionary. */
+/** A value the app keeps in its preferences (IndexedDB), as stored; undefined when none. */
+export async function preference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('qavo-preferences');
+        // Made as the app makes it, should the test come first.
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const r = db.transaction('values').objectStore('values').get(k);
+          r.onsuccess = () => {
+            db.close();
+            resolve(r.result);
+          };
+          r.onerror = () => reject(new Error(String(r.error)));
+        };
+      }),
+    key,
+  );
+}
+
+/**
+ * Past the intro (shown on the first run only) to the guest dictionary, and through the
+ * dictionary's first-run tour, offered a second after it opens, when it has not been seen.
+ */
 export async function asGuest(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   const skip = page.getByRole('button', { name: 'لغو' });
@@ -29,6 +60,11 @@ export async function asGuest(page: Page, url = '/'): Promise<void> {
   await skip.or(dictionary).first().waitFor();
   if (await skip.isVisible()) await skip.click();
   await dictionary.waitFor();
+  if ((await preference(page, 'scDictionaryPage')) === false) return;
+  const layer = page.getByTestId('tour-layer');
+  await layer.waitFor();
+  for (let i = 0; i < 4 && (await layer.count()) > 0; i++) await layer.click();
+  await layer.waitFor({ state: 'detached' });
 }
 
 export interface SignInWalk {

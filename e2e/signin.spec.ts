@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, openAsGuest, shot, test } from './fixtures';
 
 interface Logged {
   method: string;
@@ -9,14 +9,6 @@ interface Logged {
 }
 
 const NEW_PHONE = '09351234567';
-
-/** First run: the intro opens; skipping it routes again, to the guest dictionary. */
-async function passIntro(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
-  await page.getByRole('button', { name: 'لغو' }).click();
-  await expect(page.getByTestId('page-Dictionary')).toBeVisible();
-}
 
 async function openLogin(page: Page): Promise<void> {
   await page.getByTestId('appbar-menu').click();
@@ -65,7 +57,7 @@ test('a first run shows the intro once, with its three slides', async ({ page })
 });
 
 test('a new learner signs in by phone code, cannot go back to the login, and the next start replays it', async ({ page, standIn }) => {
-  await passIntro(page);
+  await openAsGuest(page);
   await openLogin(page);
   await shot(page, 'login');
   await sendCode(page, NEW_PHONE);
@@ -93,7 +85,7 @@ test('a new learner signs in by phone code, cannot go back to the login, and the
 });
 
 test('a wrong code keeps the code step and shows the server message; the right one then signs in', async ({ page, standIn }) => {
-  await passIntro(page);
+  await openAsGuest(page);
   await openLogin(page);
   await sendCode(page, NEW_PHONE);
   const { code } = (await standIn.control('GET', `/__standin/sms?phone=${NEW_PHONE}`)) as { code: string };
@@ -116,7 +108,7 @@ test('a wrong code keeps the code step and shows the server message; the right o
 });
 
 test('Google sign-in with the stand-in chooser registers, and the next start logs in again', async ({ page, standIn }) => {
-  await passIntro(page);
+  await openAsGuest(page);
   await openLogin(page);
   await page.getByText('ورود با حساب گوگل').click();
   const chooser = page.getByTestId('google-chooser');
@@ -140,7 +132,7 @@ test('Google sign-in with the stand-in chooser registers, and the next start log
 });
 
 test('a failed replay shows the retry button, which signs in once the server answers', async ({ page, standIn }) => {
-  await passIntro(page);
+  await openAsGuest(page);
   await openLogin(page);
   await sendCode(page, NEW_PHONE);
   const { code } = (await standIn.control('GET', `/__standin/sms?phone=${NEW_PHONE}`)) as { code: string };

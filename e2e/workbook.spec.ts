@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, requests, shot, signInByCode, test } from './fixtures';
-import type { HarnessWindow as HW } from './harness';
+import { openHarness, type HarnessWindow as HW } from './harness';
 
 const sent = 'اطلاعات با موفقیت ثبت و ارسال شد';
 
@@ -173,11 +173,7 @@ test('offline leave keeps the answers for the next; another learner on the phone
 });
 
 test('a guest is told to sign in and the list closes', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as HW).__qavoHarness = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as HW).qavoHarness !== undefined);
+  await openHarness(page);
   await page.evaluate(() => (window as unknown as HW).qavoHarness.open('Dictionary', { isOnline: true, openedFromOutside: false }));
   await expect(page.getByTestId('page-Dictionary')).toBeVisible();
   await page.evaluate(() => (window as unknown as HW).qavoHarness.push('ZindarList'));

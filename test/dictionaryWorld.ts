@@ -27,7 +27,8 @@ export interface DictionaryWorld extends World {
   /** The order in which the stages reached their sources. */
   calls: string[];
   online: boolean;
-  make(deps?: DictionaryBlocDeps & { height?: number }): Promise<DictionaryBloc>;
+  /** `noWait`: given back at once, before the installed dictionaries are read. */
+  make(deps?: DictionaryBlocDeps & { height?: number; noWait?: boolean }): Promise<DictionaryBloc>;
   /** Requests the stand-in received to "dictionary/...". */
   dictionaryRequests(): Promise<string[]>;
   script(path: string, body: unknown, delayMs?: number): Promise<void>;
@@ -88,6 +89,7 @@ export async function dictionaryWorld(): Promise<DictionaryWorld> {
           ...deps,
         },
       );
+      if (deps.noWait) return bloc;
       await vi.waitFor(async () => {
         if ((await DBHelperDictionariesInfo.instance().queryAllRows()).length === 0 || dw.dics().length === 0) throw new Error('loading');
       });

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { adler32 } from './adler32';
 import { MdxDictionary } from './MdxDictionary';
 import { MdxError } from './MdxError';
-import { fileSource, type FileSource } from './node';
+import { fileSource, nodeInflate, type FileSource } from './node';
 import { bytesSource, type MdxSource } from './source';
 import { expectedRows, fixtureNames, fixturePath } from './testFixtures';
 import { writeMdx } from './writer';
@@ -14,10 +14,14 @@ afterAll(async () => {
 });
 
 describe('the shared fixtures', () => {
-  it.each(fixtureNames)('%s: every expected row', async (name) => {
+  const inflaters = [
+    ['portable', undefined],
+    ["Node's zlib", nodeInflate],
+  ] as const;
+  it.each(fixtureNames.flatMap((name) => inflaters.map(([how, inflate]) => [name, how, inflate] as const)))('%s, %s inflater: every expected row', async (name, _how, inflate) => {
     const src = await fileSource(fixturePath(name));
     opened.push(src);
-    const dic = await MdxDictionary.open(src);
+    const dic = await MdxDictionary.open(src, { inflate });
     const rows = expectedRows(name);
     expect(rows.length).toBeGreaterThan(80);
     const wrong: string[] = [];
@@ -92,12 +96,59 @@ describe('our own files', () => {
     ['read per block', 0, 1, 3],
   ])('open reads the start of the file (key blocks %s); a look-up reads its blocks once', async (_n, keyRegionBytes, atOpen, afterLookUp) => {
     const src = counting(writeMdx(words, { keyBlockSize: 256, recordBlockSize: 512 }));
-    const dic = await MdxDictionary.open(src, { keyRegionBytes });
+    const dic = await MdxDictionary.open(src, { keyRegionBytes, warmKeyBlocks: false });
     expect(src.reads).toBe(atOpen);
     expect(await dic.lookup('w200')).toBe('<p>record 200</p>');
     expect(src.reads).toBe(afterLookUp);
     await dic.lookup('w200');
     expect(src.reads).toBe(afterLookUp);
+  });
+});
+
+describe('key blocks decoded after open', () => {
+  const file = () => {
+    const words: [string, string][] = [];
+    for (let i = 0; i < 300; i++) words.push([`k${String(i).padStart(3, '0')}`, `record ${i}`]);
+    return writeMdx(words, { keyBlockSize: 256, recordBlockSize: 512 });
+  };
+
+  it('in the background, so that a later look-up reads only its record block', async () => {
+    const src = counting(file());
+    const dic = await MdxDictionary.open(src, { keyRegionBytes: 0 });
+    expect(src.reads).toBe(1);
+    await dic.warmed;
+    const afterWarmUp = src.reads;
+    expect(afterWarmUp).toBeGreaterThan(5);
+    expect(await dic.lookup('k250')).toBe('record 250');
+    expect(src.reads).toBe(afterWarmUp + 1);
+  });
+
+  it('not while look-ups keep coming', async () => {
+    const src = counting(file());
+    const dic = await MdxDictionary.open(src, { keyRegionBytes: 0 });
+    await dic.lookup('k250');
+    const afterFirst = src.reads;
+    for (let i = 0; i < 8; i++) {
+      await new Promise((r) => setTimeout(r, 2));
+      expect(await dic.lookup('k250')).toBe('record 250');
+    }
+    expect(src.reads).toBe(afterFirst);
+    await dic.warmed;
+    expect(src.reads).toBeGreaterThan(afterFirst);
+  });
+
+  it('only while they fit the cache, and not once stopped', async () => {
+    const small = counting(file());
+    await (await MdxDictionary.open(small, { keyRegionBytes: 0, keyCacheBytes: 700 })).warmed;
+    const all = counting(file());
+    await (await MdxDictionary.open(all, { keyRegionBytes: 0 })).warmed;
+    expect(small.reads).toBeGreaterThan(1);
+    expect(small.reads).toBeLessThan(all.reads);
+    const stopped = counting(file());
+    const dic = await MdxDictionary.open(stopped, { keyRegionBytes: 0 });
+    dic.stopWarmUp();
+    await dic.warmed;
+    expect(stopped.reads).toBe(1);
   });
 });
 
@@ -119,9 +170,9 @@ function withHeader(file: Uint8Array, edit: (header: string) => string): Uint8Ar
 
 describe('files it cannot read', () => {
   const good = writeMdx([['a', 'x'.repeat(3000)], ['b', 'y'.repeat(3000)]], { keyBlockSize: 16, recordBlockSize: 1024 });
-  const code = async (bytes: Uint8Array, word = 'b'): Promise<string> => {
+  const code = async (bytes: Uint8Array, inflate?: typeof nodeInflate): Promise<string> => {
     try {
-      await (await MdxDictionary.open(bytesSource(bytes))).lookup(word);
+      await (await MdxDictionary.open(bytesSource(bytes), { inflate })).lookup('b');
       return 'read';
     } catch (e) {
       if (e instanceof MdxError) return e.code;
@@ -145,6 +196,18 @@ describe('files it cannot read', () => {
     ['an unknown encoding', withHeader(good, (h) => h.replace('Encoding="UTF-8"', 'Encoding="EBCDIC"')), 'unsupported'],
   ])('%s: %s', async (_n, bytes, expected) => {
     expect(await code(bytes)).toBe(expected);
+    expect(await code(bytes, nodeInflate)).toBe(expected);
+  });
+
+  it("a block whose stored sum is wrong is refused, also where the stream's own sum is right", async () => {
+    // The last block: type 2, its stored Adler-32, then a zlib stream (0x78 ...) left intact.
+    let start = good.length - 12;
+    while (start > 0 && !(good[start] === 2 && good[start + 1] === 0 && good[start + 2] === 0 && good[start + 3] === 0 && good[start + 8] === 0x78)) start--;
+    expect(start).toBeGreaterThan(0);
+    const b = good.slice();
+    b[start + 4] ^= 0x01;
+    expect(await code(b)).toBe('damaged');
+    expect(await code(b, nodeInflate)).toBe('damaged');
   });
 
   it('damaged LZO streams fail cleanly, never hang', async () => {

@@ -1,5 +1,7 @@
 import { adler32 } from './adler32';
-import { decodeBlock } from './blocks';
+import { be32 } from './be32';
+import { concatBytes } from './concatBytes';
+import { decodeBlock, type Inflate } from './blocks';
 import { decryptKeyIndex } from './keyIndexCipher';
 import { decoderLabel, parseHeader } from './header';
 import { MdxError, damaged } from './MdxError';
@@ -35,11 +37,20 @@ export interface MdxOptions {
   recordCacheBytes?: number;
   /** Stored key blocks up to this size are read once at open; default 4 MiB. */
   keyRegionBytes?: number;
+  /** The zlib decompressor; default fflate (in Node the platform's is faster). */
+  inflate?: Inflate;
+  /**
+   * After open, decode the key blocks one by one between look-ups, while they fit the key
+   * cache, so that a first look-up decompresses only its record block; default true.
+   */
+  warmKeyBlocks?: boolean;
 }
 
 const LINK_SEPARATOR = '\n---\n';
 const READ_AHEAD = 64 * 1024;
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+/** How long look-ups must have paused before the background decoding goes on. */
+const QUIET_MS = 20;
 
 /**
  * An MDX dictionary file opened for look-ups. `open` reads the header and the two
@@ -68,9 +79,45 @@ export class MdxDictionary {
   ) {
     this.header = header;
     this.entryCount = entryCount;
-    this.keyCache = new BlockCache(options.keyCacheBytes ?? 8 << 20);
+    this.keyCacheBytes = options.keyCacheBytes ?? 8 << 20;
+    this.keyCache = new BlockCache(this.keyCacheBytes);
     this.recordCache = new BlockCache(options.recordCacheBytes ?? 8 << 20);
     this.orders = consistentOrders(keyBlocks);
+    this.inflate = options.inflate;
+    if (options.warmKeyBlocks ?? true) this.warmed = this.warmUp();
+  }
+
+  private readonly keyCacheBytes: number;
+  private readonly inflate: Inflate | undefined;
+  private warming = true;
+  /** Settles once the background decoding of the key blocks has ended. */
+  readonly warmed: Promise<void> = Promise.resolve();
+
+  /** Ends the background decoding (the dictionary is no longer wanted). */
+  stopWarmUp(): void {
+    this.warming = false;
+  }
+
+  /** When the last look-up started or ended; the background decoding keeps out of their way. */
+  private lastLookUp = -Infinity;
+  private lookUps = 0;
+
+  /**
+   * One key block per turn of the event loop, and only once look-ups have paused for a
+   * moment, so that a burst of look-ups never waits behind the decoding; stops before the
+   * blocks would push each other out of the cache. A damaged block is left for the look-up
+   * that needs it to report.
+   */
+  private async warmUp(): Promise<void> {
+    let bytes = 0;
+    for (let b = 0; b < this.keyBlocks.length && this.warming; b++) {
+      bytes += this.keyBlocks[b].size;
+      if (bytes > this.keyCacheBytes) break;
+      await pause(0);
+      while (this.warming && (this.lookUps > 0 || performance.now() - this.lastLookUp < QUIET_MS)) await pause(QUIET_MS);
+      if (!this.warming) break;
+      await this.keyBlock(b).catch(() => undefined);
+    }
   }
 
   private readonly keyCache: BlockCache<KeyBlock>;
@@ -116,7 +163,7 @@ export class MdxDictionary {
     if (index.length !== indexStored) throw damaged('key index');
     if (v2) {
       if (encrypted & 2) index = decryptKeyIndex(index);
-      index = decodeBlock(index, indexSize, 'key index');
+      index = decodeBlock(index, indexSize, 'key index', options.inflate);
     }
     pos += indexStored;
     const keyBlocks = parseKeyIndex(index, blockCount, v2, utf16, decoder, pos);
@@ -172,6 +219,17 @@ export class MdxDictionary {
    * given as they stand.
    */
   async lookup(word: string): Promise<string> {
+    this.lookUps++;
+    this.lastLookUp = performance.now();
+    try {
+      return await this.find(word);
+    } finally {
+      this.lookUps--;
+      this.lastLookUp = performance.now();
+    }
+  }
+
+  private async find(word: string): Promise<string> {
     const query = this.decoderIsBytes() ? this.encode(word) : null;
     const records: string[] = [];
     for (const b of this.candidateBlocks(word)) {
@@ -256,7 +314,7 @@ export class MdxDictionary {
         ? region.bytes.subarray(info.pos - region.pos, info.pos - region.pos + info.stored)
         : await this.source.read(info.pos, info.pos + info.stored);
       if (stored.length !== info.stored) throw damaged(`key block ${b} past the end of the file`);
-      const bytes = decodeBlock(stored, info.size, `key block ${b}`);
+      const bytes = decodeBlock(stored, info.size, `key block ${b}`, this.inflate);
       const block = parseKeyBlock(bytes, info.entries, this.v2, this.utf16, b);
       if (!this.decoderIsBytes()) {
         block.keys = [];
@@ -274,7 +332,7 @@ export class MdxDictionary {
       const stored = await this.source.read(pos, pos + this.recordStored[r]);
       if (stored.length !== this.recordStored[r]) throw damaged(`record block ${r} past the end of the file`);
       const size = this.recordStart[r + 1] - this.recordStart[r];
-      const bytes = decodeBlock(stored, size, `record block ${r}`);
+      const bytes = decodeBlock(stored, size, `record block ${r}`, this.inflate);
       return { value: bytes, bytes: bytes.length };
     });
   }
@@ -298,7 +356,7 @@ export class MdxDictionary {
       const to = Math.min(end - this.recordStart[r], bytes.length);
       parts.push(bytes.subarray(from, to));
     }
-    const joined = parts.length === 1 ? parts[0] : concat(parts);
+    const joined = parts.length === 1 ? parts[0] : concatBytes(parts);
     return this.decoder.decode(joined).replace(/\0+$/, '');
   }
 }
@@ -406,11 +464,6 @@ function readNum(b: Uint8Array, p: number, size: number): number {
   return n;
 }
 
-function be32(b: Uint8Array, p: number): number {
-  if (p + 4 > b.length) throw damaged('short read');
-  return ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-}
-
 function le32(b: Uint8Array, p: number): number {
   if (p + 4 > b.length) throw damaged('short read');
   return ((b[p + 3] << 24) | (b[p + 2] << 16) | (b[p + 1] << 8) | b[p]) >>> 0;
@@ -424,14 +477,8 @@ function trimBlanks(s: string): string {
   return s.replace(/^[\t\n\v\f\r ]+|[\t\n\v\f\r ]+$/g, '');
 }
 
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Serves the small reads of `open` from one read of the file's start. */

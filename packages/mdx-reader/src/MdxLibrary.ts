@@ -34,10 +34,18 @@ export class MdxLibrary {
     entry.dictionary.catch(() => {
       if (this.open.get(file.id) === entry) this.open.delete(file.id);
     });
-    this.open.delete(file.id);
+    this.drop(file.id);
     this.open.set(file.id, entry);
-    while (this.open.size > this.limit) this.open.delete(this.open.keys().next().value as string);
+    while (this.open.size > this.limit) this.drop(this.open.keys().next().value as string);
     return entry.dictionary;
+  }
+
+  /** Forgets a file's dictionary and ends its background work. */
+  private drop(id: string): void {
+    const held = this.open.get(id);
+    if (!held) return;
+    this.open.delete(id);
+    held.dictionary.then((d) => d.stopWarmUp(), () => undefined);
   }
 
   async lookup(file: MdxFileRef, word: string): Promise<string> {
@@ -45,6 +53,6 @@ export class MdxLibrary {
   }
 
   forget(id: string): void {
-    this.open.delete(id);
+    this.drop(id);
   }
 }

@@ -1,5 +1,13 @@
 import { ripemd128 } from './ripemd128';
 
+/** The cipher key: RIPEMD-128 of the block's checksum bytes followed by 95 36 00 00. */
+function indexKey(block: Uint8Array): Uint8Array {
+  const seed = new Uint8Array(8);
+  seed.set(block.subarray(4, 8));
+  seed.set([0x95, 0x36, 0x00, 0x00], 4);
+  return ripemd128(seed);
+}
+
 /**
  * Undoes the index cipher of `Encrypted="2"`: the 8-byte block prefix stays in the
  * clear; the rest is XORed and nibble-swapped under the RIPEMD-128 of the prefix's
@@ -8,10 +16,7 @@ import { ripemd128 } from './ripemd128';
 export function decryptKeyIndex(block: Uint8Array): Uint8Array {
   const out = block.slice();
   if (out.length <= 8) return out;
-  const seed = new Uint8Array(8);
-  seed.set(block.subarray(4, 8));
-  seed.set([0x95, 0x36, 0x00, 0x00], 4);
-  const key = ripemd128(seed);
+  const key = indexKey(block);
   let previous = 0x36;
   for (let i = 8; i < out.length; i++) {
     const j = i - 8;
@@ -27,10 +32,7 @@ export function decryptKeyIndex(block: Uint8Array): Uint8Array {
 export function encryptKeyIndex(block: Uint8Array): Uint8Array {
   const out = block.slice();
   if (out.length <= 8) return out;
-  const seed = new Uint8Array(8);
-  seed.set(block.subarray(4, 8));
-  seed.set([0x95, 0x36, 0x00, 0x00], 4);
-  const key = ripemd128(seed);
+  const key = indexKey(block);
   let previous = 0x36;
   for (let i = 8; i < out.length; i++) {
     const j = i - 8;

@@ -1,5 +1,6 @@
 import { zlibSync } from 'fflate';
 import { adler32 } from './adler32';
+import { concatBytes } from './concatBytes';
 import { encryptKeyIndex } from './keyIndexCipher';
 import { compareCodePoints, sortOrders } from './sortOrders';
 
@@ -59,7 +60,7 @@ export function writeMdx(entries: readonly (readonly [string, string])[], option
   let offset = 0;
   const offsets: number[] = [];
   for (const e of sorted) {
-    const bytes = concat([enc(e.record), nul]);
+    const bytes = concatBytes([enc(e.record), nul]);
     if (blockBytes > 0 && blockBytes + bytes.length > recordTarget) {
       recordBlocks.push([]);
       blockBytes = 0;
@@ -73,7 +74,7 @@ export function writeMdx(entries: readonly (readonly [string, string])[], option
   // Key blocks.
   const keyGroups: { bytes: Uint8Array[]; first: string; last: string; count: number; size: number }[] = [];
   sorted.forEach((e, i) => {
-    const entry = concat([number(offsets[i], num), enc(e.key), nul]);
+    const entry = concatBytes([number(offsets[i], num), enc(e.key), nul]);
     let g = keyGroups[keyGroups.length - 1];
     if (!g || (g.size > 0 && g.size + entry.length > keyTarget)) {
       g = { bytes: [], first: e.key, last: e.key, count: 0, size: 0 };
@@ -84,37 +85,37 @@ export function writeMdx(entries: readonly (readonly [string, string])[], option
     g.count++;
     g.size += entry.length;
   });
-  const keyBlocks = keyGroups.map((g) => block(concat(g.bytes), compression));
+  const keyBlocks = keyGroups.map((g) => block(concatBytes(g.bytes), compression));
   const indexParts: Uint8Array[] = [];
   keyGroups.forEach((g, i) => {
     const boundary = (k: string): Uint8Array => {
       const b = enc(k);
       const units = utf16 ? b.length / 2 : b.length;
-      return v2 ? concat([u16(units), b, nul]) : concat([new Uint8Array([units]), b]);
+      return v2 ? concatBytes([u16(units), b, nul]) : concatBytes([new Uint8Array([units]), b]);
     };
     indexParts.push(number(g.count, num), boundary(g.first), boundary(g.last), number(keyBlocks[i].length, num), number(g.size, num));
   });
-  const indexRaw = concat(indexParts);
+  const indexRaw = concatBytes(indexParts);
   let index = v2 ? block(indexRaw, 2) : indexRaw;
   if (encrypt) index = encryptKeyIndex(index);
   const keyBlocksSize = keyBlocks.reduce((n, b) => n + b.length, 0);
   const keySection = v2
-    ? concat([number(keyGroups.length, 8), number(sorted.length, 8), number(indexRaw.length, 8), number(index.length, 8), number(keyBlocksSize, 8)])
-    : concat([number(keyGroups.length, 4), number(sorted.length, 4), number(index.length, 4), number(keyBlocksSize, 4)]);
+    ? concatBytes([number(keyGroups.length, 8), number(sorted.length, 8), number(indexRaw.length, 8), number(index.length, 8), number(keyBlocksSize, 8)])
+    : concatBytes([number(keyGroups.length, 4), number(sorted.length, 4), number(index.length, 4), number(keyBlocksSize, 4)]);
 
   const records = recordBlocks.map((parts) => {
-    const raw = concat(parts);
+    const raw = concatBytes(parts);
     return { stored: block(raw, compression), size: raw.length };
   });
-  const recordIndex = concat(records.flatMap((r) => [number(r.stored.length, num), number(r.size, num)]));
-  const recordSection = concat([
+  const recordIndex = concatBytes(records.flatMap((r) => [number(r.stored.length, num), number(r.size, num)]));
+  const recordSection = concatBytes([
     number(records.length, num),
     number(sorted.length, num),
     number(recordIndex.length, num),
     number(records.reduce((n, r) => n + r.stored.length, 0), num),
   ]);
 
-  return concat([
+  return concatBytes([
     u32be(header.length),
     header,
     u32le(adler32(header)),
@@ -130,7 +131,7 @@ export function writeMdx(entries: readonly (readonly [string, string])[], option
 
 function block(raw: Uint8Array, type: 0 | 2): Uint8Array {
   const data = type === 2 ? zlibSync(raw) : raw;
-  return concat([u32le(type), u32be(adler32(raw)), data]);
+  return concatBytes([u32le(type), u32be(adler32(raw)), data]);
 }
 
 function utf16le(s: string): Uint8Array {
@@ -154,13 +155,3 @@ function number(n: number, size: number): Uint8Array {
 const u16 = (n: number): Uint8Array => new Uint8Array([n >> 8, n & 0xff]);
 const u32be = (n: number): Uint8Array => new Uint8Array([n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff]);
 const u32le = (n: number): Uint8Array => new Uint8Array([n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24]);
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
-}

@@ -10,7 +10,7 @@ export class AryanpourRender extends TextTools {
     return {
       font: ({ element }) => {
         const { colour, text } = aryanpourFont(element);
-        return <SelectableText text={text} style={{ color: argbToCss(colour) }} />;
+        return SelectableText({ text, style: { color: argbToCss(colour) } });
       },
     };
   }

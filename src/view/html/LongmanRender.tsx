@@ -42,14 +42,14 @@ export class LongmanRender extends TextTools {
           case 'signpost':
             return <span className="qv-signpost">{content}</span>;
           case 'definition':
-            return <SelectableText text={s.text} className={s.bold ? 'qv-def qv-def--bold' : 'qv-def'} />;
+            return SelectableText({ text: s.text, className: s.bold ? 'qv-def qv-def--bold' : 'qv-def' });
           case 'example':
             return (
               <span className="qv-example-row">
                 <span className="qv-example-row__lead">
                   {s.link === undefined ? null : this.widgets.fabAudioButton(this.bloc, 'blueGrey', s.link, { text: s.text })}
                 </span>
-                <SelectableText text={s.text} className="qv-example-row__text" />
+                {SelectableText({ text: s.text, className: 'qv-example-row__text' })}
               </span>
             );
         }

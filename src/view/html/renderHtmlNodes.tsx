@@ -1,4 +1,4 @@
-import { createElement, Fragment, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import type { HtmlElement, HtmlNode } from '../../platform/htmlParser';
 import { builderOnlyTags } from '../../viewModel/utils/htmlRender/htmlPolicy';
 import { htmlMediaSource } from '../../viewModel/utils/htmlRender/htmlMedia';
@@ -67,34 +67,84 @@ function domAttributes(el: HtmlElement, env: RenderEnv): Record<string, string> 
   return out;
 }
 
-function renderElement(el: HtmlElement, ancestors: readonly HtmlElement[], parentSize: number, env: RenderEnv, key: number): ReactNode {
-  const inline = mergeStyle(attributeStyle(el), parseInlineStyle(el.attrs.style));
-  const style = resolveStyle(el, ancestors, inline, env.styles, parentSize);
+interface Placed {
+  style: HtmlStyle;
+  props: { className?: string; style?: CSSProperties };
+}
+
+/**
+ * Resolved styles by an element's place: the table matches tags and classes only, so the
+ * tags and classes from the root down, the parent's size and the element's own style
+ * attributes decide the result. Kept per style table across views.
+ */
+const placedByTable = new WeakMap<object, Map<string, Placed>>();
+const noTable = {};
+const MAX_PLACES = 4096;
+
+function placesOf(env: RenderEnv): Map<string, Placed> {
+  const table = env.styles ?? noTable;
+  let m = placedByTable.get(table);
+  if (m === undefined || m.size > MAX_PLACES) {
+    m = new Map();
+    placedByTable.set(table, m);
+  }
+  return m;
+}
+
+function placed(el: HtmlElement, ancestors: readonly HtmlElement[], place: string, parentSize: number, env: RenderEnv): Placed {
+  const { style: inlineText, align, color } = el.attrs;
+  const key = `${place}|${parentSize}|${inlineText ?? ''}|${align ?? ''}|${color ?? ''}`;
+  const places = placesOf(env);
+  let p = places.get(key);
+  if (p === undefined) {
+    const inline = mergeStyle(attributeStyle(el), parseInlineStyle(inlineText));
+    const style = resolveStyle(el, ancestors, inline, env.styles, parentSize);
+    p = { style, props: styleProps(style) };
+    places.set(key, p);
+  }
+  return p;
+}
+
+function renderElement(el: HtmlElement, ancestors: readonly HtmlElement[], parentPlace: string, parentSize: number, env: RenderEnv, key: number): ReactNode {
   const attrs = domAttributes(el, env);
   if (attrs === null) return null;
-  const below = [...ancestors, el];
-  const content = voidTags.has(el.name) ? null : renderHtmlNodes(el.children, below, style.fontSize ?? parentSize, env);
+  const place = `${parentPlace}>${el.name}.${el.attrs.class ?? ''}`;
+  const { style, props: styled } = placed(el, ancestors, place, parentSize, env);
+  const isVoid = voidTags.has(el.name);
+  const content = isVoid || el.children.length === 0 ? [] : renderChildren(el.children, [...ancestors, el], place, style.fontSize ?? parentSize, env);
   const builder = env.builders[el.name];
-  const built = builder?.({ element: el, ancestors, style, htmlRender: env.htmlRender }, content);
+  const built = builder?.({ element: el, ancestors, style, htmlRender: env.htmlRender }, asNode(content));
   // A field tag that its kind does not build is left out: the page never gets a live form element.
   if (built === undefined && builderOnlyTags.has(el.name)) return null;
-  const props = { ...attrs, key, ...styleProps(style) };
+  const props = { ...attrs, key, ...styled };
   // A built picture, sound, video or field replaces the element: its own box carries no media address and no live form element.
-  const replaced = voidTags.has(el.name) || builderOnlyTags.has(el.name);
+  const replaced = isVoid || builderOnlyTags.has(el.name);
   if (built !== undefined && (replaced || el.name === 'audio' || el.name === 'video')) {
-    return createElement(replaced ? 'span' : 'div', { key, ...styleProps(style), 'data-tag': el.name }, built);
+    return createElement(replaced ? 'span' : 'div', { key, ...styled, 'data-tag': el.name }, built);
   }
   const tag = domTag[el.name] ?? el.name;
-  if (voidTags.has(el.name) && built === undefined) return createElement(tag, props);
-  const after = style.after === undefined ? null : <span className="qv-html-after">{style.after}</span>;
-  return createElement(voidTags.has(el.name) ? 'span' : tag, props, built ?? content, after);
+  if (isVoid && built === undefined) return createElement(tag, props);
+  const children = built === undefined ? content : [built];
+  if (style.after !== undefined) children.push(<span key="after" className="qv-html-after">{style.after}</span>);
+  // Spread, so that an element holding one text run gets it as its text, with no node of its own.
+  return createElement(isVoid ? 'span' : tag, props, ...children);
+}
+
+function renderChildren(nodes: readonly HtmlNode[], ancestors: readonly HtmlElement[], place: string, parentSize: number, env: RenderEnv): ReactNode[] {
+  const out: ReactNode[] = [];
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i];
+    out.push(n.type === 'text' ? n.text : renderElement(n, ancestors, place, parentSize, env, i));
+  }
+  return out;
+}
+
+function asNode(children: ReactNode[]): ReactNode {
+  return children.length === 0 ? null : children.length === 1 ? children[0] : children;
 }
 
 /** React elements of a cleaned tree: builders first, else the element itself, styled. */
 export function renderHtmlNodes(nodes: readonly HtmlNode[], ancestors: readonly HtmlElement[], parentSize: number, env: RenderEnv): ReactNode {
-  return createElement(
-    Fragment,
-    null,
-    ...nodes.map((n, i) => (n.type === 'text' ? n.text : renderElement(n, ancestors, parentSize, env, i))),
-  );
+  const place = ancestors.map((a) => `>${a.name}.${a.attrs.class ?? ''}`).join('');
+  return asNode(renderChildren(nodes, ancestors, place, parentSize, env));
 }

@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, useState, type MutableRefObject } from 'react';
-import { DictionaryPageBloc } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { DictionaryPageBloc, type DictionaryTourHost } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { DictionaryProps } from '../../viewModel/interface/Pages';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
@@ -11,13 +11,15 @@ import { SuggestedWordsContainer } from '../widgets/dictionary/SuggestedWordsCon
 import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { TourHost } from '../widgets/tour/TourHost';
 import '../widgets/dictionary/Dictionary.css';
 
-/** Each open dictionary page has its own bloc, keys and controllers. */
+// Each page has its own tour host, so two dictionary pages can use the same keys.
+const keys = { chips: 'scDictionarySelectors', addCard: 'scDictionaryAddQcard' };
+
+/** Each open dictionary page has its own bloc, tour host and controllers. */
 function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<DictionaryPageBloc | undefined>) {
   const screen = useScreen();
-  const id = useId().replace(/[^a-zA-Z0-9]/g, '');
-  const [keys] = useState(() => ({ chips: `scDictionarySelectors-${id}`, addCard: `scDictionaryAddQcard-${id}` }));
   const [searchController] = useState(() => new TextEditingController());
   const [bloc, setBloc] = useState<DictionaryPageBloc | null>(null);
   const { isOnline, initialWord, openedFromOutside } = props;
@@ -37,12 +39,18 @@ function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<Dic
       b.dispose();
       if (blocRef.current === b) blocRef.current = undefined;
     };
-  }, [screen, initialWord, isOnline, openedFromOutside, searchController, keys, blocRef]);
-  return { bloc, keys, searchController, screen };
+  }, [screen, initialWord, isOnline, openedFromOutside, searchController, blocRef]);
+  return { bloc, searchController, screen };
+}
+
+/** Hands the page's tour host to the bloc on every build. */
+function TourBinder({ bloc, tour }: { bloc: DictionaryPageBloc; tour: DictionaryTourHost }) {
+  useEffect(() => bloc.setShowCaseContext(tour));
+  return null;
 }
 
 function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: MutableRefObject<DictionaryPageBloc | undefined> }) {
-  const { bloc, keys, searchController, screen } = useDictionaryBloc(props, blocRef);
+  const { bloc, searchController, screen } = useDictionaryBloc(props, blocRef);
   const [screenTools] = useState(() => new ScreenTools());
   useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
@@ -59,14 +67,19 @@ function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: M
         data-outside={String(props.openedFromOutside)}
       />
       {bloc && (
-        <div className="qv-dic-page">
-          <div className="qv-dic-scroll" data-testid="dictionary-results" onScroll={() => bloc.onResultsScrolled()}>
-            <DictionarySliverAppBar bloc={bloc} screen={screen} searchController={searchController} chipsTourKey={keys.chips} />
-            <DictionaryResults bloc={bloc} />
-          </div>
-          <SuggestedWordsContainer bloc={bloc} />
-          <AddToQcardFab bloc={bloc} tourKey={keys.addCard} />
-        </div>
+        <TourHost>
+          {(tour) => (
+            <div className="qv-dic-page">
+              <TourBinder bloc={bloc} tour={tour} />
+              <div className="qv-dic-scroll" data-testid="dictionary-results" onScroll={() => bloc.onResultsScrolled()}>
+                <DictionarySliverAppBar bloc={bloc} screen={screen} searchController={searchController} chipsTourKey={keys.chips} />
+                <DictionaryResults bloc={bloc} />
+              </div>
+              <SuggestedWordsContainer bloc={bloc} />
+              <AddToQcardFab bloc={bloc} tourKey={keys.addCard} />
+            </div>
+          )}
+        </TourHost>
       )}
     </Scaffold>
   );

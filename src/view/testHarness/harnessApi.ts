@@ -26,6 +26,7 @@ import { ZindarList } from '../pages/ZindarList';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
+import { HtmlKindsDemo } from './HtmlKindsDemo';
 
 const screens: Record<string, PageComponent<never>> = {
   AddQCard,
@@ -34,6 +35,7 @@ const screens: Record<string, PageComponent<never>> = {
   DashBoard,
   Dictionary,
   ElementsDemo,
+  HtmlKindsDemo,
   PurchaseHistory,
   Repositories,
   Resources,

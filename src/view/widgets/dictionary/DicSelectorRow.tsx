@@ -6,6 +6,7 @@ import type { DictionaryPageBloc } from '../../../viewModel/bloc/dictionaryBloc/
 import type { Screen } from '../../../viewModel/interface/Screen';
 import { useStream } from '../../shell/useStream';
 import { lazyPage } from '../../shell/lazyPage';
+import { ShowCaseTarget } from '../tour/ShowCaseTarget';
 
 const Plugins = lazyPage<object>(() => import('../../pages/Plugins'));
 
@@ -40,17 +41,19 @@ export function DicSelectorRow({ bloc, screen, tourKey }: { bloc: DictionaryPage
   const name = language?.name ?? 'name';
   const shown = name === 'null' ? dics : dics.filter((d) => d.fromLanguage === name);
   return (
-    <div className="qv-dic-selectors" dir="rtl" data-testid="dictionary-chips" data-tour-key={tourKey}>
-      <ManageDicsButton screen={screen} />
-      {shown.length === 0 ? (
-        <span className="qv-dic-nolang">زبان ورودی فاقد دیکشنری است</span>
-      ) : (
-        <div className="qv-dic-chips">
-          {shown.map((d) => (
-            <DicSelectorItem key={d.name} bloc={bloc} dic={d} />
-          ))}
-        </div>
-      )}
-    </div>
+    <ShowCaseTarget tourKey={tourKey} radius={28} className="qv-dic-selectors-mark">
+      <div className="qv-dic-selectors" dir="rtl" data-testid="dictionary-chips">
+        <ManageDicsButton screen={screen} />
+        {shown.length === 0 ? (
+          <span className="qv-dic-nolang">زبان ورودی فاقد دیکشنری است</span>
+        ) : (
+          <div className="qv-dic-chips">
+            {shown.map((d) => (
+              <DicSelectorItem key={d.name} bloc={bloc} dic={d} />
+            ))}
+          </div>
+        )}
+      </div>
+    </ShowCaseTarget>
   );
 }

@@ -82,9 +82,9 @@ export function TourHost({ children }: Props) {
 
   const entryFor = useCallback((key: string): TourTargetEntry | null => {
     const marked = targets.current.get(key);
-    if (marked?.element.isConnected) return marked;
+    if (marked?.element.isConnected) return shown(marked.element) ? marked : null;
     const byId = root.current?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(key)}"]`);
-    return byId ? { element: byId, text: showCaseText.get(key) ?? '', shape: 'rounded', radius: 8 } : null;
+    return byId && shown(byId) ? { element: byId, text: showCaseText.get(key) ?? '', shape: 'rounded', radius: 8 } : null;
   }, []);
 
   const key = run ? run.keys[run.index] : null;
@@ -134,6 +134,11 @@ export function TourHost({ children }: Props) {
       {run && step && createPortal(<TourLayer step={step} onTap={advance} />, document.body)}
     </TourContext.Provider>
   );
+}
+
+/** A part on a screen that another covers now (or not drawn at all) is not shown a tour. */
+function shown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && element.closest('.ion-page-hidden') === null;
 }
 
 function TourLayer({ step, onTap }: { step: Step; onTap: () => void }) {

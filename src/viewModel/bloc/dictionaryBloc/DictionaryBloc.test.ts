@@ -79,6 +79,14 @@ describe('installed dictionaries', () => {
     expect((await DBHelperDictionariesInfo.instance().queryAllRows()).map((r) => r.isActive)).toEqual([1, 0, 1, 1, 1]);
   });
 
+  it('a search asked for before the installed dictionaries are read searches them once read', async () => {
+    const b = await bloc({ noWait: true });
+    expect(w.dics()).toEqual([]);
+    const results = await search(b, 'book');
+    expect(results.map((c) => c.name)).toEqual(['p_advanced', 'longman', 'offlineEnToFa']);
+    expect(w.screen.texts()).toEqual([]);
+  });
+
   it('a tap while a search runs flips nothing', async () => {
     const b = await bloc();
     await w.script('dictionary/p_advanced,longman/book', [null, null], 300);

@@ -87,6 +87,7 @@ export class DictionaryBloc {
   private _dicsChangeCount = 0;
   /** Settles once the installed dictionaries have been read (or failed to be). */
   protected dictionariesReady: Promise<void> = Promise.resolve();
+  private _dicsReady = false;
   /** The installed dictionaries as last published on `MainBloc.dictionariesInfo`. */
   private _dics: DisctionaryInfo[] = [];
   /** Numbers the searches; only the newest publishes. */
@@ -130,7 +131,9 @@ export class DictionaryBloc {
 
     void orientation().lock('portrait-primary');
     this._searchTextListener();
-    this.dictionariesReady = this._initGetActiveDics();
+    this.dictionariesReady = this._initGetActiveDics().finally(() => {
+      this._dicsReady = true;
+    });
     this._changeActiveDicsListener();
   }
 
@@ -222,7 +225,10 @@ export class DictionaryBloc {
         }
       })();
       const list = await seeding;
-      if (!this._disposed) this.mainBloc.dictionaryStatusSink(list);
+      if (!this._disposed) {
+        this._dics = list;
+        this.mainBloc.dictionaryStatusSink(list);
+      }
     } catch (e) {
       console.log('the installed dictionaries could not be read:', e);
     }
@@ -278,8 +284,13 @@ export class DictionaryBloc {
     if (this._disposed) return;
     this.mainBloc.processText = null;
     this._clearSuggestWordList();
-    const active = this._activeDictionariesToList();
     const text = this._searchText.getValue();
+    // A search asked for at once (shared text, a word handed in) waits for the list rather than finding none.
+    if (!this._dicsReady) {
+      await this.dictionariesReady;
+      if (this._disposed) return;
+    }
+    const active = this._activeDictionariesToList();
     if (active.length === 0 || text === '') {
       this._errorHandler(active.length === 0);
       return;

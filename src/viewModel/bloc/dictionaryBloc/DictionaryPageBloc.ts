@@ -127,10 +127,8 @@ export class DictionaryPageBloc extends DictionaryBloc {
     this.searchTextSink(word);
     this.timers.later(200, () => {
       this.searchController.text = word;
-      // The stores open after the first screen: the search waits for the installed dictionaries.
-      void this.dictionariesReady.then(() => {
-        if (!this.closed) void this.onSelectSearchBtn({ suggestedWord: word });
-      });
+      // The stores open after the first screen: the search itself waits for the installed dictionaries.
+      void this.onSelectSearchBtn({ suggestedWord: word });
     });
   }
 
