@@ -2,64 +2,26 @@
 // 5,000 cards, in Chromium at 4x and 1x CPU, as a ratio to the same search's filtering
 // alone timed in the same page. The page is built like the app (production Vite build)
 // from the search's own bloc, field and list.
-import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { median } from './benchPage';
+import { fixturePage } from './harnessPages';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, 'node_modules', '.bench', 'box-search');
 const SIZES = [100, 1000, 5000];
 const RATES = [4, 1];
 // A learner typing a word, deleting it, and typing another.
 const KEYS = ['k', 'ka', 'kal', 'kalo', 'kal', 'ka', 'k', '', 'm', 'mi', 'min', 'mine', 'min', 'mi', 'm', ''];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
-
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    // Cross-origin isolated: the page's clock ticks in microseconds.
-    const headers = { 'cache-control': 'no-store', 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
-    let path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    if (path.endsWith('/')) path += 'index.html';
-    const file = normalize(join(OUT, path));
-    if (!file.startsWith(OUT) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, headers);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })));
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const r3 = (x: number) => Number(x.toFixed(3));
-
-await build({
-  root: join(ROOT, 'bench', 'fixtures', 'box-search'),
-  base: '/',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022' },
-});
 
 type Bench = {
   keystrokes(t: string[]): Promise<{ workMs: number[]; frameMs: number[]; rows: number[] }>;
   filterOnly(t: string[], reps: number): number[];
 };
 
-const { server, url } = await serve();
+// Cross-origin isolated: the page's clock ticks in microseconds.
+const crossOriginIsolated = { 'cache-control': 'no-store', 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+const { server, url } = await fixturePage('box-search', crossOriginIsolated);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const results: Record<string, unknown>[] = [];
 try {
@@ -68,7 +30,7 @@ try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.goto(`${url}/?n=${n}`);
+      await page.goto(`${url}?n=${n}`);
       await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined);
       await page.waitForSelector('[data-testid="box-search-row"]');
       const work: number[] = [];

@@ -12,7 +12,6 @@ import { chromiumPath } from '../scripts/chromiumPath';
 import { DIST, median, ROOT, signIn, startStandIn } from './benchPage';
 import { ionicBlankPage } from './ionicBlankPage';
 
-const OUT = join(ROOT, 'node_modules', '.cache', 'qavo-bench', 'dashboard-ionic');
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const CPU_RATE = 4;
 const IDLE_MS = 10_000;
@@ -113,7 +112,7 @@ async function dashboardRun(browser: Browser, url: string, standIn: StandIn): Pr
 const round = (x: number, d = 1) => Number(x.toFixed(d));
 
 ensureNormalBuild();
-const reference = await ionicBlankPage(OUT);
+const reference = await ionicBlankPage();
 const { standIn, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const ionic: number[] = [];

@@ -1,37 +1,13 @@
 // A 10,000- and a 14,000-character chunk of a Longman entry drawn by the HTML view in
 // Chromium with the CPU throttled 4x, from the result's publication to the drawn frame,
 // beside the same text set as plain text in the same run.
-import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { median } from './benchPage';
+import { fixturePage } from './harnessPages';
 import { longmanEntry } from './longmanEntry';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, 'node_modules', '.cache', 'qavo-bench', 'html-view');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_RATE = 4;
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
-
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    let file = normalize(join(OUT, decodeURIComponent((req.url ?? '/').split('?')[0])));
-    if (!file.startsWith(OUT)) file = OUT;
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` })));
-}
-
 async function drawOnce(page: Page, text: string, mode: 'html' | 'plain'): Promise<number> {
   await page.evaluate(() => (window as unknown as { publish: (t: string, m: string) => void }).publish('', 'none'));
   await page.waitForTimeout(50);
@@ -43,27 +19,13 @@ async function drawOnce(page: Page, text: string, mode: 'html' | 'plain'): Promi
   return (await ms.jsonValue()) as number;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const round = (x: number, d = 1) => Number(x.toFixed(d));
-
-await build({
-  root: join(ROOT, 'bench', 'fixtures', 'html-view'),
-  base: './',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022' },
-});
 
 // Chunks are cut at fixed positions, tags and all, as the search pages them.
 const entry = longmanEntry('take', 30_000);
 const chunks = { '10000': entry.slice(0, 10_000), '14000': entry.slice(0, 14_000) };
 
-const { server, url } = await serve();
+const { server, url } = await fixturePage('html-view');
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const figures: Record<string, { htmlMs: number; plainMs: number; ratio: number; htmlUnder100: boolean; ratioAtMost3: boolean }> = {};
 try {

@@ -5,20 +5,12 @@
 // - a season page of 150 inputs drawn with its live inputs, beside the same HTML through
 //   the plain pipeline (publication to drawn frame);
 // - the longest frame while the eleven rings restart after an answer.
-import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { median } from './benchPage';
+import { fixturePage } from './harnessPages';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, 'node_modules', '.cache', 'qavo-bench', 'workbook');
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const CPU_RATE = 4;
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.wasm': 'application/wasm' };
-
 type Api = {
   bench: { lastMs: number };
   openDialog(): void;
@@ -31,27 +23,6 @@ type Api = {
 };
 type W = Window & { workbook: Api; storedP: Promise<void> };
 
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    let file = normalize(join(OUT, decodeURIComponent((req.url ?? '/').split('?')[0])));
-    if (!file.startsWith(OUT)) file = OUT;
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` })));
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const round = (x: number, d = 1) => Number(x.toFixed(d));
 
 /** Main-thread task time in ms, as the browser counts it. */
@@ -85,16 +56,7 @@ async function drawOnce(page: Page, inputs: number, mode: 'zindar' | 'plain'): P
   return (await ms.jsonValue()) as number;
 }
 
-await build({
-  root: join(ROOT, 'bench', 'fixtures', 'workbook'),
-  base: './',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022' },
-});
-
-const { server, url } = await serve();
+const { server, url } = await fixturePage('workbook');
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 let result: Record<string, unknown> | undefined;
 try {

@@ -5,6 +5,7 @@ import { FlipCardKey } from '../../viewModel/interface/FlipCardKey';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useOnResume } from '../shell/useOnResume';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { AnswerButtons } from '../widgets/qCard/AnswerButtons';
@@ -30,16 +31,12 @@ function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRe
     const b = new QCardBloc(cardKey, screen, repository, { notifiers });
     blocRef.current = b;
     setBloc(b);
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') b.onResumedCheckProcessText();
-    };
-    document.addEventListener('visibilitychange', onVisible);
     return () => {
-      document.removeEventListener('visibilitychange', onVisible);
       b.dispose();
       if (blocRef.current === b) blocRef.current = undefined;
     };
   }, [cardKey, screen, repository, notifiers, blocRef]);
+  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
 
   const title = repository ? 'افزودن کیو برگ' : 'مرور کیو برگ ها';
   return (

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { TevoTimeLineBloc, type TimeLineStatus } from '../../viewModel/bloc/tevoTimeLineBloc/TevoTimeLineBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
@@ -44,16 +45,12 @@ function Body({ onBloc }: { onBloc: (b: TevoTimeLineBloc | null) => void }) {
   const steps = useStream(bloc.timeLineStatus) ?? [];
   useEffect(() => {
     onBloc(bloc);
-    const resume = () => {
-      if (document.visibilityState === 'visible') bloc.onResumedCheckProcessText();
-    };
-    document.addEventListener('visibilitychange', resume);
     return () => {
-      document.removeEventListener('visibilitychange', resume);
       onBloc(null);
       bloc.dispose();
     };
   }, [bloc, onBloc]);
+  useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-TevoTimeLine" appBar={mainAppBar(bloc, screen, 'مراحل دوره')} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
       <div className="qv-timeline-page">

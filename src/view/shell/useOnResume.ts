@@ -1,13 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
-/** Runs `onResume` each time the app comes back to the foreground. */
+/** Runs the latest `onResume` each time the app comes back to the foreground. */
 export function useOnResume(onResume: (() => void) | null | undefined): void {
+  const latest = useRef(onResume);
   useEffect(() => {
-    if (!onResume) return;
+    latest.current = onResume;
+  });
+  useEffect(() => {
     const onVisible = () => {
-      if (document.visibilityState === 'visible') onResume();
+      if (document.visibilityState === 'visible') latest.current?.();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [onResume]);
+  }, []);
 }

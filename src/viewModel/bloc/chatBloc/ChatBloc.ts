@@ -257,6 +257,8 @@ export class ChatBloc {
       url,
       folder: 'temporary',
       path: temp,
+      // Only a file known to have come whole is saved.
+      requireLength: true,
       onProgress: ({ received, total }) => {
         if (total > 0) {
           m.downloadProgress = Math.min(received / total, 1);
@@ -266,8 +268,8 @@ export class ChatBloc {
         }
       },
     });
-    if (!result.ok || result.total < 0 || result.received !== result.total) {
-      console.log('attachment not saved', result.ok ? 'no length' : result.reason);
+    if (!result.ok) {
+      console.log('attachment not saved', result.reason);
       return;
     }
     try {

@@ -79,7 +79,8 @@ export class PluginsBloc {
       },
     });
     if (!result.ok) console.log('add-on download failed', result.reason, result.status ?? '');
-    return result.ok && result.total >= 0 && result.received === result.total;
+    // Whole or not at all: the client keeps only a reply of the announced length.
+    return result.ok;
   }
 
   _syncProgressPluginInfo(entry: PluginInfo, progress: number): void {
