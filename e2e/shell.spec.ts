@@ -95,7 +95,7 @@ test.describe('drawer', () => {
     await shot(page, 'drawer-learner-offline');
   });
 
-  test('a learner online on the dashboard: no main-menu entry, the record in the header, entries open their screens', async ({ page, context }) => {
+  test('a learner online on the dashboard: no main-menu entry, the record in the header, entries open their screens', async ({ page, context, standIn }) => {
     await context.route('https://img.example/**', (r) => r.fulfill({ body: PIXEL_PNG, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } }));
     await start(page);
     await page.evaluate((l) => (window as unknown as HW).qavoHarness.signIn({ ...l, avatarUrl: 'https://img.example/avatar.png' }), learner);
@@ -114,7 +114,9 @@ test.describe('drawer', () => {
     await expect(header.locator('.qv-drawer-avatar [data-testid="cached-image"]')).toHaveAttribute('data-phase', 'loaded');
     await shot(page, 'drawer-learner-dashboard');
 
-    // The header opens the profile form for a learner online.
+    // The header opens the profile form for a learner online. The harness's learner has no
+    // account on the stand-in, so the form's slow load keeps it from closing on a refusal.
+    await standIn.control('POST', '/__standin/script', { method: 'GET', path: 'start-register-detail', delayMs: 5000, status: 200, contentType: 'application/json', body: '{}' });
     await header.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as HW).qavoHarness.depth())).toBe(2);
     await expect(drawer).not.toBeInViewport();

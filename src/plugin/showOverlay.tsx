@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../view/shell/AppNavigator';
+import { FaultBoundary } from '../view/shell/FaultBoundary';
+import { reportRenderFault } from '../view/shell/renderFaults';
+import { OverlayFault } from '../view/shell/ScreenFault';
 
 /**
  * Shows a dialog or sheet over everything, in a root of its own. The system back action
@@ -13,7 +16,8 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
   const host = document.createElement('div');
   host.className = 'qv-overlay-host';
   document.body.append(host);
-  const root = createRoot(host);
+  // A fault while the dialog draws stays in the dialog and reaches the crash reporter.
+  const root = createRoot(host, { onCaughtError: reportRenderFault, onUncaughtError: reportRenderFault });
   let closed = false;
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') dismiss();
@@ -36,6 +40,6 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
   };
   const releaseBack = appNavigator.interceptBack(dismiss);
   document.addEventListener('keydown', onKey);
-  root.render(<>{render(close)}</>);
+  root.render(<FaultBoundary fallback={() => <OverlayFault close={dismiss} />}>{render(close)}</FaultBoundary>);
   return close;
 }

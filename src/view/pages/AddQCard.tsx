@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import { AddQCardBloc } from '../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../../viewModel/bloc/addQCardBloc/FlipSide';
 import type { AddQCardProps } from '../../viewModel/interface/Pages';
@@ -15,6 +15,8 @@ import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/addQCard/AddQCard.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 const views = {
   categoryDialog: (bloc: AddQCardBloc) => categoryDialog(bloc, bloc.categoryNameController),
@@ -25,29 +27,24 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
   const screen = useScreen();
   const notifiers = useNotifiers();
   // Each editor owns its controllers, flip card and bloc: two editors never share them.
-  const [controllers] = useState(() => ({ front: new TextEditingController(), back: new TextEditingController(), note: new TextEditingController() }));
-  const [flipCard] = useState(() => new FlipSide());
-  const [screenTools] = useState(() => new ScreenTools());
-  const [bloc, setBloc] = useState<AddQCardBloc | null>(null);
-  useEffect(() => {
-    const b = new AddQCardBloc({
-      flipCard,
-      screen,
-      card,
-      fromCourseRepository,
-      backController: controllers.back,
-      frontController: controllers.front,
-      noteController: controllers.note,
-      views,
-      notifiers,
-    });
-    blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef.current === b) blocRef.current = undefined;
-    };
-  }, [screen, notifiers, card, fromCourseRepository, controllers, flipCard, blocRef]);
+  const controllers = usePageController('controllers', () => ({ front: new TextEditingController(), back: new TextEditingController(), note: new TextEditingController() }));
+  const flipCard = usePageController('FlipSide', () => new FlipSide());
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const bloc = usePageController('AddQCardBloc', 
+    () =>
+      new AddQCardBloc({
+        flipCard,
+        screen,
+        card,
+        fromCourseRepository,
+        backController: controllers.back,
+        frontController: controllers.front,
+        noteController: controllers.note,
+        views,
+        notifiers,
+      }),
+  );
+  useBlocRef(blocRef, bloc);
   useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
 
   const title = card ? 'ویرایش کیو برگ' : 'ثبت کیو برگ جدید';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, type MutableRefObject } from 'react';
 import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
 import type { RepoItems } from '../../model/api/get/RepoItems';
 import { BoxBloc, type BoxTourHost } from '../../viewModel/bloc/boxBloc/BoxBloc';
@@ -10,6 +10,8 @@ import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 export interface BoxProps {
   /** Given by the personal repository page: its box, shown without a request. */
@@ -20,20 +22,12 @@ export interface BoxProps {
 // Each page has its own tour host, so the keys need not differ between two box pages.
 const tourKeys = ['scBoxRed', 'scBoxOrange', 'scBoxYellow', 'scBoxBlue', 'scBoxGreen'];
 
-/** One bloc per page, made on mount and disposed on unmount, so two box pages never share one. */
-function useBoxBloc(props: BoxProps, blocRef?: MutableRefObject<BoxBloc | undefined>): { bloc: BoxBloc | null } {
+/** One bloc per opened page, so two box pages never share one. */
+function useBoxBloc(props: BoxProps, blocRef?: MutableRefObject<BoxBloc | undefined>): { bloc: BoxBloc } {
   const screen = useScreen();
-  const [bloc, setBloc] = useState<BoxBloc | null>(null);
   const { box, repository } = props;
-  useEffect(() => {
-    const b = new BoxBloc({ screen, box, repository, tourKeys });
-    if (blocRef) blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef?.current === b) blocRef.current = undefined;
-    };
-  }, [screen, box, repository, blocRef]);
+  const bloc = usePageController('BoxBloc', () => new BoxBloc({ screen, box, repository, tourKeys }));
+  useBlocRef(blocRef, bloc);
   return { bloc };
 }
 
@@ -59,7 +53,7 @@ function TourBinder({ bloc, tour }: { bloc: BoxBloc; tour: BoxTourHost }) {
 function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefined> }) {
   const screen = useScreen();
   const { bloc } = useBoxBloc({}, blocRef);
-  const [screenTools] = useState(() => new ScreenTools());
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
     <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه')} drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { BoxSearchProps } from '../../viewModel/interface/CardPages';
 import { BoxSearchBloc } from '../../viewModel/bloc/boxSearchBloc/BoxSearchBloc';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
@@ -8,12 +7,12 @@ import { BoxSearchList } from '../widgets/boxSearch/BoxSearchList';
 import { SearchEditText } from '../widgets/boxSearch/SearchEditText';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/boxSearch/BoxSearch.css';
+import { usePageController } from '../shell/usePageController';
 
 function BoxSearchScreen({ boxDetails }: BoxSearchProps) {
   const screen = useScreen();
-  const [controller] = useState(() => new TextEditingController());
-  // No dispose step: the bloc and the controller go with the page.
-  const [bloc] = useState(() => new BoxSearchBloc(boxDetails, screen));
+  const controller = usePageController('TextEditingController', () => new TextEditingController());
+  const bloc = usePageController('BoxSearchBloc', () => new BoxSearchBloc(boxDetails, screen));
   return (
     <Scaffold testId="page-BoxSearch" scrollY={false} appBar={mainAppBar(null, screen, 'جستجوی کیو برگها', { showDraweMenuIcon: false })}>
       <div className="qv-box-search" dir="rtl">

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { timer } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { StoreDB } from '../../model/db/StoreDB';
 import { BuyListBloc } from '../../viewModel/bloc/buyListBloc/BuyListBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
@@ -17,6 +16,7 @@ import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import { setAddressDialog } from '../widgets/store/setAddressDialog';
 import { SwipeToDelete } from '../widgets/store/SwipeToDelete';
 import './BuyList.css';
+import { usePageController } from '../shell/usePageController';
 
 const _textTools = new TextTools();
 const _objTools = new ObjTools();
@@ -77,16 +77,14 @@ function _confirmPayButton(rows: StoreDB[], bloc: BuyListBloc) {
 function BuyListScreen() {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [controllers] = useState(() => ({ address: new TextEditingController(), mobile: new TextEditingController() }));
-  const [bloc, setBloc] = useState<BuyListBloc | null>(null);
-  useEffect(() => {
-    const b = new BuyListBloc(controllers.address, screen, controllers.mobile, {
-      notifiers,
-      showAddressDialog: (me) => setAddressDialog(controllers.address, me, controllers.mobile),
-    });
-    setBloc(b);
-    return () => b.dispose();
-  }, [screen, notifiers, controllers]);
+  const controllers = usePageController('controllers', () => ({ address: new TextEditingController(), mobile: new TextEditingController() }));
+  const bloc = usePageController('BuyListBloc', 
+    () =>
+      new BuyListBloc(controllers.address, screen, controllers.mobile, {
+        notifiers,
+        showAddressDialog: (me) => setAddressDialog(controllers.address, me, controllers.mobile),
+      }),
+  );
   const all = useStream(MainBloc.instance().storeProductsDB);
   const rows = (all ?? []).filter((r) => r.count !== 0);
   return (

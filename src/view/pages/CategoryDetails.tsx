@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import { CategoryDetailsBloc } from '../../viewModel/bloc/categoryDetailsBloc/CategoryDetailsBloc';
 import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
 import type { CategoryDetailsProps } from '../../viewModel/interface/CardPages';
@@ -13,6 +13,8 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { Box } from './Box';
 import '../widgets/repositories/Repositories.css';
 import { ListState } from '../widgets/repositories/ListState';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 const tabs = [
   { text: 'کیو برگ ها', testId: 'tab-cards' },
@@ -28,18 +30,10 @@ function BoxTab({ bloc }: { bloc: CategoryDetailsBloc }) {
 
 function CategoryDetailsScreen({ repository, blocRef }: CategoryDetailsProps & { blocRef: MutableRefObject<CategoryDetailsBloc | undefined> }) {
   const screen = useScreen();
-  const [tabController] = useState(() => new TabIndex(2));
-  const [screenTools] = useState(() => new ScreenTools());
-  const [bloc, setBloc] = useState<CategoryDetailsBloc | null>(null);
-  useEffect(() => {
-    const b = new CategoryDetailsBloc({ screen, repository, tabController });
-    blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef.current === b) blocRef.current = undefined;
-    };
-  }, [screen, repository, tabController, blocRef]);
+  const tabController = usePageController('TabIndex', () => new TabIndex(2));
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const bloc = usePageController('CategoryDetailsBloc', () => new CategoryDetailsBloc({ screen, repository, tabController }));
+  useBlocRef(blocRef, bloc);
   return (
     <Scaffold
       testId="page-CategoryDetails"

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ChatBloc } from '../../viewModel/bloc/chatBloc/ChatBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
@@ -12,6 +11,7 @@ import { TextSender } from '../widgets/chatw/TextSender';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './Chat.css';
+import { usePageController } from '../shell/usePageController';
 
 installRecordPlatform();
 
@@ -20,17 +20,12 @@ let _textController: TextEditingController | undefined;
 
 function ChatScreen() {
   const screen = useScreen();
-  const [screenTools] = useState(() => new ScreenTools());
-  const [scroll] = useState(() => new DomScrollController());
-  const [bloc, setBloc] = useState<ChatBloc | null>(null);
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const scroll = usePageController('DomScrollController', () => new DomScrollController());
   _textController ??= new TextEditingController();
   const textController = _textController;
-  useEffect(() => {
-    const b = new ChatBloc(screen, scroll, textController);
-    setBloc(b);
-    return () => b.dispose();
-  }, [screen, scroll, textController]);
-  const messages = useStream(bloc?.allMessages ?? ChatBloc.none, []);
+  const bloc = usePageController('ChatBloc', () => new ChatBloc(screen, scroll, textController));
+  const messages = useStream(bloc.allMessages, []);
   return (
     <Scaffold
       testId="page-Chat"

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DashboardInfo } from '../../model/api/get/DashboardInfo';
 import { CountDownController } from '../../viewModel/bloc/dashBoard/CountDownController';
 import { DashBoardBloc } from '../../viewModel/bloc/dashBoard/DashBoardBloc';
@@ -23,6 +23,8 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
 import './DashBoard.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 const mainBloc = MainBloc.instance();
 
@@ -78,35 +80,32 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
   const screen = useScreen();
   const notifiers = useNotifiers();
   const [pageIndex, setPageIndex] = useState(0);
-  const index = useRef(0);
-  const [screenTools] = useState(() => new ScreenTools());
-  const bloc = useMemo(
+  // The pager outlives renders React throws away: the committed render's setter is the one it calls.
+  const pager = usePageController('pager', () => ({ index: 0, show: (_: number): void => undefined }));
+  useEffect(() => {
+    pager.show = setPageIndex;
+  }, [pager]);
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const bloc = usePageController('DashBoardBloc', 
     () =>
       new DashBoardBloc({
         countDownController: _circularCountDownTimercontroller,
         screen,
         chartPager: {
-          index: () => index.current,
+          index: () => pager.index,
           animateTo: (i) => {
-            index.current = i;
-            setPageIndex(i);
+            pager.index = i;
+            pager.show(i);
           },
         },
         notifiers,
         pages: dashBoardPages,
       }),
-    [screen, notifiers],
   );
   const record = useStream(mainBloc.dashboardInfo);
   const localRows = useStream(bloc.chartContent, []);
 
-  useEffect(() => {
-    blocRef.current = bloc;
-    return () => {
-      bloc.dispose();
-      if (blocRef.current === bloc) blocRef.current = null;
-    };
-  }, [bloc, blocRef]);
+  useBlocRef(blocRef, bloc);
   useOnResume(() => bloc.onResumedCheckProcessText());
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, type MutableRefObject } from 'react';
 import { DictionaryPageBloc, type DictionaryTourHost } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { DictionaryProps } from '../../viewModel/interface/Pages';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
@@ -13,6 +13,8 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
 import '../widgets/dictionary/Dictionary.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 // Each page has its own tour host, so two dictionary pages can use the same keys.
 const keys = { chips: 'scDictionarySelectors', addCard: 'scDictionaryAddQcard' };
@@ -20,26 +22,21 @@ const keys = { chips: 'scDictionarySelectors', addCard: 'scDictionaryAddQcard' }
 /** Each open dictionary page has its own bloc, tour host and controllers. */
 function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<DictionaryPageBloc | undefined>) {
   const screen = useScreen();
-  const [searchController] = useState(() => new TextEditingController());
-  const [bloc, setBloc] = useState<DictionaryPageBloc | null>(null);
+  const searchController = usePageController('TextEditingController', () => new TextEditingController());
   const { isOnline, initialWord, openedFromOutside } = props;
-  useEffect(() => {
-    const b = new DictionaryPageBloc(screen, {
-      initialWord,
-      isOnline,
-      openedFromOutside,
-      searchController,
-      chipsTourKey: keys.chips,
-      addCardTourKey: keys.addCard,
-      unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
-    });
-    blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef.current === b) blocRef.current = undefined;
-    };
-  }, [screen, initialWord, isOnline, openedFromOutside, searchController, blocRef]);
+  const bloc = usePageController('DictionaryPageBloc', 
+    () =>
+      new DictionaryPageBloc(screen, {
+        initialWord,
+        isOnline,
+        openedFromOutside,
+        searchController,
+        chipsTourKey: keys.chips,
+        addCardTourKey: keys.addCard,
+        unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
+      }),
+  );
+  useBlocRef(blocRef, bloc);
   return { bloc, searchController, screen };
 }
 
@@ -51,7 +48,7 @@ function TourBinder({ bloc, tour }: { bloc: DictionaryPageBloc; tour: Dictionary
 
 function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: MutableRefObject<DictionaryPageBloc | undefined> }) {
   const { bloc, searchController, screen } = useDictionaryBloc(props, blocRef);
-  const [screenTools] = useState(() => new ScreenTools());
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
     <Scaffold

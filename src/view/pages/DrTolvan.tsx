@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DrTolvanBloc } from '../../viewModel/bloc/drTolvan/DrTolvanBloc';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
@@ -12,6 +12,8 @@ import { digitPickerSheet } from '../widgets/digitPicker/digitPickerSheet';
 import { KaizenTabBarView } from '../widgets/drTolvan/KaizenTabBarView';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './DrTolvan.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 interface Props {
   /** The screen the result lands on (the dashboard that opened this one). */
@@ -22,27 +24,25 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
   const screen = useScreen();
   const notifiers = useNotifiers();
   const [tab, setTab] = useState(0);
-  const [screenTools] = useState(() => new ScreenTools());
-  const note = useRef(new TextEditingController()).current;
-  const bloc = useMemo(
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const note = usePageController('TextEditingController', () => new TextEditingController());
+  // The tabs outlive renders React throws away: the committed render's setter is the one called.
+  const tabs = usePageController('tabs', () => ({ show: (_: number): void => undefined }));
+  useEffect(() => {
+    tabs.show = setTab;
+  }, [tabs]);
+  const bloc = usePageController('DrTolvanBloc', 
     () =>
       new DrTolvanBloc({
         screen,
         kaizenDescTextController: note,
-        tabController: { animateTo: setTab },
+        tabController: { animateTo: (i) => tabs.show(i) },
         picker: { pickDigits: digitPickerSheet },
         notifiers,
         returnTo,
       }),
-    [screen, note, notifiers, returnTo],
   );
-  useEffect(() => {
-    blocRef.current = bloc;
-    return () => {
-      bloc.dispose();
-      if (blocRef.current === bloc) blocRef.current = null;
-    };
-  }, [bloc, blocRef]);
+  useBlocRef(blocRef, bloc);
 
   return (
     <Scaffold

@@ -1,11 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { IntroSliderBloc } from '../../viewModel/bloc/introSlider/IntroSliderBloc';
 import { SharedPreferencesManager } from '../../viewModel/utils/SharedPreferencesManager';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { IntroPager } from '../widgets/introSlider/IntroPager';
 import { introSlides } from '../widgets/introSlider/introSlides';
 import { loadScene } from '../../plugin/vectorAnimation/loadScene';
+import { usePageController } from '../shell/usePageController';
 
 // Fetched with the screen's code (which the splash loads ahead), so they play from the first frame.
 for (const s of introSlides) loadScene(s.animation).catch(() => undefined);
@@ -14,7 +15,7 @@ const textStyle: CSSProperties = { fontFamily: 'Vazir', fontSize: 15, fontWeight
 
 function IntroBody() {
   const screen = useScreen();
-  const bloc = useMemo(() => new IntroSliderBloc(screen, new SharedPreferencesManager()), [screen]);
+  const bloc = usePageController('IntroSliderBloc', () => new IntroSliderBloc(screen, new SharedPreferencesManager()));
   useEffect(() => {
     IntroSlider.bloc = bloc;
     bloc.setValidOrientation();

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { LoginBloc } from '../../viewModel/bloc/login/LoginBloc';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
@@ -12,6 +12,7 @@ import { splashDark, splashLight } from '../widgets/splashScreen/purpleCircles';
 import { SplashLogo } from '../widgets/splashScreen/SplashLogo';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
 import '../widgets/login/Login.css';
+import { usePageController } from '../shell/usePageController';
 
 // Kept for the whole run: a text left in a field is still there when the screen opens again.
 let _phoneNumberController: TextEditingController | undefined;
@@ -36,17 +37,16 @@ function LoginBody({ bloc, tabController }: { bloc: LoginBloc; tabController: Pa
 
 function LoginScreen() {
   const screen = useScreen();
-  const tabController = useMemo(() => new PagerTabController(), []);
-  const bloc = useMemo(() => {
+  const tabController = usePageController('PagerTabController', () => new PagerTabController());
+  const bloc = usePageController('LoginBloc', () => {
     _phoneNumberController ??= new TextEditingController();
     _receivedCodeController ??= new TextEditingController();
     return new LoginBloc(screen, _phoneNumberController, _receivedCodeController, tabController);
-  }, [screen, tabController]);
+  });
 
   useEffect(() => {
     Login.bloc = bloc;
     return () => {
-      bloc.dispose();
       if (Login.bloc === bloc) Login.bloc = null;
     };
   }, [bloc]);

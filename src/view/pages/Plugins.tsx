@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, cloudDownload, language } from 'ionicons/icons';
-import { useState } from 'react';
 import type { PluginInfo } from '../../model/api/get/PluginInfo';
 import type { DisctionaryInfo } from '../../model/public/DisctionaryInfo';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
@@ -15,6 +14,7 @@ import { CircularIndicator } from '../widgets/CircularIndicator';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import './Plugins.css';
+import { usePageController } from '../shell/usePageController';
 
 const textTools = new TextTools();
 
@@ -40,7 +40,7 @@ function DownloadButton({ entry, bloc, installed }: { entry: PluginInfo; bloc: P
 function PluginsScreen() {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [bloc] = useState(() => new PluginsBloc(screen, { notifiers }));
+  const bloc = usePageController('PluginsBloc', () => new PluginsBloc(screen, { notifiers }));
   const list = useStream(bloc.allPlugin, []);
   const installed = useStream(MainBloc.instance().dictionariesInfo, []);
   return (

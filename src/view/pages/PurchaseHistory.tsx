@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { briefcase, qrCode } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { PurchaseHistoryModel } from '../../model/api/get/PurchaseHistoryModel';
 import { PurchaseHistoryBloc } from '../../viewModel/bloc/purchaseHistoryBloc/PurchaseHistoryBloc';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
@@ -14,6 +13,8 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import './PurchaseHistory.css';
+import { usePageController } from '../shell/usePageController';
+import { shownDate } from '../shell/shown';
 
 const textTools = new TextTools();
 const objTools = new ObjTools();
@@ -30,7 +31,7 @@ function Order({ order }: { order: PurchaseHistoryModel }) {
       testId={`order-${order.orderId}`}
       avatar={<IonIcon icon={briefcase} style={{ fontSize: 30 }} />}
       avatarOpacity={1}
-      title={order.createdAt ? textTools.convertStandardDateToShamsi(order.createdAt) : ''}
+      title={order.createdAt ? shownDate(order.createdAt) : ''}
       subTitle={
         <div className="qv-order-subtitle">
           <span className="qv-order-price">
@@ -63,14 +64,9 @@ function Order({ order }: { order: PurchaseHistoryModel }) {
 
 function PurchaseHistoryScreen() {
   const screen = useScreen();
-  const [screenTools] = useState(() => new ScreenTools());
-  const [bloc, setBloc] = useState<PurchaseHistoryBloc | null>(null);
-  useEffect(() => {
-    const b = new PurchaseHistoryBloc(screen);
-    setBloc(b);
-    return () => b.dispose();
-  }, [screen]);
-  const state = useStream(bloc?.allHistory ?? PurchaseHistoryBloc.empty);
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const bloc = usePageController('PurchaseHistoryBloc', () => new PurchaseHistoryBloc(screen));
+  const state = useStream(bloc.allHistory);
   let body;
   if (state && 'orders' in state && state.orders.length > 0) {
     body = (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import type { RepTermItem } from '../../model/api/get/RepTermItem';
 import { QCardBloc } from '../../viewModel/bloc/qCardBloc/QCardBloc';
 import { FlipCardKey } from '../../viewModel/interface/FlipCardKey';
@@ -12,6 +12,8 @@ import { AnswerButtons } from '../widgets/qCard/AnswerButtons';
 import { CardContents } from '../widgets/qCard/CardContents';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/qCard/qCard.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 export interface QCardProps {
   /** A course repository: its cards are offered for adding instead of the review. */
@@ -21,22 +23,12 @@ export interface QCardProps {
 function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRefObject<QCardBloc | undefined> }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [cardKey] = useState(() => new FlipCardKey());
-  const [screenTools] = useState(() => new ScreenTools());
-  const [bloc, setBloc] = useState<QCardBloc | null>(null);
+  const cardKey = usePageController('FlipCardKey', () => new FlipCardKey());
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const repository = repTermItem ?? null;
-
-  // Made once mounted, disposed when the screen ends (a render may be thrown away, a mount is not).
-  useEffect(() => {
-    const b = new QCardBloc(cardKey, screen, repository, { notifiers });
-    blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef.current === b) blocRef.current = undefined;
-    };
-  }, [cardKey, screen, repository, notifiers, blocRef]);
-  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  const bloc = usePageController('QCardBloc', () => new QCardBloc(cardKey, screen, repository, { notifiers }));
+  useBlocRef(blocRef, bloc);
+  useOnResume(() => bloc.onResumedCheckProcessText());
 
   const title = repository ? 'افزودن کیو برگ' : 'مرور کیو برگ ها';
   return (

@@ -1,5 +1,5 @@
 import { archive, checkmarkCircle, person } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import { RepositoriesBloc } from '../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
 import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
@@ -14,6 +14,8 @@ import { RepositoryPageFab } from '../widgets/repositories/RepositoryPageFab';
 import { TabBar, TabView } from '../widgets/repositories/TabBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/repositories/Repositories.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 const views = { addPersonalRepoDialog: (bloc: RepositoriesBloc, confirm: (close: () => void) => void) => addPersonalRepoDialog(bloc, confirm) };
 
@@ -25,18 +27,10 @@ const tabs = [
 
 function RepositoriesScreen({ blocRef }: { blocRef: MutableRefObject<RepositoriesBloc | undefined> }) {
   const screen = useScreen();
-  const [tabController] = useState(() => new TabIndex(3));
-  const [screenTools] = useState(() => new ScreenTools());
-  const [bloc, setBloc] = useState<RepositoriesBloc | null>(null);
-  useEffect(() => {
-    const b = new RepositoriesBloc({ screen, tabController, views });
-    blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef.current === b) blocRef.current = undefined;
-    };
-  }, [screen, tabController, blocRef]);
+  const tabController = usePageController('TabIndex', () => new TabIndex(3));
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const bloc = usePageController('RepositoriesBloc', () => new RepositoriesBloc({ screen, tabController, views }));
+  useBlocRef(blocRef, bloc);
   useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
   return (
     <Scaffold

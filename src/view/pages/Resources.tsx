@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { ResourcesBloc } from '../../viewModel/bloc/resourcesBloc/ResourcesBloc';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
@@ -7,6 +6,7 @@ import { useOnResume } from '../shell/useOnResume';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './Resources.css';
+import { usePageController } from '../shell/usePageController';
 
 const objTools = new ObjTools();
 const privacy =
@@ -14,9 +14,8 @@ const privacy =
 
 function ResourcesScreen() {
   const screen = useScreen();
-  const [bloc, setBloc] = useState<ResourcesBloc | null>(null);
-  useEffect(() => setBloc(new ResourcesBloc(MainBloc.instance(), screen)), [screen]);
-  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : undefined);
+  const bloc = usePageController('ResourcesBloc', () => new ResourcesBloc(MainBloc.instance(), screen));
+  useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-Resources" appBar={mainAppBar(null, screen, 'منابع و حریم شخصی', { showDraweMenuIcon: false })}>
       <div className="qv-resources" dir="rtl">

@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonIcon, IonToggle } from '@ionic/react';
 import { checkmark, play } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import { SettingsBloc } from '../../viewModel/bloc/settings/SettingsBloc';
 import type { Screen } from '../../viewModel/interface/Screen';
 import type { TargetDigits } from '../../viewModel/bloc/settings/TargetPicker';
@@ -16,24 +16,16 @@ import { targetPickerSheet } from '../widgets/settings/targetPickerSheet';
 import { targetText } from '../widgets/settings/targetText';
 import { useFabLift } from '../widgets/settings/useFabLift';
 import './Settings.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 const picker = { pickTarget: targetPickerSheet };
 
 function SettingsScreen({ blocRef }: { blocRef: MutableRefObject<SettingsBloc | undefined> }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [bloc, setBloc] = useState<SettingsBloc | null>(null);
-  // Made once the screen is mounted (a render may be thrown away, a mount is not), disposed when it ends.
-  useEffect(() => {
-    const b = new SettingsBloc(screen, picker, { notifiers });
-    blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef.current === b) blocRef.current = undefined;
-    };
-  }, [screen, notifiers, blocRef]);
-  if (!bloc) return <Scaffold testId="page-Settings" appBar={mainAppBar(null, screen, 'تنظیمات', { showDraweMenuIcon: false })} />;
+  const bloc = usePageController('SettingsBloc', () => new SettingsBloc(screen, picker, { notifiers }));
+  useBlocRef(blocRef, bloc);
   return <SettingsBody bloc={bloc} screen={screen} />;
 }
 

@@ -15,6 +15,8 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { StoreTabBarView } from '../widgets/store/StoreTabBarView';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import './Store.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 const tabs = [
   { label: '    ترم ها    ', icon: albums },
@@ -25,7 +27,7 @@ const tabs = [
 function StoreBody({ bloc }: { bloc: StoreBloc }) {
   const screen = useScreen();
   const [tab, setTab] = useState(0);
-  const [screenTools] = useState(() => new ScreenTools());
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const info = useStream(bloc.allStoreInfo) ?? new StoreInfo();
   useOnResume(() => bloc.onResumedCheckProcessText());
   const p = info.products;
@@ -56,18 +58,10 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
 function StoreScreen({ blocRef }: { blocRef: MutableRefObject<StoreBloc | undefined> }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [bloc, setBloc] = useState<StoreBloc | null>(null);
-  useEffect(() => {
-    const b = new StoreBloc(screen, { notifiers });
-    PaymentReturn.instance().attach(screen);
-    blocRef.current = b;
-    setBloc(b);
-    return () => {
-      b.dispose();
-      if (blocRef.current === b) blocRef.current = undefined;
-    };
-  }, [screen, notifiers, blocRef]);
-  return bloc ? <StoreBody bloc={bloc} /> : null;
+  const bloc = usePageController('StoreBloc', () => new StoreBloc(screen, { notifiers }));
+  useEffect(() => PaymentReturn.instance().attach(screen), [screen]);
+  useBlocRef(blocRef, bloc);
+  return <StoreBody bloc={bloc} />;
 }
 
 /** The shop: course terms, online classes and workshops, with the cart's counts. */

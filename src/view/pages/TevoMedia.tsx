@@ -17,6 +17,7 @@ import { TevoTermSelector } from '../widgets/tevoMedia/TevoTermSelector';
 import { TevoTextBookTabBarView } from '../widgets/tevoMedia/TevoTextBookTabBarView';
 import { TextBookContentDialog } from '../widgets/tevoMedia/TextBookContentDialog';
 import './TevoMedia.css';
+import { usePageController } from '../shell/usePageController';
 
 registerCourseRenderers();
 
@@ -37,7 +38,7 @@ const tabs = [
 
 function Body({ bloc }: { bloc: TevoMediaBloc }) {
   const screen = useScreen();
-  const [screenTools] = useState(() => new ScreenTools());
+  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const tab = useStream(bloc.currentTabIndex, 0);
   const bottom = (
     <div className="qv-tevo-bottom">
@@ -80,13 +81,10 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
 
 function Page({ onBloc }: { onBloc: (b: TevoMediaBloc | null) => void }) {
   const screen = useScreen();
-  const [bloc] = useState(() => new TevoMediaBloc(pagePlayer(), screen));
+  const bloc = usePageController('TevoMediaBloc', () => new TevoMediaBloc(pagePlayer(), screen));
   useEffect(() => {
     onBloc(bloc);
-    return () => {
-      onBloc(null);
-      void bloc.dispose();
-    };
+    return () => onBloc(null);
   }, [bloc, onBloc]);
   return <Body bloc={bloc} />;
 }

@@ -8,6 +8,7 @@ import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './TevoTimeLine.css';
+import { usePageController } from '../shell/usePageController';
 
 function Timeline({ steps }: { steps: TimeLineStatus[] }) {
   return (
@@ -40,15 +41,12 @@ function Timeline({ steps }: { steps: TimeLineStatus[] }) {
 
 function Body({ onBloc }: { onBloc: (b: TevoTimeLineBloc | null) => void }) {
   const screen = useScreen();
-  const [bloc] = useState(() => new TevoTimeLineBloc(screen));
-  const [tools] = useState(() => new ScreenTools());
+  const bloc = usePageController('TevoTimeLineBloc', () => new TevoTimeLineBloc(screen));
+  const tools = usePageController('ScreenTools', () => new ScreenTools());
   const steps = useStream(bloc.timeLineStatus) ?? [];
   useEffect(() => {
     onBloc(bloc);
-    return () => {
-      onBloc(null);
-      bloc.dispose();
-    };
+    return () => onBloc(null);
   }, [bloc, onBloc]);
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { briefcase, business, flag, location, medal, school } from 'ionicons/icons';
 import { UserInfoBloc } from '../../viewModel/bloc/profile/UserInfoBloc';
 import { newProfileControllers } from '../../viewModel/bloc/profile/ProfileControllers';
@@ -14,22 +14,12 @@ import { GenderRow } from '../widgets/profile/GenderRow';
 import { ProfileDropDown } from '../widgets/profile/ProfileDropDown';
 import { ProfileTextField } from '../widgets/profile/ProfileTextField';
 import './UserInfo.css';
+import { usePageController } from '../shell/usePageController';
 
 function UserInfoScreen() {
   const screen = useScreen();
-  const [bloc, setBloc] = useState<UserInfoBloc | null>(null);
-  // Made once the screen is mounted: a render may be thrown away, a mount is not.
-  useEffect(() => {
-    // One set of fields per opening, so nothing typed on an earlier visit shows up unsaved.
-    setBloc(new UserInfoBloc(screen, newProfileControllers()));
-  }, [screen]);
-  if (!bloc) {
-    return (
-      <Scaffold testId="page-UserInfo">
-        <div className="qv-userinfo-loading">{bottomCircularProgress()}</div>
-      </Scaffold>
-    );
-  }
+  // One set of fields per opening, so nothing typed on an earlier visit shows up unsaved.
+  const bloc = usePageController('UserInfoBloc', () => new UserInfoBloc(screen, newProfileControllers()));
   return <UserInfoForm bloc={bloc} screen={screen} />;
 }
 

@@ -10,6 +10,7 @@ import type { VideoPlayerPageProps } from '../../viewModel/interface/CardPages';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { usePageController } from '../shell/usePageController';
 
 const objTools = new ObjTools();
 
@@ -40,13 +41,10 @@ function useSource(src: string): { url: string | null; failed: boolean } {
 
 function Body({ props, onBloc }: { props: VideoPlayerPageProps; onBloc: (b: VideoPlayerPageBloc | null) => void }) {
   const screen = useScreen();
-  const [bloc] = useState(() => new VideoPlayerPageBloc(screen, props.repTermItem ?? null));
+  const bloc = usePageController('VideoPlayerPageBloc', () => new VideoPlayerPageBloc(screen, props.repTermItem ?? null));
   useEffect(() => {
     onBloc(bloc);
-    return () => {
-      onBloc(null);
-      bloc.dispose();
-    };
+    return () => onBloc(null);
   }, [bloc, onBloc]);
   const detail = props.qcardMoreDetail ?? null;
   const stamps = detail ? objTools.makeListOfTimeStamos(detail.times) : undefined;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ZindarContentBloc } from '../../viewModel/bloc/zindar/ZindarContentBloc';
 import type { ZindarContentProps } from '../../viewModel/interface/WorkbookPages';
 import { ScrollController } from '../../viewModel/utils/ScrollController';
@@ -15,6 +15,8 @@ import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { zindarDialogs } from '../widgets/zindar/answerDialogs';
 import './ZindarContent.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 registerZindarRender();
 
@@ -41,18 +43,12 @@ function ScrollLine({ bloc }: { bloc: ZindarContentBloc }) {
 function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }: ZindarContentProps & { blocRef: { current: ZindarContentBloc | null } }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [scrollController] = useState(() => new ScrollController());
-  const [bloc] = useState(() => new ZindarContentBloc(screen, scrollController, seasonDetails, seasoneIndex, { notifiers, dialogs: zindarDialogs, returnTo }));
+  const scrollController = usePageController('ScrollController', () => new ScrollController());
+  const bloc = usePageController('ZindarContentBloc', () => new ZindarContentBloc(screen, scrollController, seasonDetails, seasoneIndex, { notifiers, dialogs: zindarDialogs, returnTo }));
   const html = useStream(bloc.htmlContent, '');
   const scroller = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    blocRef.current = bloc;
-    return () => {
-      bloc.dispose();
-      if (blocRef.current === bloc) blocRef.current = null;
-    };
-  }, [bloc, blocRef]);
+  useBlocRef(blocRef, bloc);
 
   // The scroll range changes as the page and its pictures lay out; the line follows both.
   useLayoutEffect(() => {

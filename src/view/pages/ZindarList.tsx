@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ZindarListBloc } from '../../viewModel/bloc/zindar/ZindarListBloc';
 import { bookProgress } from '../../viewModel/bloc/zindar/bookProgress';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
@@ -11,19 +11,15 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { CirculProgressPainterZindar } from '../widgets/zindar/CirculProgressPainterZindar';
 import { SeasonCell } from '../widgets/zindar/SeasonCell';
 import './ZindarList.css';
+import { usePageController } from '../shell/usePageController';
+import { useBlocRef } from '../shell/useBlocRef';
 
 function ZindarListScreen({ blocRef }: { blocRef: { current: ZindarListBloc | null } }) {
   const screen = useScreen();
-  const [bloc] = useState(() => new ZindarListBloc(screen));
-  const [tools] = useState(() => new ScreenTools());
+  const bloc = usePageController('ZindarListBloc', () => new ZindarListBloc(screen));
+  const tools = usePageController('ScreenTools', () => new ScreenTools());
   const book = useStream(bloc.mainBloc.allZindarDetails);
-  useEffect(() => {
-    blocRef.current = bloc;
-    return () => {
-      bloc.dispose();
-      if (blocRef.current === bloc) blocRef.current = null;
-    };
-  }, [bloc, blocRef]);
+  useBlocRef(blocRef, bloc);
 
   const progress = book ? bookProgress(book) : 0;
   return (

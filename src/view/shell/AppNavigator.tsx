@@ -1,15 +1,17 @@
 import { createElement, type ComponentType } from 'react';
 import type { PageComponent, ScreenNavigator } from '../../viewModel/interface/Screen';
 import { markFirstScreenDrawn } from './firstScreen';
+import { PageHost } from './PageHost';
 
 type NavEl = HTMLIonNavElement;
 
 /**
  * IonNav's React delegate calls what it is given as a plain function; wrapping the
- * screen in an element makes it a real component, so its hooks work.
+ * screen in an element makes it a real component, so its hooks work. Each opened page
+ * sits in a host of its own (its controllers, its fault boundary).
  */
-function asView<P>(page: PageComponent<P>): (props: P) => unknown {
-  return (props: P) => createElement(page as unknown as ComponentType<P & object>, props as P & object);
+export function asView<P>(page: PageComponent<P>): (props: P) => unknown {
+  return (props: P) => createElement(PageHost, { page: page as unknown as ComponentType<object>, props: props as object | undefined });
 }
 type BackHandler = () => void;
 

@@ -2,11 +2,13 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useMemo } from 'react';
 import { AppNotifiers } from '../../viewModel/provider/AppNotifiers';
 import { SplashScreen } from '../pages/SplashScreen';
-import { appNavigator } from './AppNavigator';
+import { appNavigator, asView } from './AppNavigator';
 import { NotifierContext } from './NotifierContext';
 import { SnackBarHost } from './SnackBarHost';
 
 setupIonicReact({ mode: 'md' });
+
+const rootSplashScreen = asView(SplashScreen);
 
 /** The app root: the notifier registry around the shell, whose root screen is the splash. */
 export function MyApp() {
@@ -16,7 +18,7 @@ export function MyApp() {
       <IonApp>
         <IonNav
           ref={(el: HTMLIonNavElement | null) => appNavigator.attach(el)}
-          root={() => <SplashScreen />}
+          root={rootSplashScreen}
           animated
         />
         <SnackBarHost />

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { appNavigator } from './AppNavigator';
+import { PageHostContext } from './pageHostContext';
 // The queue alone: the bar's view needs the screen toolkit, which loads after the splash.
 import { snackBarQueue } from './SnackBarQueue';
 
-const ScreenContext = createContext<Screen | null>(null);
+export const ScreenContext = createContext<Screen | null>(null);
 
 /** The handle of the screen a component sits in. */
 export function useScreen(): Screen {
@@ -20,28 +21,32 @@ interface ScreenFrameProps {
 }
 
 /**
- * Wraps every pushed screen: gives its blocs a `Screen` handle and registers its back
- * handler at the depth it was pushed to.
+ * Registers a screen's back handler at the depth it was pushed to. A pushed screen gets
+ * its `Screen` handle from its page host; a screen drawn without one makes its own.
  */
 export function ScreenFrame({ children, onBack }: ScreenFrameProps) {
-  const depth = useRef(appNavigator.depth());
+  const host = useContext(PageHostContext);
+  const depth = useRef(host?.depth ?? appNavigator.depth());
   const mounted = useRef(true);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const back = useRef(onBack);
   back.current = onBack;
 
-  const screen = useMemo<Screen>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-      snackBars: snackBarQueue,
-      navigator: appNavigator,
-      rebuild: () => {
-        if (mounted.current) bump();
-      },
-    }),
-    [],
+  const own = useMemo<Screen | null>(
+    () =>
+      host
+        ? null
+        : {
+            get mounted() {
+              return mounted.current;
+            },
+            snackBars: snackBarQueue,
+            navigator: appNavigator,
+            rebuild: () => {
+              if (mounted.current) bump();
+            },
+          },
+    [host],
   );
 
   useEffect(() => {
@@ -53,5 +58,6 @@ export function ScreenFrame({ children, onBack }: ScreenFrameProps) {
     };
   }, []);
 
-  return <ScreenContext.Provider value={screen}>{children}</ScreenContext.Provider>;
+  if (!own) return <>{children}</>;
+  return <ScreenContext.Provider value={own}>{children}</ScreenContext.Provider>;
 }

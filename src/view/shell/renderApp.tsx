@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { setRenderFaultSink } from './renderFaults';
 
 interface Options {
   /** Where errors that React catches go. */
@@ -13,6 +14,7 @@ interface Options {
  * the boot page's splash (index.html) stays on view; that screen then takes it over.
  */
 export async function renderApp({ report, harness }: Options): Promise<void> {
+  setRenderFaultSink(report);
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: report,
     onCaughtError: report,

@@ -1,13 +1,15 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { AppNotifiers } from '../../viewModel/provider/AppNotifiers';
-import { appNavigator } from '../shell/AppNavigator';
+import { appNavigator, asView } from '../shell/AppNavigator';
 import { NotifierContext } from '../shell/NotifierContext';
 import { SnackBarHost } from '../shell/SnackBarHost';
 import { HarnessHome } from './HarnessHome';
 import { installHarnessApi } from './harnessApi';
 
 setupIonicReact({ mode: 'md' });
+
+const rootHarnessHome = asView(HarnessHome);
 
 /**
  * The app shell without the start-up routing, for browser tests only: the tests open
@@ -23,7 +25,7 @@ export function TestHarness() {
   return (
     <NotifierContext.Provider value={notifiers}>
       <IonApp>
-        <IonNav ref={(el: HTMLIonNavElement | null) => appNavigator.attach(el)} root={() => <HarnessHome />} animated />
+        <IonNav ref={(el: HTMLIonNavElement | null) => appNavigator.attach(el)} root={rootHarnessHome} animated />
         <SnackBarHost />
       </IonApp>
     </NotifierContext.Provider>

@@ -26,6 +26,7 @@ import { ZindarList } from '../pages/ZindarList';
 import { appNavigator } from '../shell/AppNavigator';
 import { snackBarQueue } from '../shell/SnackBarQueue';
 import { ElementsDemo } from './ElementsDemo';
+import { FaultyScreen } from './FaultyScreen';
 import { HtmlKindsDemo } from './HtmlKindsDemo';
 
 const screens: Record<string, PageComponent<never>> = {
@@ -35,6 +36,7 @@ const screens: Record<string, PageComponent<never>> = {
   DashBoard,
   Dictionary,
   ElementsDemo,
+  FaultyScreen,
   HtmlKindsDemo,
   PurchaseHistory,
   Repositories,

@@ -217,7 +217,7 @@ describe('transfer failures and limits', () => {
       throw new TypeError('fetch failed');
     });
     await expect(api.request('p', screen, 1, { type: 'post' })).resolves.toBe('error');
-    expect(screen.texts()).toEqual(['\n[connection] fetch failed\nخطا : عدم پاسخ از سرور']);
+    expect(screen.texts()).toEqual(['\nارتباط با سرور برقرار نشد\nخطا : عدم پاسخ از سرور']);
   });
 
   it('a 200 reply whose JSON is broken is a failed transfer, never a crash', async () => {
@@ -312,7 +312,7 @@ describe('cancellation', () => {
     expect(() => api.cancelRequest()).not.toThrow();
     expect(screen.texts()).toEqual([
       'خطا : عدم پاسخ از سرور',
-      '\n[cancel] request cancelled\nخطا : عدم پاسخ از سرور',
+      '\nدرخواست لغو شد\nخطا : عدم پاسخ از سرور',
       'خطا : عدم پاسخ از سرور',
     ]);
     expect(logged().filter((l) => l.includes('[cancel]'))).toHaveLength(3);

@@ -209,7 +209,7 @@ export class RestApi {
       return await this.transfer(address, { method: 'GET', headers: _makeOptions(token).headers });
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
-      if (e.kind === 'cancel') this.log(e.toString());
+      this.log(e.toString());
       this._showAlertSnackBar(screen, noReply);
       return 'error';
     }
@@ -226,8 +226,8 @@ export class RestApi {
       return await this.transfer(address, { method: 'POST', headers: _makeOptions(token).headers, body: data });
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
-      if (e.kind === 'cancel') this.log(e.toString());
-      this._showAlertSnackBar(screen, `\n${e.toString()}\n${noReply}`);
+      this.log(e.toString());
+      this._showAlertSnackBar(screen, `\n${e.shownText}\n${noReply}`);
       return 'error';
     }
   }

@@ -5,14 +5,13 @@ import type { ChatResult } from '../../../model/api/get/ChatResult';
 import type { ChatBloc } from '../../../viewModel/bloc/chatBloc/ChatBloc';
 import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { ObjTools } from '../../../viewModel/utils/ObjTools';
-import { TextTools } from '../../../viewModel/utils/TextTools';
 import { CacheImageDownloader } from '../CacheImageDownloader';
 import { CircularIndicator } from '../CircularIndicator';
 import { SmallCircularLoading } from '../SmallCircularLoading';
 import { usePlayableUrl } from './localAudioUrl';
+import { shownDate } from '../../shell/shown';
 
 const objTools = new ObjTools();
-const textTools = new TextTools();
 
 function VoiceNote({ attach }: { attach: string }) {
   const url = usePlayableUrl(attach);
@@ -59,7 +58,7 @@ export function MessageShape({ m, bloc }: { m: ChatResult; bloc: ChatBloc }) {
       <div className="qv-chat-bubble">
         <div className="qv-chat-head">
           <b>{m.agent ?? ''}</b>
-          <span className="qv-chat-date">{m.createdAt ? textTools.convertStandardDateToShamsi(m.createdAt) : ''}</span>
+          <span className="qv-chat-date">{m.createdAt ? shownDate(m.createdAt) : ''}</span>
         </div>
         {text !== '' && (
           <div className={`qv-chat-text ${ltr ? 'ltr' : 'rtl'}`} dir={ltr ? 'ltr' : 'rtl'}>

@@ -5,6 +5,7 @@ import type { StoreBloc } from '../../../viewModel/bloc/storeBloc/StoreBloc';
 import { TextTools } from '../../../viewModel/utils/TextTools';
 import { ProductButtons } from './ProductButtons';
 import { RepoListItem } from '../repoListItem/RepoListItem';
+import { shown } from '../../shell/shown';
 
 const textTools = new TextTools();
 
@@ -35,12 +36,12 @@ function Details({ p }: { p: ProductItem }) {
       <div className="qv-product-line spread">
         {p.time !== null && (
           <span>
-            <IonIcon icon={calendarOutline} aria-hidden="true" /> {time ? textTools.convertTimeStampToShamsi(time) : p.time}
+            <IonIcon icon={calendarOutline} aria-hidden="true" /> {time ? shown(() => textTools.convertTimeStampToShamsi(time)) : p.time}
           </span>
         )}
         {time !== null && (
           <span>
-            <IonIcon icon={timeOutline} aria-hidden="true" /> {textTools.convertTimeStampToTime(time)}
+            <IonIcon icon={timeOutline} aria-hidden="true" /> {shown(() => textTools.convertTimeStampToTime(time))}
           </span>
         )}
         {p.capacity !== null && (

@@ -6,15 +6,12 @@ import { TextTools } from '../../../viewModel/utils/TextTools';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { bottomCircularProgress } from '../bottomCircularProgress';
+import { shown, unreadable } from '../../shell/shown';
 
 const text = new TextTools();
 
 function dateText(ts: string | null): string {
-  try {
-    return ts === null ? '-' : text.convertTimeStampToShamsi(ts);
-  } catch {
-    return '-';
-  }
+  return ts === null ? unreadable : shown(() => text.convertTimeStampToShamsi(ts));
 }
 
 function Avatar({ teacherStatus }: { teacherStatus: number }) {

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { openHarness, type HarnessWindow } from './harness';
+import { expect, signInByCode, test } from './fixtures';
+
+/** Faults that stay in their screen, and pages that build their controller once. */
+
+type Logged = { method: string; path: string; body: unknown };
+
+test('a screen that cannot draw shows its message, back returns below it, and the fault is reported', async ({ page, standIn }) => {
+  await openHarness(page);
+  await expect(page.getByTestId('page-HarnessHome')).toBeVisible();
+  await page.evaluate(() => (window as unknown as HarnessWindow).qavoHarness.push('FaultyScreen'));
+  const fault = page.getByTestId('page-fault');
+  await expect(fault).toBeVisible();
+  await expect(fault.getByRole('alert')).toContainText('خطا');
+  await expect.poll(async () => ((await standIn.control('GET', '/__standin/crash-reports')) as { error: string }[]).map((r) => r.error).join()).toContain('a screen fault from a test');
+  // The system back action, then once more through the bar's arrow.
+  await page.goBack();
+  await expect(fault).toHaveCount(0);
+  await expect(page.getByTestId('page-HarnessHome')).toBeVisible();
+  await page.evaluate(() => (window as unknown as HarnessWindow).qavoHarness.push('FaultyScreen'));
+  await fault.getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(fault).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).qavoHarness.depth())).toBe(1);
+});
+
+async function openFromDrawer(page: Page, entry: string, pageId: string) {
+  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await top.getByTestId('appbar-menu').click();
+  await page.waitForTimeout(400);
+  await page.locator(`[data-entry="${entry}"]:visible`).click();
+  await expect(page.getByTestId(pageId)).toBeVisible();
+}
+
+test('an unreadable date costs only that value: the other bubbles and orders show', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000001');
+  const message = (id: number, created_at: string, text: string) => ({
+    id, user_id: 1, message: text, attach: null, agent: 'پشتیبان', agent_icon: null, status: 1, created_at, is_my_message: 0,
+  });
+  await standIn.control('POST', '/__standin/script', {
+    method: 'POST', path: 'BOX/CHAT', status: 200, contentType: 'application/json', times: 5,
+    body: JSON.stringify([message(3, '2024-03-20 10:05:00', 'پیام سوم'), message(2, 'not a date', 'پیام دوم'), message(1, '2024-03-19 09:00:00', 'پیام اول')]),
+  });
+  await openFromDrawer(page, 'chat', 'page-Chat');
+  const bubbles = page.getByTestId('page-Chat').getByTestId('chat-message');
+  await expect(bubbles).toHaveCount(3);
+  await expect(bubbles.filter({ hasText: 'پیام دوم' }).locator('.qv-chat-date')).toHaveText('-');
+  await expect(bubbles.filter({ hasText: 'پیام سوم' }).locator('.qv-chat-date')).toContainText('1403/1/1');
+
+  await standIn.control('POST', '/__standin/script', {
+    method: 'GET', path: 'BOX/TRANSACTIONS-HISTORY', status: 200, contentType: 'application/json', times: 3,
+    body: JSON.stringify([
+      { 'order-id': 7001, status: 1, price: '120000', created_at: 'yesterday', details: [] },
+      { 'order-id': 7002, status: 1, price: '90000', created_at: '2024-03-20T10:05:00Z', details: [] },
+    ]),
+  });
+  await openFromDrawer(page, 'store', 'page-Store');
+  await page.getByTestId('page-Store').getByTestId('store-history').click();
+  const history = page.getByTestId('page-PurchaseHistory');
+  await expect(history.getByTestId('order-7001')).toContainText('-');
+  await expect(history.getByTestId('order-7002')).toContainText('1403/1/1');
+  // Still usable: back to the shop.
+  await page.goBack();
+  await expect(page.getByTestId('page-Store')).toBeVisible();
+});
+
+// Each page that loads its code on first use, opened right after a reload: the requests it opens
+// with go out once (its controller is built once however often the unfinished page is drawn again).
+// The course page asks for the first term's lessons twice on its first list, by design.
+const lazyPages: Array<[entry: string, pageId: string, twice?: string]> = [
+  ['tevo', 'page-TevoMedia', 'GET BOX/LESSON-PLAN/2 null'],
+  ['tevoTimeLine', 'page-TevoTimeLine'],
+  ['repositories', 'page-Repositories'],
+  ['store', 'page-Store'],
+  ['chat', 'page-Chat'],
+  ['settings', 'page-Settings'],
+  ['resources', 'page-Resources'],
+];
+
+test('a page opened right after a reload sends its opening requests once', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000001');
+  for (const [entry, pageId, twice] of lazyPages) {
+    await page.reload();
+    await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+    await page.waitForTimeout(1000);
+    const before = ((await standIn.control('GET', '/__standin/requests')) as Logged[]).length;
+    await openFromDrawer(page, entry, pageId);
+    await page.waitForTimeout(1500);
+    const sent = ((await standIn.control('GET', '/__standin/requests')) as Logged[]).slice(before);
+    const counts = new Map<string, number>();
+    for (const r of sent) {
+      const key = `${r.method} ${r.path} ${JSON.stringify(r.body ?? null)}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const repeated = [...counts].filter(([key, n]) => n > (key === twice ? 2 : 1));
+    expect(repeated, `${entry}: ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`).toEqual([]);
+  }
+});

@@ -1,0 +1,24 @@
+import { useContext, useEffect, useRef } from 'react';
+import { PageControllers, type Disposer } from './PageControllers';
+import { PageHostContext } from './pageHostContext';
+
+/**
+ * The page's controller under `key`, built on the first render of the opened page and
+ * disposed when the page closes (by `dispose()` when it has one). Renders that React throws
+ * away get the same one, so a constructor that starts requests runs once per opening. The
+ * key names the controller within its page: React's own ids are not kept across a render
+ * it throws away.
+ */
+export function usePageController<T>(key: string, create: () => T, dispose?: Disposer<T>): T {
+  const host = useContext(PageHostContext);
+  const own = useRef<PageControllers | null>(null);
+  // Outside a page host (a widget drawn on its own) the component keeps its own.
+  const controllers = host?.controllers ?? (own.current ??= new PageControllers());
+  useEffect(() => {
+    const mine = own.current;
+    if (host || !mine) return;
+    mine.open();
+    return () => mine.close();
+  }, [host]);
+  return controllers.get(key, create, dispose);
+}
