@@ -4,12 +4,16 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { parseBuildNumber } from './src/viewModel/utils/strictNumbers';
 import { bootAfterFirstPaint } from './scripts/bootAfterFirstPaint';
+import { precacheOnlyRead } from './scripts/precacheOnlyRead';
 
 // QAVO_HARNESS=1 adds the browser-test page that drives the stores (e2e/harness/).
 const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
 if (process.env.QAVO_HARNESS === '1') input.dbHarness = fileURLToPath(new URL('e2e/harness/db.html', import.meta.url));
 if (process.env.QAVO_HARNESS === '1') input.mdxHarness = fileURLToPath(new URL('e2e/harness/mdx.html', import.meta.url));
 if (process.env.QAVO_HARNESS === '1') input.coursePackHarness = fileURLToPath(new URL('e2e/harness/coursePack.html', import.meta.url));
+
+// The audio-tag reader loads a parser per format on demand; the app reads MP3s only.
+const audioTags = precacheOnlyRead('music-metadata', ['lib/core.js', 'lib/mpeg/MpegParser.js']);
 
 /** The build refuses a build number the stores could not open with (empty keeps the default). */
 const checkBuildNumber: Plugin = {
@@ -26,6 +30,7 @@ export default defineConfig({
     react(),
     // The boot splash paints before the app's code runs; the shell is fetched meanwhile.
     bootAfterFirstPaint({ page: 'index.html', preload: ['src/view/shell/renderApp.tsx', 'src/view/shell/MyApp.tsx'] }),
+    audioTags.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -48,6 +53,7 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,json,wasm,db}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        manifestTransforms: [audioTags.manifestTransform],
       },
       devOptions: { enabled: false },
     }),

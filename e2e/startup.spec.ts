@@ -47,6 +47,14 @@ test('starts offline once the service worker has cached the app', async ({ page,
     return reg.active?.state;
   });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Downloaded lessons' titles are read offline too: the MP3 tag parsers are cached, no other format's.
+  const cached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
+    return paths;
+  });
+  for (const parser of ['MpegParser', 'ID3v2Parser']) expect(cached.filter((p) => p.includes(`/${parser}-`))).toHaveLength(1);
+  expect(cached.filter((p) => /\/(MP4|Asf|Ogg|Flac|Matroska|Wave|Aiff)Parser-/.test(p))).toEqual([]);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('page-SplashScreen')).toBeVisible();

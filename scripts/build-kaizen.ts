@@ -3,7 +3,7 @@
 // Usage: npx tsx scripts/build-kaizen.ts [target.png]
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { encodePng } from './picture/encodePng';
+import { encodePng } from '../server/encodePng';
 import { rasterize, type Shape } from './picture/rasterize';
 
 const SIZE = 256;

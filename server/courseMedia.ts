@@ -1,5 +1,5 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import { deflateSync } from 'node:zlib';
+import { paintPng } from './encodePng';
 
 /** Course media of the stand-in, made by code at start: MP3s, pictures, stories and packs. */
 
@@ -32,47 +32,10 @@ export function makeMp3(title: string | null, seconds: number): Uint8Array {
   return out;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
 /** A solid-colour PNG with a lighter band, w × h. */
 export function makePng(w: number, h: number, [r, g, b]: [number, number, number]): Uint8Array {
-  const raw = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 3 + 1)] = 0;
-    const band = y > h / 3 && y < (2 * h) / 3;
-    for (let x = 0; x < w; x++) {
-      const o = y * (w * 3 + 1) + 1 + x * 3;
-      raw[o] = band ? 255 - r / 2 : r;
-      raw[o + 1] = band ? 255 - g / 2 : g;
-      raw[o + 2] = band ? 255 - b / 2 : b;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
   return new Uint8Array(
-    Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]),
+    paintPng(w, h, (_x, y) => (y > h / 3 && y < (2 * h) / 3 ? [255 - r / 2, 255 - g / 2, 255 - b / 2, 255] : [r, g, b, 255])),
   );
 }
 

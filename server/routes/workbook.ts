@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ApiRouter } from '../api';
-import { pngImage } from '../pngImage';
+import { paintPng } from '../encodePng';
 import { seasonPage, seasonPicturePixel, seasons, workbookState } from '../workbookState';
 
 function origin(req: FastifyRequest): string {
@@ -12,7 +12,7 @@ const pictures = new Map<number, Buffer>();
 function picture(n: number): Buffer {
   let png = pictures.get(n);
   if (!png) {
-    png = pngImage(64, seasonPicturePixel(n));
+    png = paintPng(64, 64, seasonPicturePixel(n));
     pictures.set(n, png);
   }
   return png;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seasonPage } from '../../../server/workbookState';
 import { htmlParser, type HtmlNode } from '../../platform/htmlParser';
 import type { ZindarContentBloc } from '../../viewModel/bloc/zindar/ZindarContentBloc';
-import { ZindarWorld } from '../../viewModel/bloc/zindar/testZindarWorld';
+import { ZindarWorld } from '../../../test/zindarWorld';
 import { HtmlView } from './HtmlView';
 import { registerZindarRender, zindarPictureUrl } from './ZindarRender';
 

@@ -3,14 +3,14 @@ import { useEffect, useReducer } from 'react';
 import type { TabIndex } from '../../../viewModel/bloc/repositoriesBloc/TabIndex';
 import './Repositories.css';
 
-export interface TabSpec {
+export interface TabDescription {
   text: string;
   icon?: string;
   testId: string;
 }
 
 /** A tab bar over a `TabIndex`; the selected tab is underlined. */
-export function TabBar({ tabs, controller }: { tabs: TabSpec[]; controller: TabIndex }) {
+export function TabBar({ tabs, controller }: { tabs: TabDescription[]; controller: TabIndex }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.addListener(bump), [controller]);
   return (

@@ -4,7 +4,7 @@ import type { BookAnswer } from '../../../model/api/get/BookAnswer';
 import { BookSessions } from '../../../model/api/get/BookSessions';
 import { seasonPage } from '../../../../server/workbookState';
 import { ScrollController } from '../../utils/ScrollController';
-import { standInLearner, ZindarWorld } from './testZindarWorld';
+import { standInLearner, ZindarWorld } from '../../../../test/zindarWorld';
 import { ZindarContentBloc } from './ZindarContentBloc';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING } from './zindarPreferences';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BookAnswer } from '../../../model/api/get/BookAnswer';
 import { BookCheckBox } from '../../../model/api/get/BookCheckBox';
 import { workbookPages } from '../../interface/WorkbookPages';
-import { ZindarWorld } from './testZindarWorld';
+import { ZindarWorld } from '../../../../test/zindarWorld';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING } from './zindarPreferences';
 
 let z: ZindarWorld;

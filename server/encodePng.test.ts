@@ -1,7 +1,6 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { encodePng } from './encodePng';
-import { rasterize } from './rasterize';
+import { encodePng, paintPng } from './encodePng';
 
 /** The chunks of a PNG, each checked against its CRC. */
 function chunks(png: Buffer): { type: string; data: Buffer }[] {
@@ -34,20 +33,9 @@ describe('encodePng', () => {
   it('refuses a pixel buffer of the wrong size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(15))).toThrow();
   });
-});
 
-describe('rasterize', () => {
-  it('paints shapes in order over a transparent ground, with soft edges', () => {
-    const px = rasterize(8, [
-      { kind: 'circle', cx: 0.5, cy: 0.5, r: 0.4, color: 0xff0000ff },
-      { kind: 'polygon', points: [[0.375, 0.375], [0.625, 0.375], [0.625, 0.625], [0.375, 0.625]], color: 0x0000ffff },
-    ]);
-    const at = (x: number, y: number) => [...px.subarray((y * 8 + x) * 4, (y * 8 + x) * 4 + 4)];
-    expect(at(0, 0)).toEqual([0, 0, 0, 0]);
-    expect(at(3, 3)).toEqual([0, 0, 255, 255]);
-    expect(at(1, 4)).toEqual([255, 0, 0, 255]);
-    const edge = at(0, 4)[3];
-    expect(edge).toBeGreaterThan(0);
-    expect(edge).toBeLessThan(255);
+  it('paints a picture that is not square pixel by pixel, rows top first', () => {
+    const raw = inflateSync(chunks(paintPng(3, 2, (x, y) => [x, y, 7, 255]))[1].data);
+    expect([...raw]).toEqual([0, 0, 0, 7, 255, 1, 0, 7, 255, 2, 0, 7, 255, 0, 0, 1, 7, 255, 1, 1, 7, 255, 2, 1, 7, 255]);
   });
 });

@@ -1,20 +1,20 @@
 import { vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../server/app';
-import type { Script } from '../../../../server/control';
-import { DEMO_TOKEN } from '../../../../server/state';
-import { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
-import { newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
-import type { FakeScreen } from '../../../../test/fakeScreen';
-import type { BookPopUpButton } from '../../../model/api/get/BookPopUpButton';
-import type { BookSessions } from '../../../model/api/get/BookSessions';
-import type { BookTextField } from '../../../model/api/get/BookTextField';
-import type { PageComponent } from '../../interface/Screen';
-import { registerWorkbookPages, type ZindarContentProps } from '../../interface/WorkbookPages';
-import { RestApi } from '../../rest/RestApi';
-import { ScrollController } from '../../utils/ScrollController';
-import type { MainBloc } from '../mainBloc/MainBloc';
-import { ZindarContentBloc } from './ZindarContentBloc';
-import { ZindarListBloc } from './ZindarListBloc';
+import { buildServer, type StandIn } from '../server/app';
+import type { Script } from '../server/control';
+import { DEMO_TOKEN } from '../server/state';
+import { QavoLoginInfo } from '../src/model/api/get/QavoLoginInfo';
+import { newWorld, settle, startedBloc, type World } from './testWorld';
+import type { FakeScreen } from './fakeScreen';
+import type { BookPopUpButton } from '../src/model/api/get/BookPopUpButton';
+import type { BookSessions } from '../src/model/api/get/BookSessions';
+import type { BookTextField } from '../src/model/api/get/BookTextField';
+import type { PageComponent } from '../src/viewModel/interface/Screen';
+import { registerWorkbookPages, type ZindarContentProps } from '../src/viewModel/interface/WorkbookPages';
+import { RestApi } from '../src/viewModel/rest/RestApi';
+import { ScrollController } from '../src/viewModel/utils/ScrollController';
+import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
+import { ZindarContentBloc } from '../src/viewModel/bloc/zindar/ZindarContentBloc';
+import { ZindarListBloc } from '../src/viewModel/bloc/zindar/ZindarListBloc';
 
 export const ZindarContentStub: PageComponent<ZindarContentProps> = () => null;
 

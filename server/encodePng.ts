@@ -26,3 +26,10 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   }
   return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
+
+/** A `width` × `height` PNG whose RGBA pixels `pixel` gives. */
+export function paintPng(width: number, height: number, pixel: (x: number, y: number) => readonly number[]): Buffer {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rgba.set(pixel(x, y), (y * width + x) * 4);
+  return encodePng(width, height, rgba);
+}
