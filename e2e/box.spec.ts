@@ -74,6 +74,13 @@ test('a learner opens the box, searches it, adds a card that survives going back
   const markupRow = box.getByTestId('box-house-2').getByTestId('box-card-title').first();
   await expect(markupRow).toHaveText('take off to leave the ground');
   await expect(markupRow).toHaveCSS('direction', 'ltr');
+  // So do the locked faces of that course card in the editor.
+  await markupRow.click();
+  const courseEditor = page.getByTestId('page-AddQCard');
+  await expect(courseEditor.getByTestId('front-plain')).toHaveText('take off to leave the ground');
+  await expect(courseEditor.getByTestId('back-plain')).toHaveText('بلند شدن هواپیما The plane took off at six.');
+  await courseEditor.getByTestId('appbar-back').click();
+  await expect(courseEditor).toHaveCount(0);
 
   // The search over the loaded box, narrowed as the learner types.
   await box.getByTestId('appbar-search').click();
