@@ -63,6 +63,24 @@ test('a learner opens the box, searches it, adds a card that survives going back
   await expect(box.getByTestId('box-house-1')).toContainText('apple');
   await settled(page);
   await shot(page, 'box-house1');
+  // A second tap on the open bar, below its rows, closes it.
+  const bar1 = box.getByTestId('box-bar-1');
+  const size = (await bar1.boundingBox())!;
+  await bar1.click({ position: { x: size.width / 2, y: size.height - 12 } });
+  await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'false');
+
+  // A markup card's row reads as its text, not its tags.
+  await box.getByTestId('box-bar-2').click();
+  const markupRow = box.getByTestId('box-house-2').getByTestId('box-card-title').first();
+  await expect(markupRow).toHaveText('take off to leave the ground');
+  await expect(markupRow).toHaveCSS('direction', 'ltr');
+  // So do the locked faces of that course card in the editor.
+  await markupRow.click();
+  const courseEditor = page.getByTestId('page-AddQCard');
+  await expect(courseEditor.getByTestId('front-plain')).toHaveText('take off to leave the ground');
+  await expect(courseEditor.getByTestId('back-plain')).toHaveText('بلند شدن هواپیما The plane took off at six.');
+  await courseEditor.getByTestId('appbar-back').click();
+  await expect(courseEditor).toHaveCount(0);
 
   // The search over the loaded box, narrowed as the learner types.
   await box.getByTestId('appbar-search').click();
@@ -74,6 +92,14 @@ test('a learner opens the box, searches it, adds a card that survives going back
   await expect(search.getByTestId('box-search-row').nth(1)).toContainText('bread');
   await search.getByTestId('box-search-field').press('Backspace');
   await expect(search.getByTestId('box-search-row')).toHaveCount(6);
+  // Markup matches on its words: "b" finds bread, beautiful and book, not the bold tag of "take off".
+  await search.getByTestId('box-search-field').fill('b');
+  await expect(search.getByTestId('box-search-row')).toHaveCount(3);
+  await expect(search.getByTestId('box-search-list')).not.toContainText('take off');
+  await search.getByTestId('box-search-field').fill('take');
+  await expect(search.getByTestId('box-search-row')).toHaveCount(1);
+  await expect(search.getByTestId('repo-title')).toHaveText('take off to leave the ground');
+  await expect(search.getByTestId('repo-title')).toHaveCSS('direction', 'ltr');
   await shot(page, 'box-search');
   await search.getByTestId('appbar-back').click();
   await expect(search).toHaveCount(0);
@@ -110,6 +136,12 @@ test('a learner opens the box, searches it, adds a card that survives going back
   await dialog.getByText('تایید', { exact: true }).click();
   await expect(editor.getByTestId('card-front').getByTestId('category-button')).toContainText('حیوانات');
   await editor.getByTestId('save-dial').click();
+  // The speed dial dims the body and spares the app bar.
+  const overlay = (await editor.getByTestId('dial-overlay').boundingBox())!;
+  const appBar = (await editor.getByTestId('main-app-bar').boundingBox())!;
+  expect(overlay.y).toBeGreaterThanOrEqual(appBar.y + appBar.height - 1);
+  await page.waitForTimeout(300);
+  await shot(page, 'editor-dial');
   await editor.getByTestId('save-repo-and-box').click();
   await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ثبت شد');
   await expect(editor.getByTestId('front-field')).toHaveValue('');
@@ -127,16 +159,40 @@ test('a learner opens the box, searches it, adds a card that survives going back
   await expect(house1.getByTestId('box-card')).toHaveCount(3);
   await expect(house1).toContainText('cloud');
   await expect(page.getByTestId('tour-layer')).toHaveCount(0);
+  // Two edits of one row in one visit: the first moves it to another category, the second starts from it.
+  const categoryButton = editor.getByTestId('card-front').getByTestId('category-button');
   await house1.getByTestId('box-card').filter({ hasText: 'dog' }).getByTestId('box-card-edit').click();
   await expect(editor.getByTestId('main-app-bar')).toContainText('ویرایش کیو برگ');
   await expect(editor.getByTestId('front-field')).toHaveValue('dog');
-  await expect(editor.getByTestId('card-front').getByTestId('category-button')).toContainText('حیوانات');
+  await expect(categoryButton).toContainText('حیوانات');
+  await categoryButton.click();
+  await dialog.getByTestId('category-row').filter({ hasText: 'میوه ها' }).click();
+  await dialog.getByText('تایید', { exact: true }).click();
+  await expect(categoryButton).toContainText('میوه ها');
+  await editor.getByTestId('save-dial').click();
+  await editor.getByTestId('save-repo-and-box').click();
+  await expect(editor).toHaveCount(0);
+  await house1.getByTestId('box-card').filter({ hasText: 'dog' }).click();
+  await expect(categoryButton).toContainText('میوه ها');
   await editor.getByTestId('front-field').fill('puppy');
   await editor.getByTestId('save-dial').click();
   await editor.getByTestId('save-repo-and-box').click();
   await expect(editor).toHaveCount(0);
   await expect(house1).toContainText('puppy');
   await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ویرایش شد');
+  const edits = (await requests(standIn, 'BOX/CARD-EDIT')).map((r) => r.body);
+  expect(edits).toMatchObject([
+    { FRONT_TEXT: 'dog', category_id: 1 },
+    { FRONT_TEXT: 'puppy', category_id: 1 },
+  ]);
+
+  // Saved unchanged, a card keeps its note.
+  await house1.getByTestId('box-card').filter({ hasText: 'apple' }).getByTestId('box-card-edit').click();
+  await expect(editor.getByTestId('front-field')).toHaveValue('apple');
+  await editor.getByTestId('save-dial').click();
+  await editor.getByTestId('save-repo-and-box').click();
+  await expect(editor).toHaveCount(0);
+  expect((await requests(standIn, 'BOX/CARD-EDIT'))[2].body).toMatchObject({ FRONT_TEXT: 'apple', NOTE: 'میوه ای قرمز یا سبز' });
 
   await house1.getByTestId('box-card').filter({ hasText: 'apple' }).getByTestId('box-card-delete').click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('آیا کیو برگ حذف شود؟');
@@ -146,12 +202,14 @@ test('a learner opens the box, searches it, adds a card that survives going back
   expect((await requests(standIn, 'BOX/CARD-DELETE'))[0].body).toMatchObject({ CARD_ID: expect.stringMatching(/^section_1\.\d+$/) });
 });
 
+const longFront = 'a very long English front that cannot fit on the row at all';
+
 test('box: an empty or missing house warns, another house opens directly, a tap outside closes', async ({ page, standIn }) => {
   const card = (id: number, front: string) => ({ id, card_name: `section_1.${id}`, front_text: front, back_text: 'پشت' });
   await standIn.control('POST', '/__standin/script', {
     method: 'GET',
     path: 'BOX',
-    body: { section1: [card(1, 'one'), card(2, 'two')], section2: [], section3: [card(3, '')], section5: [card(4, 'four')] },
+    body: { section1: [card(1, 'dog!'), card(2, longFront)], section2: [], section3: [card(3, '')], section5: [card(4, 'four')] },
   });
   await openBox(page);
   const box = page.getByTestId('page-Box');
@@ -160,6 +218,46 @@ test('box: an empty or missing house warns, another house opens directly, a tap 
   await expect(page.getByTestId('snackbar')).toContainText('این خانه فاقد کیو برگ است');
   await box.getByTestId('box-bar-4').click();
   await expect(box.getByTestId('box-house-4')).toHaveAttribute('data-open', 'false');
+  await box.getByTestId('box-bar-1').click();
+  await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'true');
+
+  // English rows keep their order in the right-to-left list, and a long one is cut at its end, clear of the buttons.
+  const titles = box.getByTestId('box-house-1').getByTestId('box-card-title');
+  await expect(titles).toHaveCount(2);
+  const dog = await titles.nth(0).evaluate((el) => {
+    const text = el.firstChild!;
+    const range = document.createRange();
+    const left = (i: number) => {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return { d: left(0), bang: left(3), direction: getComputedStyle(el).direction };
+  });
+  expect(dog.direction).toBe('ltr');
+  expect(dog.bang).toBeGreaterThan(dog.d);
+  const long = await titles.nth(1).evaluate((el) => {
+    const row = el.closest('.qv-box-card')!;
+    const buttons = row.querySelector('.qv-box-card-buttons')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.setStart(el.firstChild!, 0);
+    range.setEnd(el.firstChild!, 1);
+    return {
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      left: el.getBoundingClientRect().left,
+      firstLetter: range.getBoundingClientRect().left,
+      buttonsRight: buttons.right,
+    };
+  });
+  expect(long).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+  expect(long.left).toBeGreaterThanOrEqual(long.buttonsRight);
+  expect(Math.abs(long.firstLetter - long.left)).toBeLessThan(2);
+  await page.waitForTimeout(1100);
+  await shot(page, 'box-english-rows');
+  // A tap on the open bar's corner closes it too.
+  await box.getByTestId('box-bar-1').locator('.qv-box-corner').click();
+  await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'false');
   await box.getByTestId('box-bar-1').click();
   await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'true');
   await box.getByTestId('box-bar-3').click();

@@ -36,10 +36,16 @@ test('a learner takes a course repository, reviews it, keeps a card in a new rep
   await openFromDrawer(page);
   const repos = page.getByTestId('page-Repositories');
 
-  // The course tab: one term, opened by its header.
+  // The course tab: one term, opened by its header; its body unfolds over a second.
+  const body = repos.getByTestId('term-body');
+  await expect(body).toHaveCSS('transition-duration', '1s');
   await repos.getByTestId('term-panel').getByRole('button', { name: 'ترم یک' }).click();
   const rows = repos.getByTestId('course-repo-row');
   await expect(rows).toHaveCount(2);
+  const unfolding = (await body.boundingBox())!.height;
+  await page.waitForTimeout(1100);
+  const unfolded = (await body.boundingBox())!.height;
+  expect(unfolding).toBeLessThan(unfolded);
   await expect(rows.nth(0)).toContainText('فعالسازی');
   await expect(rows.nth(1)).toContainText('پخش فیلم اصلی');
   await expect(rows.nth(0).getByTestId('liquid-progress')).toHaveAttribute('data-value', '0');
@@ -51,13 +57,22 @@ test('a learner takes a course repository, reviews it, keeps a card in a new rep
   await expect(rows.nth(0)).toContainText('مرور کیو برگ');
   expect((await requests(standIn, 'BOX/STORAGE-CLONE'))[0].body).toEqual({ storage_id: '11' });
 
-  // Its review in repository mode: taken whole, it has no card left to add, and the review closes.
+  // Its review in repository mode offers its cards one by one: the first is added after a look at its back.
   await rows.nth(0).getByTestId('repo-action').click();
   const review = page.getByTestId('page-QCard');
+  const card = review.getByTestId('flip-card');
   await expect(review.getByTestId('main-app-bar')).toContainText('افزودن کیو برگ');
-  await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگی برای نمایش وجود ندارد');
+  await expect(card.getByTestId('face-front')).toContainText('hello');
+  await expect(review.getByTestId('card-counters')).toContainText('مانده : 3');
   expect((await requests(standIn, 'BOX/STORAGE-SHOW-NEW-CARD'))[0].body).toEqual({ storage_id: '11' });
   await shot(page, 'repositories-review');
+  await review.getByTestId('repo-add').click();
+  await expect(card).toHaveAttribute('data-side', 'back');
+  await review.getByTestId('repo-add').click();
+  await expect(card.getByTestId('face-front')).toContainText('goodbye');
+  await expect(review.getByTestId('card-counters')).toContainText('مانده : 2');
+  expect((await requests(standIn, 'BOX/STORAGE-GET-NEW-CARD'))[0].body).toEqual({ storage_id: '11', status: true });
+  await review.getByTestId('repo-later').click();
   await expect(review).toHaveCount(0);
   await expect(repos).toBeVisible();
 

@@ -45,7 +45,14 @@ test('a learner reviews the three due cards and is back on the dashboard', async
   await expect(card.getByTestId('face-front').getByText('sun')).toBeVisible();
   await expect(card.getByTestId('face-front').locator('img')).toBeVisible();
   await green.click();
-  await expect(card.getByTestId('face-back').getByTestId('card-voice')).toBeAttached();
+  // The back's recording plays in the compact player.
+  const player = card.getByTestId('face-back').getByTestId('card-voice').getByTestId('customized-audio-player');
+  await expect(player).toBeVisible();
+  await expect(card.getByTestId('face-back').locator('audio[controls]')).toHaveCount(0);
+  await player.getByTestId('cap-play').click();
+  await expect(player).toHaveAttribute('data-state', /playing|completed/);
+  await page.waitForTimeout(600);
+  await shot(page, 'review-voice');
   await green.click();
 
   await expect(page.getByText('تبریک ، تمام کیو برگ ها مرور شد')).toBeVisible();

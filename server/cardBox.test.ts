@@ -112,17 +112,21 @@ describe('stand-in card box', () => {
     expect(cardsOfCategory(box, 1).map((x) => x.front_text)).toEqual(['apple', 'beautiful']);
   });
 
-  it('offers a course repository card by card behind a cursor, and clones the rest', () => {
+  it('a take leaves a course repository to be offered and added card by card behind a cursor', () => {
     const { state, box } = fresh();
+    const before = box.cards.length;
+    expect(cloneRepository(state, box, 11)).toBe(true);
+    expect(box.cards).toHaveLength(before);
+    const taken = () => repositoriesJson(state, box, 'http://h') as { term: { items: { id: number; status: number; remaining: number }[] } }[];
+    expect(taken()[0].term.items.map((i) => [i.id, i.status, i.remaining])).toEqual([[11, 1, 3], [12, 0, 2]]);
     expect(nextRepositoryCard(state, box, 11, 'http://h')).toMatchObject({ front_text: 'hello', count: 3, page: '0', address: 'ترم یک / درس ۱ / صفحه ۳' });
     expect(takeRepositoryCard(state, box, 11, T0)).toBe(true);
     expect(nextRepositoryCard(state, box, 11, 'http://h')).toMatchObject({ front_text: 'goodbye', count: 2, page: '1' });
-    expect(cloneRepository(state, box, 11, T0)).toBe(true);
+    while (takeRepositoryCard(state, box, 11, T0));
     expect(nextRepositoryCard(state, box, 11, 'http://h')).toBeUndefined();
-    expect(takeRepositoryCard(state, box, 11, T0)).toBe(false);
     expect(box.cards.filter((c) => c.address?.includes('درس ۱'))).toHaveLength(3);
-    const list = repositoriesJson(state, box, 'http://h') as { term: { items: { id: number; status: number; remaining: number }[] } }[];
-    expect(list[0].term.items.map((i) => [i.id, i.status, i.remaining])).toEqual([[11, 1, 0], [12, 0, 2]]);
+    expect(taken()[0].term.items[0].remaining).toBe(0);
+    expect(cloneRepository(state, box, 99)).toBe(false);
     expect(nextRepositoryCard(state, box, 99, 'http://h')).toBeUndefined();
   });
 });

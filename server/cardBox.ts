@@ -450,10 +450,12 @@ export function takeRepositoryCard(state: CardBoxState, box: LearnerBox, repoId:
   return true;
 }
 
-/** Takes every remaining card of the repository; false for an unknown repository. */
-export function cloneRepository(state: CardBoxState, box: LearnerBox, repoId: number, now = Date.now()): boolean {
+/**
+ * Takes the repository for review: its cards stay to be offered and taken one by one by
+ * the repository-mode review. False for an unknown repository.
+ */
+export function cloneRepository(state: CardBoxState, box: LearnerBox, repoId: number): boolean {
   if (!findRepository(state, repoId)) return false;
-  while (takeRepositoryCard(state, box, repoId, now));
   box.taken.add(repoId);
   return true;
 }

@@ -29,7 +29,7 @@ export function registerRepositoryRoutes(api: ApiRouter): void {
     return repositoriesJson(cardBoxState(s), learnerStores(s, l.id).box, origin(req));
   });
 
-  // {"message": true}: every remaining card of the repository is now in the box, due at once.
+  // {"message": true}: the repository is taken; its cards are then added one by one ("BOX/STORAGE-GET-NEW-CARD").
   api.post('BOX/STORAGE-CLONE', async (req, reply) => {
     const l = api.learner(req, reply);
     if (!l) return reply;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ltrRuns } from './ltrRuns';
+import { firstStrongDirection, ltrRuns } from './ltrRuns';
 
 const ltr = (text: string) => ltrRuns(text).filter((r) => r.ltr).map((r) => r.text);
 
@@ -21,5 +21,18 @@ describe('ltrRuns', () => {
     const text = 'خطا : (Timeout) بعد از 5000 ms، دوباره [retry]!';
     expect(ltrRuns(text).map((r) => r.text).join('')).toBe(text);
     expect(ltr(text)).toEqual(['(Timeout)', 'ms', '[retry]!']);
+  });
+});
+
+describe('firstStrongDirection', () => {
+  it.each([
+    ['dog!', 'ltr'],
+    ['<b>take off</b>', 'ltr'],
+    ['۱۲ سیب and pears', 'rtl'],
+    ['12 - iPhone خوب', 'ltr'],
+    ['123 !', null],
+    ['', null],
+  ] as const)('%j reads %s', (text, dir) => {
+    expect(firstStrongDirection(text)).toBe(dir);
   });
 });

@@ -12,6 +12,18 @@ const opening = /[[({<"'«]/;
 const closing = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF0-9)\]}>"'».!?%]/;
 
 /**
+ * The direction of a text by its first strong letter, as an isolate with dir="auto" takes
+ * it; null for a text without one (digits, signs), which then follows its surroundings.
+ */
+export function firstStrongDirection(text: string): 'ltr' | 'rtl' | null {
+  for (const ch of text) {
+    if (strongLtr.test(ch)) return 'ltr';
+    if (strongRtl.test(ch)) return 'rtl';
+  }
+  return null;
+}
+
+/**
  * Splits a text into left-to-right runs (from a Latin letter up to the last letter,
  * digit or closing mark before the next right-to-left letter or line end) and the rest,
  * so that a right-to-left view can isolate each run and draw its brackets and words in

@@ -14,6 +14,8 @@ export class AddEditQcardPostBody {
   categoryId: number | null;
   /** True: into the repository only; false: into the repository and the box. */
   inStorage: boolean | null;
+  /** Not sent: the edit result carries the chosen category's name for the list that shows the card. */
+  categoryName: string | null;
 
   constructor(values: Partial<AddEditQcardPostBody> = {}) {
     this.frontText = values.frontText ?? null;
@@ -24,6 +26,7 @@ export class AddEditQcardPostBody {
     this.frontImage = values.frontImage ?? null;
     this.categoryId = values.categoryId ?? null;
     this.inStorage = values.inStorage ?? null;
+    this.categoryName = values.categoryName ?? null;
   }
 
   toJson(): Record<string, string | number | boolean | null> {

@@ -3,6 +3,7 @@ import { syncOutline } from 'ionicons/icons';
 import { ColorSelectorItem } from '../../../model/public/ColorSelectorItem';
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import type { FlipSide } from '../../../viewModel/bloc/addQCardBloc/FlipSide';
+import { cardFaceText } from '../../../viewModel/utils/cardFaceText';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
@@ -46,8 +47,8 @@ function FaceText({ bloc, front, controller }: { bloc: AddQCardBloc; front: bool
   const text = useStream(front ? bloc.frontText : bloc.backText, '');
   if (bloc.fromCourseRepository) {
     return (
-      <div className="qv-card-plain" data-testid={front ? 'front-plain' : 'back-plain'}>
-        {text}
+      <div className="qv-card-plain" dir="auto" data-testid={front ? 'front-plain' : 'back-plain'}>
+        {cardFaceText(text)}
       </div>
     );
   }

@@ -2,28 +2,44 @@ import { IonIcon } from '@ionic/react';
 import { create, imageOutline, trash } from 'ionicons/icons';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { BoxBloc } from '../../../viewModel/bloc/boxBloc/BoxBloc';
+import { cardFaceText } from '../../../viewModel/utils/cardFaceText';
+import { IsolatedText } from '../IsolatedText';
 import { RowIconButton } from '../repoListItem/RowIconButton';
 
-/** A row's text: the front; for an image front (empty text) a picture sign and the back. */
+/**
+ * A row's text, as the face reads it, on one line in its own direction: the front; for an
+ * image front (empty text) a picture sign and the back.
+ */
 function RowText({ card }: { card: QCardItem }) {
   if (card.frontText === null || (card.frontText === '' && card.backText === null)) {
-    return <span className="qv-box-card-text">خالی</span>;
+    return (
+      <span className="qv-box-card-text">
+        <IsolatedText text="خالی" line />
+      </span>
+    );
   }
   if (card.frontText === '') {
     return (
       <span className="qv-box-card-text">
         <IonIcon icon={imageOutline} className="qv-box-card-image" aria-label="تصویر" />
-        <span>{card.backText}</span>
+        <IsolatedText text={cardFaceText(card.backText ?? '')} line />
       </span>
     );
   }
-  return <span className="qv-box-card-text">{card.frontText}</span>;
+  return (
+    <span className="qv-box-card-text">
+      <IsolatedText text={cardFaceText(card.frontText)} line testId="box-card-title" />
+    </span>
+  );
 }
 
-/** The cards of the open house; a tap on a row opens it in the editor. */
+/**
+ * The cards of the open house, shrink-wrapped in its bar: a tap on a row opens it in the
+ * editor and goes no further; a tap on the bar around the rows reaches the bar (it closes).
+ */
 export function BoxCardList({ bloc, index, cards }: { bloc: BoxBloc; index: number; cards: QCardItem[] }) {
   return (
-    <div className="qv-box-cards" data-testid="box-cards" onClick={(e) => e.stopPropagation()}>
+    <div className="qv-box-cards" data-testid="box-cards">
       {cards.map((card, i) => (
         <div
           key={`${card.id ?? 'x'}-${i}`}
@@ -31,7 +47,10 @@ export function BoxCardList({ bloc, index, cards }: { bloc: BoxBloc; index: numb
           data-testid="box-card"
           role="button"
           tabIndex={0}
-          onClick={() => void bloc.onClickEditQcardBtn(card)}
+          onClick={(e) => {
+            e.stopPropagation();
+            void bloc.onClickEditQcardBtn(card);
+          }}
         >
           <RowText card={card} />
           <span className="qv-box-card-buttons">

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { create, shapesOutline } from 'ionicons/icons';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import type { BoxSearchBloc } from '../../../viewModel/bloc/boxSearchBloc/BoxSearchBloc';
+import { cardFaceText } from '../../../viewModel/utils/cardFaceText';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { RepoListItem } from '../repoListItem/RepoListItem';
@@ -24,7 +25,7 @@ export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
           key={card.id ?? `at-${i}`}
           testId="box-search-row"
           avatar={<IonIcon icon={shapesOutline} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
-          title={card.frontText ?? ''}
+          title={cardFaceText(card.frontText) ?? ''}
           buttonsWidget={
             <RowIconButton icon={create} label="ویرایش" testId="box-search-edit" tone="purple" onTap={() => bloc.onClickEditQcardBtn(card)} />
           }

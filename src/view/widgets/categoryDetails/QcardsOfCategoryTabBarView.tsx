@@ -1,6 +1,7 @@
 import { addCircleOutline, ellipsisHorizontal, pencil, trash } from 'ionicons/icons';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { CategoryDetailsBloc } from '../../../viewModel/bloc/categoryDetailsBloc/CategoryDetailsBloc';
+import { cardFaceText } from '../../../viewModel/utils/cardFaceText';
 import { useStream } from '../../shell/useStream';
 import { CustomeLiquidCircularProgress } from '../repoListItem/CustomeLiquidCircularProgress';
 import { RepoListItem } from '../repoListItem/RepoListItem';
@@ -55,7 +56,7 @@ function CardRows({ bloc, cards }: { bloc: CategoryDetailsBloc; cards: QCardItem
           key={card.id ?? `at-${i}`}
           testId="category-card-row"
           avatar={card.frontImage}
-          title={card.frontText}
+          title={cardFaceText(card.frontText)}
           itemColor={inBox(card) ? 0xff616161 : null}
           onTapFunction={() => void bloc.onClickEditQcardBtn(card)}
           buttonsWidget={

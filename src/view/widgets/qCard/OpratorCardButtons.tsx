@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, documentTextOutline, gridOutline, language, megaphoneOutline, radioOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { EMPTY } from 'rxjs';
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import type { QCardBloc } from '../../../viewModel/bloc/qCardBloc/QCardBloc';
@@ -31,21 +32,27 @@ function NoteButton({ qCardBloc, addQCardBloc }: Props) {
   );
 }
 
+/**
+ * A tap plays the face once, a press of half a second plays the echo; the press lives in
+ * refs, so a redraw while the link loads (the spinner) does not turn its release into a tap.
+ */
 function PronunciationButton({ bloc, text }: { bloc: QCardBloc; text: string }) {
   const playing = useStream(bloc.isPlayingSound, 0);
   const loading = useStream(bloc.audioBtnLoading, false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const long = useRef(false);
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
   const icon = loading ? <SmallCircularLoading color={0xffffffff} /> : <IonIcon icon={playing === 2 ? radioOutline : megaphoneOutline} aria-hidden="true" />;
   const idle = () => bloc.playingSound === 0;
-  let pressTimer: ReturnType<typeof setTimeout> | undefined;
-  let long = false;
   const down = () => {
-    long = false;
-    pressTimer = setTimeout(() => {
-      long = true;
+    long.current = false;
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      long.current = true;
       if (idle()) bloc.playAudio(text, { echoEffect: true });
     }, 500);
   };
-  const up = () => clearTimeout(pressTimer);
+  const up = () => clearTimeout(pressTimer.current);
   return (
     <button
       type="button"
@@ -56,9 +63,11 @@ function PronunciationButton({ bloc, text }: { bloc: QCardBloc; text: string }) 
       onPointerDown={down}
       onPointerUp={up}
       onPointerLeave={up}
+      onPointerCancel={up}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
-        if (!long && idle()) bloc.playAudio(text);
+        if (!long.current && idle()) bloc.playAudio(text);
+        long.current = false;
       }}
     >
       <span>تلفظ</span>

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { QbargView, qbargInner } from './QbargView';
+import { QbargView } from './QbargView';
 
 const html = (markup: string) =>
   renderToStaticMarkup(<QbargView markup={markup} />)
@@ -21,10 +21,5 @@ describe('card face markup', () => {
     ['<ul><li>one</li></ul>', '<ul><li>one</li></ul>'],
   ])('%j renders as %j', (markup, expected) => {
     expect(html(markup)).toBe(expected);
-  });
-
-  it('cuts the text between "<qbarg>" and the last "</qbarg>"', () => {
-    expect(qbargInner('<qbarg>a</qbarg>b</qbarg>')).toBe('a</qbarg>b');
-    expect(qbargInner('<qbarg>no end')).toBe('no end');
   });
 });

@@ -1,12 +1,5 @@
 import { HtmlView } from '../../html/HtmlView';
 
-/** What lies between "<qbarg>" and the last "</qbarg>"; the rest of the text when there is no closing tag. */
-export function qbargInner(text: string): string {
-  const body = text.slice('<qbarg>'.length);
-  const end = body.lastIndexOf('</qbarg>');
-  return end < 0 ? body : body.slice(0, end);
-}
-
 /**
  * A card face written in markup, through the app's one HTML view (kind "textBook"); the
  * face's line breaks stay line breaks.

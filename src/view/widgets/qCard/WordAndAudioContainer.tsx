@@ -1,12 +1,14 @@
+import { CustomizedAudioPlayer } from '@qavo/customized-audio-player';
+import { isQbargText, qbargInner } from '../../../viewModel/utils/cardFaceText';
+import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { ObjTools } from '../../../viewModel/utils/ObjTools';
-import { CardVoicePlayer } from './CardVoicePlayer';
-import { QbargView, qbargInner } from './QbargView';
+import { QbargView } from './QbargView';
 
 const objTools = new ObjTools();
 
 function _textAndHtmlContainer(text: string | null) {
   if (text === null || text === '') return null;
-  if (text.startsWith('<qbarg>')) return <QbargView markup={qbargInner(text)} />;
+  if (isQbargText(text)) return <QbargView markup={qbargInner(text)} />;
   return (
     <div className="qv-face-text" dir={objTools.isLTRText(text) ? 'ltr' : 'rtl'} data-testid="face-text">
       {text}
@@ -14,12 +16,17 @@ function _textAndHtmlContainer(text: string | null) {
   );
 }
 
-/** A face's text (plain, or its markup) and its recording. */
+/** A face's text (plain, or its markup) and its recording; the player fetches without the bearer token. */
 export function WordAndAudioContainer({ text, voice }: { text: string | null; voice: string | null }) {
+  const src = voice ? safeMediaUrl(voice) : null;
   return (
     <div className="qv-word-audio">
       {_textAndHtmlContainer(text)}
-      {voice ? <CardVoicePlayer url={voice} chatUI={false} /> : null}
+      {src ? (
+        <div className="qv-card-voice" data-testid="card-voice">
+          <CustomizedAudioPlayer url={src} chatUI={false} />
+        </div>
+      ) : null}
     </div>
   );
 }

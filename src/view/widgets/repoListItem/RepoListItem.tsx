@@ -3,6 +3,7 @@ import { chevronDown, imageOutline } from 'ionicons/icons';
 import { isValidElement, useState, type ReactNode } from 'react';
 import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { argbToCss } from '../../shell/argb';
+import { firstStrongDirection } from '../../shell/ltrRuns';
 import { CustomeLiquidCircularProgress } from './CustomeLiquidCircularProgress';
 import './RepoListItem.css';
 
@@ -52,9 +53,10 @@ function Avatar({ avatar, opacity, progressValue }: { avatar: RepoListItemProps[
   );
 }
 
+/** The title in its own direction (first strong letter), cut with an ellipsis at its end. */
 function Title({ title, isEnglishTitle, lines }: { title: string; isEnglishTitle: boolean; lines: number }) {
   return (
-    <div className={`qv-repo-title${isEnglishTitle ? ' english' : ''}`} style={{ WebkitLineClamp: lines }} data-testid="repo-title">
+    <div className={`qv-repo-title${isEnglishTitle ? ' english' : ''}`} dir={firstStrongDirection(title) ?? undefined} style={{ WebkitLineClamp: lines }} data-testid="repo-title">
       {title}
     </div>
   );
@@ -62,7 +64,13 @@ function Title({ title, isEnglishTitle, lines }: { title: string; isEnglishTitle
 
 function SubTitle({ subTitle }: { subTitle: RepoListItemProps['subTitle'] }) {
   if (subTitle === null || subTitle === undefined) return null;
-  if (typeof subTitle === 'string') return <div className="qv-repo-subtitle">{subTitle}</div>;
+  if (typeof subTitle === 'string') {
+    return (
+      <div className="qv-repo-subtitle" dir={firstStrongDirection(subTitle) ?? undefined}>
+        {subTitle}
+      </div>
+    );
+  }
   return <>{subTitle}</>;
 }
 

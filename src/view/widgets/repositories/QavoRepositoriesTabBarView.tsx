@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, chevronDown, listOutline, play } from 'ionicons/icons';
+import { useState } from 'react';
+import type { RepositoriesInfo } from '../../../model/api/get/RepositoriesInfo';
 import type { RepTermItem } from '../../../model/api/get/RepTermItem';
 import type { RepositoriesBloc } from '../../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
 import { isListError } from '../../../viewModel/bloc/repositoriesBloc/ListError';
@@ -46,6 +48,32 @@ function _innerListview(bloc: RepositoriesBloc, items: RepTermItem[], termIndex:
   );
 }
 
+/**
+ * One term's panel. Its body unfolds and folds over 1 s; its rows stay drawn while it
+ * folds and leave once it has closed.
+ */
+function TermPanel({ bloc, info, index, open }: { bloc: RepositoriesBloc; info: RepositoriesInfo; index: number; open: boolean }) {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  return (
+    <div className={`qv-term-panel${open ? ' open' : ''}`} data-testid="term-panel">
+      <button type="button" className="qv-term-header" aria-expanded={open} onClick={() => bloc.expandedPandelIndexSink(index)}>
+        <span className="qv-term-name">{info.term?.name ?? 'خالی'}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      <div
+        className="qv-term-body"
+        data-testid="term-body"
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && !open) setDrawn(false);
+        }}
+      >
+        <div className="qv-term-body-inner">{(open || drawn) && _innerListview(bloc, info.term?.items ?? [], index)}</div>
+      </div>
+    </div>
+  );
+}
+
 /** The course tab: one panel per term, one open at a time. */
 export function QavoRepositoriesTabBarView({ bloc }: { bloc: RepositoriesBloc }) {
   const list = useStream(bloc.repoInfoList, []);
@@ -53,18 +81,9 @@ export function QavoRepositoriesTabBarView({ bloc }: { bloc: RepositoriesBloc })
   if (isListError(list) || list.length === 0) return <ListState value={list} testId="course-tab" />;
   return (
     <div className="qv-repo-scroll" data-testid="course-tab">
-      {list.map((info, i) => {
-        const open = expanded === i;
-        return (
-          <div key={i} className={`qv-term-panel${open ? ' open' : ''}`} data-testid="term-panel">
-            <button type="button" className="qv-term-header" aria-expanded={open} onClick={() => bloc.expandedPandelIndexSink(i)}>
-              <span className="qv-term-name">{info.term?.name ?? 'خالی'}</span>
-              <IonIcon icon={chevronDown} aria-hidden="true" />
-            </button>
-            <div className="qv-term-body">{open && _innerListview(bloc, info.term?.items ?? [], i)}</div>
-          </div>
-        );
-      })}
+      {list.map((info, i) => (
+        <TermPanel key={i} bloc={bloc} info={info} index={i} open={expanded === i} />
+      ))}
     </div>
   );
 }

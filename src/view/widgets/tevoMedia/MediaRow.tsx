@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { firstStrongDirection } from '../../shell/ltrRuns';
 
 interface Props {
   icon: string;
@@ -18,7 +19,7 @@ export function MediaRow({ icon, title, subTitle, englishTitle, onTap, testId }:
         <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span className="qv-media-row__text">
-        <span className={`qv-media-row__title${englishTitle ? ' qv-media-row__title--en' : ''}`} dir={englishTitle ? 'ltr' : undefined}>
+        <span className={`qv-media-row__title${englishTitle ? ' qv-media-row__title--en' : ''}`} dir={englishTitle ? 'ltr' : (firstStrongDirection(title) ?? undefined)}>
           {title}
         </span>
         {subTitle}

@@ -187,12 +187,26 @@ describe('AddQCardBloc: a stored card', () => {
     });
     const result = w.pops[0] as AddEditQcardPostBody;
     expect(result).toBeInstanceOf(AddEditQcardPostBody);
-    expect(result.toJson()).toEqual({ FRONT_TEXT: 'red apple', BACK_TEXT: 'سیب سرخ', CARD_ID: String(card.id), COLOR: '#ffffff', NOTE: 'نو', FRONT_IMAGE: null, category_id: null, in_storage: false });
+    expect(result.toJson()).toEqual({ FRONT_TEXT: 'red apple', BACK_TEXT: 'سیب سرخ', CARD_ID: String(card.id), COLOR: '#ffffff', NOTE: 'نو', FRONT_IMAGE: null, category_id: 1, in_storage: false });
+    // The name travels with the result only, for the list that shows the card.
+    expect(result.categoryName).toBe('میوه ها');
     expect((await storedCard('red apple')).note).toBe('نو');
     // Editing never touches the colour kept for new cards.
     e.bloc.dispose();
     await settle();
     expect(w.prefs.values.has('savedQcardColor')).toBe(false);
+  });
+
+  it.each([
+    ['a card of the box', false],
+    ['a course card', true],
+  ])('%s saved unchanged keeps its note', async (_n, course) => {
+    const card = await storedCard('apple');
+    const e = await editor(card, course);
+    expect(e.c.note.text).toBe('میوه ای قرمز یا سبز');
+    await e.bloc.onClickSendToRepoFab();
+    expect(w.requests('BOX/CARD-EDIT')[0].body).toMatchObject({ NOTE: 'میوه ای قرمز یا سبز' });
+    expect((await storedCard('apple')).note).toBe('میوه ای قرمز یا سبز');
   });
 
   it.each([

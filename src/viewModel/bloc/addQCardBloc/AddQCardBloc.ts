@@ -198,6 +198,8 @@ export class AddQCardBloc {
       return;
     }
     this.fill(card.frontText ?? '', card.backText ?? '');
+    // An edit sends the note field: it starts with the card's note, or saving would wipe it.
+    this.noteController.text = card.note ?? '';
     this._selectedQcardColor.next(ColorSelectorItem.findSelectorFromHex(card.color));
   }
 
@@ -258,14 +260,21 @@ export class AddQCardBloc {
     });
   }
 
+  /**
+   * The edit request's body, or with `makeModel` the edit result: the same saved fields,
+   * category included (with its name), so the list that shows the card holds what the
+   * server now holds and a second edit starts from it.
+   */
   _makeEditQcardPostBody({ withCategory = false, addJustRepo = false, makeModel = false }: { withCategory?: boolean; addJustRepo?: boolean; makeModel?: boolean }): AddEditQcardPostBody {
+    const category = withCategory || makeModel ? this._selectedRepoItem.getValue() : undefined;
     return new AddEditQcardPostBody({
       frontText: this._frontText.getValue(),
       backText: this._backText.getValue(),
       cardId: this.card?.id === null || this.card?.id === undefined ? null : String(this.card.id),
       color: this.colorText(),
       note: this.noteController.text,
-      categoryId: withCategory && !makeModel ? (this._selectedRepoItem.getValue()?.id ?? null) : null,
+      categoryId: category?.id ?? null,
+      categoryName: makeModel ? (category?.name ?? null) : null,
       inStorage: makeModel ? false : addJustRepo,
     });
   }
@@ -317,9 +326,8 @@ export class AddQCardBloc {
   }
 
   // ---- note and fields ----
+  /** The field started with the card's note; the dialog shows what the next edit sends. */
   async onClickNoteButtonEdit(): Promise<void> {
-    // A course card without a note starts the dialog empty.
-    this.noteController.text = this.card?.note ?? '';
     this.views.noteDialog(this);
   }
 

@@ -4,6 +4,9 @@ import { QCardItem } from '../../../model/api/get/QCardItem';
 import { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
+import { TextEditingController } from '../../utils/TextEditingController';
+import { AddQCardBloc } from '../addQCardBloc/AddQCardBloc';
+import { FlipSide } from '../addQCardBloc/FlipSide';
 import { BoxBloc, type SelectedHouse } from './BoxBloc';
 
 let w: CardBoxWorld;
@@ -174,6 +177,61 @@ describe('BoxBloc: editing', () => {
     await bloc.onClickEditQcardBtn(edited);
     expect((w.pushes[1].props as { qCardItem: QCardItem }).qCardItem.createdAt).toBe(old.createdAt);
     expect(latest(bloc.qCardsOfBoxItem)[at]).toBe(edited);
+  });
+
+  it('a second edit in one visit starts from what the first saved, category included', async () => {
+    const bloc = await screenBox();
+    const list = await openHouse(bloc, 0);
+    const at = list.findIndex((c) => c.frontText === 'dog');
+    // The pushed editor runs for real on the card it is given, against the stand-in.
+    let edit: (e: AddQCardBloc) => Promise<void> = async () => undefined;
+    const editors: AddQCardBloc[] = [];
+    w.screen.navigator.push = async <R,>(_page: unknown, props?: unknown) => {
+      const { qCardItem } = props as { qCardItem: QCardItem };
+      const note = new TextEditingController();
+      const e = new AddQCardBloc({
+        flipCard: new FlipSide(),
+        screen: w.screen,
+        card: qCardItem,
+        fromCourseRepository: false,
+        frontController: new TextEditingController(),
+        backController: new TextEditingController(),
+        noteController: note,
+        views: { categoryDialog: () => undefined, noteDialog: () => undefined },
+        notifiers: w.notifiers,
+        restApi: w.restApi(),
+        mainBloc: w.mainBloc,
+      });
+      editors.push(e);
+      await settle();
+      await edit(e);
+      await e.onClickSendToRepoAndBoxFab();
+      e.dispose();
+      return w.pops.at(-1) as R;
+    };
+    edit = async (e) => {
+      expect(e.current.category).toMatchObject({ id: 2, name: 'حیوانات' });
+      await e.onTapSelectCategoryBtn();
+      await settle();
+      e.personalRepoRadioIndexSink(0);
+      e.confirmCategoryDialogButton(() => undefined);
+    };
+    await bloc.onClickEditQcardBtn(list[at]);
+    expect(latest(bloc.qCardsOfBoxItem)[at]).toMatchObject({ frontText: 'dog', categoryId: 1, categoryName: 'میوه ها' });
+
+    edit = async (e) => {
+      expect(e.current.category).toMatchObject({ id: 1, name: 'میوه ها' });
+      e.frontController.text = 'puppy';
+      e.frontTextSink('puppy');
+    };
+    await bloc.onClickEditQcardBtn(latest(bloc.qCardsOfBoxItem)[at]);
+    expect(w.requests('BOX/CARD-EDIT').map((r) => (r.body as { category_id: unknown }).category_id)).toEqual([1, 1]);
+    expect(latest(bloc.qCardsOfBoxItem)[at]).toMatchObject({ frontText: 'puppy', categoryId: 1, categoryName: 'میوه ها' });
+    const stored = Object.values((await w.api('GET', 'BOX')) as Record<string, { front_text: string; category_id: number }[]>)
+      .flat()
+      .find((c) => c.front_text === 'puppy');
+    expect(stored?.category_id).toBe(1);
+    expect(editors).toHaveLength(2);
   });
 
   it('a course-repository card opens the editor in its locked mode', async () => {

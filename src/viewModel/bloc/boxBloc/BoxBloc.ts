@@ -222,8 +222,8 @@ export class BoxBloc extends ShowSnackBar {
   }
 
   /**
-   * The edited card takes the saved texts, colour and note; the rest of its record (creation
-   * time, category, address, ...) stays, so a second edit opens it as the stored card it is.
+   * The edited card takes every saved field (texts, colour, note, category); the rest of its
+   * record (creation time, address, ...) stays, so a second edit opens it as the server holds it.
    */
   private _replaceEditedQcardItem(body: AddEditQcardPostBody): void {
     const box = this.loadedBox;
@@ -241,6 +241,8 @@ export class BoxBloc extends ShowSnackBar {
           backText: body.backText,
           color: this.colorOf(body.color) ?? old.color,
           note: body.note ?? old.note,
+          categoryId: body.categoryId ?? old.categoryId,
+          categoryName: body.categoryId === null ? old.categoryName : body.categoryName,
           backShown: false,
         });
         changed = true;

@@ -50,6 +50,18 @@ describe('BoxSearchBloc', () => {
     expect(latest(bloc).map((c) => c.frontText)).toEqual(fronts);
   });
 
+  it.each([
+    ['b', []],
+    ['qbarg', []],
+    ['take off', ['<qbarg><b>take off</b></qbarg>']],
+    ['شدن', ['<qbarg><b>take off</b></qbarg>']],
+  ])('a markup face matches %j on the words it reads as, never on its tags', (text, fronts) => {
+    const b = new BoxsStatus({ section1: [card('<qbarg><b>take off</b></qbarg>', '<qbarg><p>بلند شدن</p></qbarg>'), card('dog', 'سگ')] });
+    const bloc = new BoxSearchBloc(b, new FakeScreen());
+    bloc.searchTextSink(text);
+    expect(latest(bloc).map((c) => c.frontText)).toEqual(fronts);
+  });
+
   it('typing two letters and deleting one widens the list again; clearing lists the whole box', () => {
     const bloc = new BoxSearchBloc(box(), new FakeScreen());
     bloc.searchTextSink('p');

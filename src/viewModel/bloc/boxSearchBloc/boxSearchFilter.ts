@@ -1,3 +1,5 @@
+import { cardFaceText } from '../../utils/cardFaceText';
+
 /** What the box search needs of a card and of a box. */
 export interface SearchableCard {
   frontText: string | null;
@@ -29,8 +31,11 @@ export function flattenBox<C extends SearchableCard>(box: SearchableBox<C>): C[]
   return all;
 }
 
-/** A plain case-sensitive substring test on either text, as typed; the empty text keeps all. */
+/**
+ * A plain case-sensitive substring test on either text as the face reads it (a markup
+ * face by its words, not its tags), with the search text as typed; the empty text keeps all.
+ */
 export function filterCards<C extends SearchableCard>(cards: readonly C[], text: string): C[] {
   if (text === '') return [...cards];
-  return cards.filter((c) => (c.frontText ?? '').includes(text) || (c.backText ?? '').includes(text));
+  return cards.filter((c) => (cardFaceText(c.frontText) ?? '').includes(text) || (cardFaceText(c.backText) ?? '').includes(text));
 }

@@ -266,7 +266,8 @@ describe('card tools', () => {
   it.each([
     ['look after', 'look'],
     ['سلام دوست', 'سلام'],
-    ['<qbarg><b>take off</b></qbarg>', 'qbarg'],
+    ['<qbarg><b>take off</b></qbarg>', 'take'],
+    ['<qbarg><p>بلند شدن</p></qbarg>', 'بلند'],
   ])('the dictionary opens on the first word of %j', async (text, word) => {
     const b = open();
     b.onClickGoDictionary(text);

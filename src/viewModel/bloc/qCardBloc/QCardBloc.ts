@@ -17,6 +17,7 @@ import { BiVaghfegiProvider } from '../../provider/BiVaghfegiProvider';
 import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
 import { RestApi } from '../../rest/RestApi';
 import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
+import { cardFaceText } from '../../utils/cardFaceText';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
@@ -327,8 +328,9 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     this.showSnackBar.iconSnackBar(green, this.context, 'check', 'کیو برگ با موفقیت ویرایش شد', { hidePreviousSnackBar: true });
   }
 
+  /** Looks up the first word of what the face reads as (a markup face's tags are no words). */
   onClickGoDictionary(text: string): void {
-    const words = this.getAllEnglishWord(text, { withPersian: true });
+    const words = this.getAllEnglishWord(cardFaceText(text), { withPersian: true });
     if (words.length === 0) {
       this.showSnackBar.iconSnackBar(red, this.context, 'error', 'لغتی برای نمایش در دیکشنری وجود ندارد', { hidePreviousSnackBar: true });
       return;

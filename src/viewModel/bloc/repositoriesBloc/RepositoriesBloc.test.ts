@@ -60,7 +60,7 @@ describe('repositoryProgress', () => {
 });
 
 describe('RepositoriesBloc: course repositories', () => {
-  it('loads only the course list at first; a take sets status 1 and the cards become due', async () => {
+  it('loads only the course list at first; a take sets status 1 and leaves the cards to the review', async () => {
     const { bloc } = await screen();
     expect(w.requests('BOX/STORAGE')).toHaveLength(1);
     expect(w.requests('BOX/SHOW-CATEGORY')).toHaveLength(0);
@@ -70,8 +70,8 @@ describe('RepositoriesBloc: course repositories', () => {
     await bloc.onClickActiveButton(0, 0, item.id);
     expect(w.requests('BOX/STORAGE-CLONE')[0].body).toEqual({ storage_id: String(item.id) });
     expect(terms(bloc.current.repoInfoList)[0].term!.items![0].status).toBe(1);
-    const box = (await w.api('GET', 'BOX')) as { section1: { front_text: string }[] };
-    expect(box.section1.map((c) => c.front_text)).toEqual(expect.arrayContaining(['hello', 'goodbye', 'thank you']));
+    // The repository-mode review offers its cards one by one.
+    expect(await w.api('POST', 'BOX/STORAGE-SHOW-NEW-CARD', { storage_id: String(item.id) })).toMatchObject({ front_text: 'hello', count: 3 });
   });
 
   it.each([
