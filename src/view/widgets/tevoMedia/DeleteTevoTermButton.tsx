@@ -34,9 +34,8 @@ export function DeleteTevoTermButton({ bloc }: { bloc: TevoMediaBloc }) {
       className="qv-icon-button"
       aria-label="دریافت ترم"
       data-testid="tevo-download-term"
-      onClick={() => {
-        if (terms.length > 0) void bloc.controllDownload();
-      }}
+      aria-disabled={terms.length > 0 && !term.isValid}
+      onClick={() => bloc.onTapDownloadTerm()}
     >
       <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
     </button>
