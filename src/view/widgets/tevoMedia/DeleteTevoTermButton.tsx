@@ -34,7 +34,6 @@ export function DeleteTevoTermButton({ bloc }: { bloc: TevoMediaBloc }) {
       className="qv-icon-button"
       aria-label="دریافت ترم"
       data-testid="tevo-download-term"
-      aria-disabled={terms.length > 0 && !term.isValid}
       onClick={() => bloc.onTapDownloadTerm()}
     >
       <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
