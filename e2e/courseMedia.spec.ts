@@ -195,7 +195,7 @@ test('course steps: profile saved asks the steps again', async ({ page, standIn 
     await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   }
   for (const title of await steps.locator('.qv-timeline__title').all()) {
-    expect(await title.evaluate((b) => b.scrollHeight <= b.clientHeight && b.scrollWidth <= b.clientWidth && b.offsetWidth <= b.parentElement!.clientWidth)).toBe(true);
+    expect(await title.evaluate((b: HTMLElement) => b.scrollHeight <= b.clientHeight && b.scrollWidth <= b.clientWidth && b.offsetWidth <= b.parentElement!.clientWidth)).toBe(true);
   }
   await shot(page, 'course-07-steps');
   const before = ((await standIn.control('GET', '/__standin/requests')) as { path: string }[]).filter((r) => r.path === 'BOX/TIMELINE').length;
