@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type JSHandle } from 'playwright-core';
 import type { CoursePackHarness } from '../e2e/harness/coursePack';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { generatedPack } from './generatedPack';
+import { generatedPack } from '../server/generatedPack';
 import { buildHarnessPages, serveFolder } from './harnessPages';
 
 const ROOT = resolve(import.meta.dirname, '..');

@@ -92,8 +92,12 @@ test('the workbook: rings, a closed season, answering, leaving, the next season 
   await page.getByRole('button', { name: 'تایید' }).click();
   await control(page, 'popup', 's1-p1').click();
   const lines = page.getByTestId('answer-dialog').getByLabel('پاسخ شما');
-  await lines.fill('خط اول\nخط دوم\nخط سوم\nخط چهارم');
-  await expect(lines).toHaveValue('خط اول\nخط دوم\nخط سوم');
+  // Three lines show; a fourth typed after them keeps its break and the field scrolls.
+  await lines.fill('خط اول\nخط دوم\nخط سوم');
+  await lines.press('Enter');
+  await lines.pressSequentially('خط چهارم');
+  await expect(lines).toHaveValue('خط اول\nخط دوم\nخط سوم\nخط چهارم');
+  await expect(lines).toHaveAttribute('rows', '3');
   await shot(page, 'workbook-popup-dialog');
   await page.getByRole('button', { name: 'تایید' }).click();
   await control(page, 'checkbox', 's1-c2').check();
@@ -106,7 +110,7 @@ test('the workbook: rings, a closed season, answering, leaving, the next season 
   const [post] = (await requests(standIn, 'BOX/ZINDAR-BOOK')).filter((r) => r.method === 'POST');
   const first = (post.body as { checkBoxs: { id: string; value: boolean }[]; popUpButtons: { id: string; value: string }[] }[])[0];
   expect(first.checkBoxs).toEqual(expect.arrayContaining([expect.objectContaining({ id: 's1-c1', value: true })]));
-  expect(first.popUpButtons.find((b) => b.id === 's1-p1')?.value).toBe('خط اول\nخط دوم\nخط سوم');
+  expect(first.popUpButtons.find((b) => b.id === 's1-p1')?.value).toBe('خط اول\nخط دوم\nخط سوم\nخط چهارم');
   await expect(cell(page, 1)).toHaveAttribute('data-open', 'true');
   await page.waitForTimeout(1500);
   await shot(page, 'workbook-season-2-open');

@@ -1,7 +1,7 @@
 // Generated assets the build needs: the offline word-list file from its committed source,
-// the review's beep and the kaizen picture, both made by code.
+// the review's beep and the pictures drawn by code.
 import { run } from './lib.mjs';
 
 run('node', ['--import', 'tsx', 'scripts/build-wordlist.ts']);
 run('node', ['scripts/build-beep.mjs']);
-run('node', ['--import', 'tsx', 'scripts/build-kaizen.ts']);
+run('node', ['--import', 'tsx', 'scripts/build-pictures.ts']);

@@ -16,15 +16,19 @@ function id3Title(title: string): Uint8Array {
   return new Uint8Array(Buffer.concat([Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, ...syncsafe(frame.length)]), frame]));
 }
 
-/** MPEG-1 layer III, 32 kbit/s, 44.1 kHz, mono: 104-byte frames of 1152 samples. */
-const FRAME = 104;
-const FRAME_SECONDS = 1152 / 44100;
+/**
+ * MPEG-1 layer III, 32 kbit/s, 48 kHz, mono: 144 × 32000 / 48000 = 96 bytes a frame of
+ * 1152 samples, exactly, so a player's length from the bit rate and the size is the real one.
+ */
+const FRAME = 96;
+const FRAME_SECONDS = 1152 / 48000;
+const FRAME_HEADER = [0xff, 0xfb, 0x14, 0xc0];
 
 /** An MP3 of silent frames, with an ID3 title when one is given. */
 export function makeMp3(title: string | null, seconds: number): Uint8Array {
-  const frames = Math.ceil(seconds / FRAME_SECONDS);
+  const frames = Math.ceil(seconds / FRAME_SECONDS - 1e-9);
   const body = new Uint8Array(frames * FRAME);
-  for (let i = 0; i < frames; i++) body.set([0xff, 0xfb, 0x50, 0xc0], i * FRAME);
+  for (let i = 0; i < frames; i++) body.set(FRAME_HEADER, i * FRAME);
   const tag = title === null ? new Uint8Array(0) : id3Title(title);
   const out = new Uint8Array(tag.length + body.length);
   out.set(tag);

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { makeMp3, makePack, renameEntries, spoilCrc } from './courseMedia';
 import { videoCache, type CourseVideoFile } from './courseVideos';
+import { generatedPack } from './generatedPack';
 
 /** Probes in course HTML would call this; nothing may. */
 export const PROBE_URL = '/__standin/probe';
@@ -40,6 +41,8 @@ const makers: Record<string, () => Uint8Array> = {
     const z = makePack({ top: 'Elementary 1', probeUrl: PROBE_URL, videos: {} });
     return z.slice(0, Math.floor(z.length * 0.6));
   },
+  // Long enough to unpack that a cancel lands while it runs.
+  'large.zip': () => generatedPack('Elementary 2', 64, 8).zip,
   'lesson-a.mp3': () => makeMp3('Lesson audio A', 3),
   'lesson-b.mp3': () => makeMp3('Lesson audio B', 4),
   'clip.webm': () => video('clip-12s.webm'),

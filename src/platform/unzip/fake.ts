@@ -3,7 +3,7 @@ import { unpackTerm, type UnpackRequest, type UnpackResult } from './unpackTerm'
 
 /** Unpacks on the calling thread (tests, and where no worker can start). */
 export class InProcessUnpacker implements TermUnpacker {
-  unpack(req: UnpackRequest): Promise<UnpackResult> {
-    return unpackTerm(req);
+  unpack(req: UnpackRequest, signal?: AbortSignal): Promise<UnpackResult> {
+    return unpackTerm(req, signal);
   }
 }

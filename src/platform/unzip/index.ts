@@ -3,7 +3,8 @@ import type { UnpackRequest, UnpackResult } from './unpackTerm';
 import { WorkerUnpacker } from './web';
 
 export interface TermUnpacker {
-  unpack(req: UnpackRequest): Promise<UnpackResult>;
+  /** A fired `signal` stops the unpacking and removes what it wrote ("cancelled"). */
+  unpack(req: UnpackRequest, signal?: AbortSignal): Promise<UnpackResult>;
 }
 
 let unpacker: TermUnpacker | undefined;

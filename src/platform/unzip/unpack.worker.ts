@@ -1,8 +1,17 @@
 /// <reference lib="webworker" />
 import { unpackTerm, type UnpackRequest } from './unpackTerm';
 
-self.onmessage = (e: MessageEvent<UnpackRequest>) => {
-  void unpackTerm(e.data).then(
+/** "unpack" starts the one unpacking of this worker; "cancel" stops it between chunks. */
+export type UnpackMessage = { kind: 'unpack'; req: UnpackRequest } | { kind: 'cancel' };
+
+const abort = new AbortController();
+
+self.onmessage = (e: MessageEvent<UnpackMessage>) => {
+  if (e.data.kind === 'cancel') {
+    abort.abort();
+    return;
+  }
+  void unpackTerm(e.data.req, abort.signal).then(
     (r) => self.postMessage(r),
     (err: unknown) => self.postMessage({ ok: false, reason: 'write', message: String(err) }),
   );

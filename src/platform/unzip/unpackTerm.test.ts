@@ -83,9 +83,41 @@ describe('unpacking a term', () => {
     expect(await tree('')).toEqual([`tevo/T 1/${COMPLETION_MARK}`, 'tevo/T 1/audios/w.mp3', 'tevo/T 1/ok.txt']);
   });
 
-  it('a pack with only a wrong top folder gives a marked but empty term', async () => {
-    await put(zipSync({ 'Other/audios/x.mp3': strToU8('x') }));
-    expect(await unpackTerm(req)).toMatchObject({ ok: true, written: 0, skipped: 1 });
+  it.each([
+    ['wrong top folder', () => zipSync({ 'Other/audios/x.mp3': strToU8('x'), 'Other/story/index.html': strToU8('<p>') })],
+    ['only hostile names', () => rawNames(['T 1/../../evil', '../../../evil', '/T 1/abs.txt', `T 1/${COMPLETION_MARK}`])],
+    ['only folder entries', () => zipSync({ 'T 1/audios/': new Uint8Array(0), 'T 1/videos/': new Uint8Array(0) })],
+  ])('%s: nothing of the term, so no term: no mark, nothing left, and it says so', async (_what, make) => {
+    await appFiles().writeFile('documents', 'tevo/Old/keep.txt', 'x');
+    await put(make());
+    expect(await unpackTerm(req)).toMatchObject({ ok: false, reason: 'empty' });
+    expect(await tree('')).toEqual(['tevo/Old/keep.txt']);
+  });
+
+  it.each([
+    ['before it starts', 0],
+    ['in the middle of an entry', 2],
+  ])('a cancel %s stops it and removes what was written and the archive', async (_when, afterWrites) => {
+    const files = appFiles() as MemoryFiles;
+    const abort = new AbortController();
+    let writes = 0;
+    const open = files.openWritable.bind(files);
+    files.openWritable = async (folder, path) => {
+      const out = await open(folder, path);
+      return {
+        ...out,
+        write: async (c) => {
+          if (++writes === afterWrites) abort.abort();
+          await out.write(c);
+        },
+      };
+    };
+    if (afterWrites === 0) abort.abort();
+    // Big enough that one entry comes in several chunks.
+    await put(zipSync({ 'T 1/audios/a.mp3': new Uint8Array(3 << 20).fill(7), 'T 1/audios/b.mp3': strToU8('B') }, { level: 0 }));
+    expect(await unpackTerm(req, abort.signal)).toMatchObject({ ok: false, reason: 'cancelled' });
+    expect(writes).toBe(afterWrites);
+    expect(await tree('')).toEqual([]);
   });
 
   const cut = (z: Uint8Array) => {

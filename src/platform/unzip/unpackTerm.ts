@@ -18,7 +18,12 @@ export interface UnpackRequest {
 
 export type UnpackResult =
   | { ok: true; written: number; skipped: number }
-  | { ok: false; reason: 'name' | 'archive' | 'write'; message: string };
+  | { ok: false; reason: 'name' | 'archive' | 'empty' | 'write' | 'cancelled'; message: string };
+
+/** Thrown inside the unpacking when its signal fires. */
+class Cancelled extends Error {}
+
+class EmptyPack extends Error {}
 
 /** The archive read in place, by the slices zip.js asks for. */
 class ArchiveReader extends Reader<ReadableFile> {
@@ -45,10 +50,11 @@ const YIELD_EVERY = 1024 * 1024;
  * calls return at once, and without turns the collector falls behind while spent chunks
  * pile up (peak memory then grows with the pack).
  */
-function writableStream(write: (chunk: Uint8Array) => Promise<void>): WritableStream<Uint8Array> {
+function writableStream(write: (chunk: Uint8Array) => Promise<void>, signal: AbortSignal | undefined): WritableStream<Uint8Array> {
   let sinceYield = 0;
   return new WritableStream<Uint8Array>({
     write: async (chunk) => {
+      if (signal?.aborted) throw new Cancelled('cancelled');
       await write(chunk);
       sinceYield += chunk.length;
       if (sinceYield >= YIELD_EVERY) {
@@ -63,9 +69,10 @@ function writableStream(write: (chunk: Uint8Array) => Promise<void>): WritableSt
  * Unpacks a term's archive into "<media>/<term>/", reading the file by slices through
  * its central directory and checking every entry's CRC. Only entries under "<term>/"
  * with safe names are written. On success the completion mark is written last and the
- * archive removed; on any failure everything written and the archive are removed.
+ * archive removed; on any failure, a cancel by `signal`, or a pack with nothing of the
+ * term in it, everything written and the archive are removed.
  */
-export async function unpackTerm(req: UnpackRequest): Promise<UnpackResult> {
+export async function unpackTerm(req: UnpackRequest, signal?: AbortSignal): Promise<UnpackResult> {
   const files = appFiles();
   if (!isSafeName(req.term)) return { ok: false, reason: 'name', message: 'unsafe term name' };
   const termDir = joinPath(req.mediaFolder, req.term);
@@ -88,6 +95,7 @@ export async function unpackTerm(req: UnpackRequest): Promise<UnpackResult> {
     // Names are checked here, so a hostile entry is skipped rather than failing the pack.
     const entries = await reader.getEntries({ filenameValidation: 'tolerant' });
     for (const entry of entries) {
+      if (signal?.aborted) throw new Cancelled('cancelled');
       const target = entry.directory ? null : entryTarget(entry.filename, req.term, COMPLETION_MARK);
       if (target === null) {
         skipped += 1;
@@ -96,7 +104,7 @@ export async function unpackTerm(req: UnpackRequest): Promise<UnpackResult> {
       const path = joinPath(termDir, target);
       const out = await files.openWritable(req.folder, path);
       try {
-        await (entry as FileEntry).getData(writableStream((c) => out.write(c)), { checkCrc32: true });
+        await (entry as FileEntry).getData(writableStream((c) => out.write(c), signal), { checkCrc32: true });
         await out.close();
       } catch (e) {
         await out.abort().catch(() => undefined);
@@ -104,12 +112,16 @@ export async function unpackTerm(req: UnpackRequest): Promise<UnpackResult> {
       }
       written += 1;
     }
+    // Nothing of the term (a wrong top folder, only hostile names): no term at all.
+    if (signal?.aborted) throw new Cancelled('cancelled');
+    if (written === 0) throw new EmptyPack(`no entry under "${req.term}/"`);
     await files.writeFile(req.folder, joinPath(termDir, COMPLETION_MARK), String(Date.now()));
   } catch (e) {
     await release();
     await files.remove(req.folder, termDir).catch(() => undefined);
     await files.remove(req.folder, req.archivePath).catch(() => undefined);
-    return { ok: false, reason: 'archive', message: e instanceof Error ? e.message : String(e) };
+    const reason = e instanceof Cancelled || signal?.aborted ? 'cancelled' : e instanceof EmptyPack ? 'empty' : 'archive';
+    return { ok: false, reason, message: e instanceof Error ? e.message : String(e) };
   }
   await release();
   await files.remove(req.folder, req.archivePath).catch(() => undefined);

@@ -1,20 +1,27 @@
 import type { TermUnpacker } from './index';
+import type { UnpackMessage } from './unpack.worker';
 import type { UnpackRequest, UnpackResult } from './unpackTerm';
 
-/** One worker per unpack, ended when it answers. */
+/**
+ * One worker per unpack, ended when it answers. A cancel is passed on rather than
+ * ending the worker: the worker removes what it wrote once its files are let go.
+ */
 export class WorkerUnpacker implements TermUnpacker {
-  unpack(req: UnpackRequest): Promise<UnpackResult> {
+  unpack(req: UnpackRequest, signal?: AbortSignal): Promise<UnpackResult> {
     return new Promise((resolve) => {
       const w = new Worker(new URL('./unpack.worker.ts', import.meta.url), { type: 'module' });
-      w.onmessage = (e: MessageEvent<UnpackResult>) => {
+      const post = (m: UnpackMessage) => w.postMessage(m);
+      const cancel = () => post({ kind: 'cancel' });
+      const end = (r: UnpackResult) => {
+        signal?.removeEventListener('abort', cancel);
         w.terminate();
-        resolve(e.data);
+        resolve(r);
       };
-      w.onerror = (e) => {
-        w.terminate();
-        resolve({ ok: false, reason: 'write', message: e.message || 'worker failed' });
-      };
-      w.postMessage(req);
+      w.onmessage = (e: MessageEvent<UnpackResult>) => end(e.data);
+      w.onerror = (e) => end({ ok: false, reason: 'write', message: e.message || 'worker failed' });
+      post({ kind: 'unpack', req });
+      if (signal?.aborted) cancel();
+      else signal?.addEventListener('abort', cancel, { once: true });
     });
   }
 }

@@ -40,6 +40,7 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
   const screen = useScreen();
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const tab = useStream(bloc.currentTabIndex, 0);
+  const notice = useStream(bloc.termNotice, null);
   const bottom = (
     <div className="qv-tevo-bottom">
       <TevoTermSelector bloc={bloc} />
@@ -68,10 +69,18 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
       scrollY={false}
     >
       <div className="qv-tevo-body" data-tab={tab}>
-        {tab === 0 && <TevoTextBookTabBarView bloc={bloc} />}
-        {tab === 1 && <TevoAudioTabBarView bloc={bloc} />}
-        {tab === 2 && <TevoVideoTabBarView bloc={bloc} />}
-        {tab === 3 && <TevoStoryTabBarView bloc={bloc} />}
+        {notice !== null ? (
+          <div className="qv-tab-empty" role="status" data-testid="term-notice">
+            {notice}
+          </div>
+        ) : (
+          <>
+            {tab === 0 && <TevoTextBookTabBarView bloc={bloc} />}
+            {tab === 1 && <TevoAudioTabBarView bloc={bloc} />}
+            {tab === 2 && <TevoVideoTabBarView bloc={bloc} />}
+            {tab === 3 && <TevoStoryTabBarView bloc={bloc} />}
+          </>
+        )}
       </div>
       <DownloadTermDialog bloc={bloc} />
       <TextBookContentDialog bloc={bloc} />

@@ -53,7 +53,7 @@ export function MessageShape({ m, bloc }: { m: ChatResult; bloc: ChatBloc }) {
   return (
     <div className={`qv-chat-row ${mine ? 'mine' : 'theirs'}`} dir={mine ? 'rtl' : 'ltr'} data-testid="chat-message">
       <div className="qv-chat-avatar">
-        {icon ? <CacheImageDownloader url={icon} fit="cover" /> : <img src="assets/images/useravatar.png" alt="" />}
+        {icon ? <CacheImageDownloader url={icon} fit="cover" /> : <img src="assets/images/chatavatar.png" alt="" />}
       </div>
       <div className="qv-chat-bubble">
         <div className="qv-chat-head">

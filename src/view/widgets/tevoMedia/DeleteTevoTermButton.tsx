@@ -34,9 +34,7 @@ export function DeleteTevoTermButton({ bloc }: { bloc: TevoMediaBloc }) {
       className="qv-icon-button"
       aria-label="دریافت ترم"
       data-testid="tevo-download-term"
-      onClick={() => {
-        if (terms.length > 0) void bloc.controllDownload();
-      }}
+      onClick={() => bloc.onTapDownloadTerm()}
     >
       <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
     </button>

@@ -9,7 +9,8 @@ export function TevoTermSelector({ bloc }: { bloc: TevoMediaBloc }) {
   const terms = useStream(bloc.tevoAllTerms, []);
   const notice = useStream(bloc.termNotice, null);
   if (terms.length === 0) {
-    return notice ? <div className="qv-term-strip qv-term-strip--notice">{notice}</div> : <div className="qv-term-strip-loading">{bottomCircularProgress()}</div>;
+    // With a notice the page body says why there is nothing here.
+    return notice ? <div className="qv-term-strip" /> : <div className="qv-term-strip-loading">{bottomCircularProgress()}</div>;
   }
   return (
     <div className="qv-term-strip" data-testid="term-strip">

@@ -11,17 +11,12 @@ interface Options {
   autoFocus?: boolean;
 }
 
-/** Keeps at most `maxLine` lines of a typed answer. */
-export function limitLines(text: string, maxLine: number): string {
-  const lines = text.split('\n');
-  return lines.length <= maxLine ? text : lines.slice(0, maxLine).join('\n');
-}
-
 function BookEditText({ controller, justShowNumber = false, labelText = null, maxLine = 1, onChange = null, readOnly = false, autoFocus = false }: Options & { controller: TextEditingController }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(bump), [controller]);
   const change = (raw: string) => {
-    const text = maxLine > 1 ? limitLines(raw, maxLine) : raw.replace(/\n/g, '');
+    // `maxLine` is how many lines show; a longer answer scrolls in the field and keeps its breaks.
+    const text = maxLine > 1 ? raw : raw.replace(/\n/g, '');
     controller.text = text;
     onChange?.(text);
   };

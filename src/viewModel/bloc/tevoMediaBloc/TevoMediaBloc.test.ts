@@ -9,7 +9,7 @@ import { appFiles, setAppFiles } from '../../../platform/files';
 import { MemoryFiles } from '../../../platform/files/fake';
 import { setId3Reader } from '../../../platform/id3';
 import { InProcessUnpacker } from '../../../platform/unzip/fake';
-import { COMPLETION_MARK } from '../../../platform/unzip';
+import { COMPLETION_MARK, type TermUnpacker } from '../../../platform/unzip';
 import { newWorld, startedBloc, type World } from '../../../../test/testWorld';
 import { INCOMPLETE_PACK, INVALID_TERM, TevoMediaBloc } from './TevoMediaBloc';
 
@@ -130,7 +130,31 @@ describe('course terms and downloads against the stand-in', () => {
     expect((await appFiles().list('documents', 'tevo')).map((e) => e.name)).toEqual([]);
   });
 
-  it.each([['truncated.zip'], ['bad-crc.zip']])('a broken pack (%s) leaves nothing and says so', async (file) => {
+  it('a cancel while the pack is unpacked stops the unpacking: nothing is listed or left', async () => {
+    let unpacking!: () => void;
+    const started = new Promise<void>((r) => (unpacking = r));
+    const unpacker: TermUnpacker = {
+      unpack: async (req, signal) => {
+        unpacking();
+        await new Promise((r) => signal?.addEventListener('abort', r));
+        return new InProcessUnpacker().unpack(req, signal);
+      },
+    };
+    const bloc = new TevoMediaBloc(new FakeAudioPlayer(), w.screen, { unpacker, storyDelayMs: 0 });
+    blocs.push(bloc);
+    await listed(bloc);
+    const run = bloc.confirmDownloadDialogBtn();
+    await started;
+    bloc.cancelTermDownload();
+    await run;
+    expect(w.screen.texts()).toContain('دانلود لغو شد');
+    expect(w.screen.texts()).not.toContain(INCOMPLETE_PACK);
+    expect(await appFiles().list('documents', 'tevo')).toEqual([]);
+    expect(bloc.selectedMedia!.isDownloaded).toBe(false);
+    expect(latest<unknown[]>(bloc.listOfAudios)).toEqual([]);
+  });
+
+  it.each([['truncated.zip'], ['bad-crc.zip'], ['wrong-top.zip']])('a broken pack (%s) leaves nothing and says so', async (file) => {
     await control('/__standin/script', { method: 'GET', path: 'BOX/MEDIA', body: { 'Elementary 1': `${origin}/media/${file}` } });
     const { bloc } = make();
     await listed(bloc);
@@ -173,6 +197,9 @@ describe('course terms and downloads against the stand-in', () => {
     ]);
     await vi.waitFor(() => expect(latest<string | null>(bloc.termNotice)).toBe(INVALID_TERM));
     expect(latest<boolean>(bloc.downloadDialogOpen)).toBe(false);
+    bloc.onTapDownloadTerm(); // the app bar's button says why it does nothing
+    expect(w.screen.texts()).toContain(INVALID_TERM);
+    expect(latest<boolean>(bloc.downloadDialogOpen)).toBe(false);
     await bloc.deleteDirectory({ selectedItem: bloc.selectedMedia! });
     await bloc.confirmDownloadDialogBtn();
     expect(media('GET', 'elementary-1.zip')).toHaveLength(0);
@@ -210,6 +237,16 @@ describe('story and lessons', () => {
     expect(latest(bloc.currentAudioPlaying)).toBe('tevo/Elementary 2/story/s3.mp3');
     bloc.changeSliderPage(true);
     expect(pagesNow()[2].isSelected).toBe(true);
+  });
+
+  it('a tap on the tab already shown changes nothing: the sound goes on', async () => {
+    const { bloc, player } = make();
+    await bloc.onTabChanged(1);
+    bloc.playAudio('tevo/Elementary 2/audios/Lesson 1.mp3');
+    const stops = player.calls.filter((c) => c === 'stop').length;
+    await bloc.onTabChanged(1);
+    expect(player.calls.filter((c) => c === 'stop')).toHaveLength(stops);
+    expect(latest(bloc.currentAudioPlaying)).toBe('tevo/Elementary 2/audios/Lesson 1.mp3');
   });
 
   it('a story load overtaken by a tab change publishes nothing; a missing story says so', async () => {

@@ -26,6 +26,7 @@ const red = 0xfff44336;
 export const INCOMPLETE_PACK = 'فایل های این ترم کامل نیست، دوباره دانلود کنید';
 export const INVALID_TERM = 'نام این ترم معتبر نیست';
 export const NO_TERMS = 'ترمی برای شما ثبت نشده است';
+const CANCELLED = 'دانلود لغو شد';
 
 /** The lesson list: null before the first load, "loading" while one runs. */
 export type TextBookState = TextBookInfo[] | 'loading' | null;
@@ -205,6 +206,17 @@ export class TevoMediaBloc {
     this.openDownloadDialog();
   }
 
+  /** The app bar's download button: a term that cannot be used says so instead. */
+  onTapDownloadTerm(): void {
+    const term = this.selectedMedia;
+    if (!term) return;
+    if (!term.isValid) {
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', INVALID_TERM, { hidePreviousSnackBar: true });
+      return;
+    }
+    void this.controllDownload();
+  }
+
   /** One size question per opening. */
   openDownloadDialog(): void {
     if (this.closed) return;
@@ -278,16 +290,17 @@ export class TevoMediaBloc {
     try {
       const done = await this._downloadFile(term.zipUrl, term.zipPath, abort.signal);
       if (done) {
+        // The cancel button stays while the pack is unpacked: it stops that too (even
+        // when pressed just as the download ended) and what was written goes.
         this.unpackingTerm = term.name;
-        const r = await this.unpacker.unpack({ folder: 'documents', archivePath: term.zipPath, mediaFolder: this._mainDir, term: term.name });
+        const r = await this.unpacker.unpack({ folder: 'documents', archivePath: term.zipPath, mediaFolder: this._mainDir, term: term.name }, abort.signal);
         this.unpackingTerm = null;
-        if (!r.ok) {
-          console.log('unpack failed', r);
-          this.showSnackBar.iconSnackBar(red, this.context, 'error', INCOMPLETE_PACK);
-        }
+        if (!r.ok) console.log('unpack ended', r);
+        if (!r.ok && r.reason === 'cancelled') this.showSnackBar.iconSnackBar(green, this.context, 'check', CANCELLED);
+        else if (!r.ok) this.showSnackBar.iconSnackBar(red, this.context, 'error', INCOMPLETE_PACK);
         if (!this.closed) await this._makeListofFiles();
       } else {
-        this.showSnackBar.iconSnackBar(green, this.context, 'check', 'دانلود لغو شد');
+        this.showSnackBar.iconSnackBar(green, this.context, 'check', CANCELLED);
       }
     } finally {
       this.downloading = false;
@@ -342,6 +355,8 @@ export class TevoMediaBloc {
 
   /** Every change notification of the tab bar. */
   async onTabChanged(index: number): Promise<void> {
+    // A tap on the tab already shown is no change.
+    if (index === this.tabIndex) return;
     this.tabIndex = index;
     const change = ++this.tabChanges;
     this.currentTabIndexSink(index);

@@ -1,5 +1,6 @@
-// Term packs of a chosen size for the unpack benchmark, written as a server's zip tool
-// would: media and story pages, each entry deflated (or stored), with real CRCs.
+// Term packs of a chosen size for the unpack benchmark and the stand-in, written as a
+// server's zip tool would: media and story pages, each entry deflated (or stored), with
+// real CRCs.
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateRawSync } from 'node:zlib';
 
