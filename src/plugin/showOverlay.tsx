@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../view/shell/AppNavigator';
-import { FaultBoundary } from '../view/shell/FaultBoundary';
+import { DialogBoundary } from '../view/shell/DialogBoundary';
 import { reportRenderFault } from '../view/shell/renderFaults';
-import { OverlayFault } from '../view/shell/ScreenFault';
 
 /**
  * Shows a dialog or sheet over everything, in a root of its own. The system back action
@@ -40,6 +39,6 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
   };
   const releaseBack = appNavigator.interceptBack(dismiss);
   document.addEventListener('keydown', onKey);
-  root.render(<FaultBoundary fallback={() => <OverlayFault close={dismiss} />}>{render(close)}</FaultBoundary>);
+  root.render(<DialogBoundary onClose={dismiss}>{render(close)}</DialogBoundary>);
   return close;
 }

@@ -17,6 +17,7 @@ import { TevoTermSelector } from '../widgets/tevoMedia/TevoTermSelector';
 import { TevoTextBookTabBarView } from '../widgets/tevoMedia/TevoTextBookTabBarView';
 import { TextBookContentDialog } from '../widgets/tevoMedia/TextBookContentDialog';
 import './TevoMedia.css';
+import { DialogBoundary } from '../shell/DialogBoundary';
 import { usePageController } from '../shell/usePageController';
 
 registerCourseRenderers();
@@ -82,8 +83,12 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
           </>
         )}
       </div>
-      <DownloadTermDialog bloc={bloc} />
-      <TextBookContentDialog bloc={bloc} />
+      <DialogBoundary onClose={() => bloc.onTapBackButton()}>
+        <DownloadTermDialog bloc={bloc} />
+      </DialogBoundary>
+      <DialogBoundary onClose={() => bloc.onTapBackButton()}>
+        <TextBookContentDialog bloc={bloc} />
+      </DialogBoundary>
     </Scaffold>
   );
 }
