@@ -57,10 +57,13 @@ export const config = {
   buildKind: read('VITE_BUILD_KIND', env.MODE === 'development' ? 'debug' : 'release'),
   appVersion: read('VITE_APP_VERSION', '1.0.48'),
   buildNumber: read('VITE_BUILD_NUMBER', '1048'),
-  /** Hosts whose payment pages the cart may open (comma-separated); default: the app's own host. */
+  /**
+   * Hosts whose payment pages the cart may open (comma-separated "host", "host:port" or a
+   * whole origin); default: the app's own host and port.
+   */
   get paymentHosts(): string[] {
-    const g = globalThis as unknown as { location?: { hostname?: string } };
-    return read('VITE_PAYMENT_HOSTS', g.location?.hostname ?? '127.0.0.1')
+    const g = globalThis as unknown as { location?: { host?: string } };
+    return read('VITE_PAYMENT_HOSTS', g.location?.host ?? '127.0.0.1:8080')
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== '');

@@ -4,11 +4,13 @@ import { useEffect, useState } from 'react';
 import { StoreDB } from '../../model/db/StoreDB';
 import { BuyListBloc } from '../../viewModel/bloc/buyListBloc/BuyListBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
+import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
 import { TextTools } from '../../viewModel/utils/TextTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
@@ -87,6 +89,8 @@ function BuyListScreen() {
     setBloc(b);
     return () => b.dispose();
   }, [screen, notifiers, controllers]);
+  // Back from the payment tab without its return: the history may show the order by now.
+  useOnResume(() => void PaymentReturn.instance().checkPending());
   const all = useStream(MainBloc.instance().storeProductsDB);
   const rows = (all ?? []).filter((r) => r.count !== 0);
   return (
