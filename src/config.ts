@@ -72,6 +72,8 @@ export const config = {
   get paymentReturnLink(): string {
     return read('VITE_PAYMENT_RETURN_LINK', `${origin()}/payment-return.html`);
   },
+  /** The largest chat attachment the server takes, in bytes. */
+  chatFileLimitBytes: Math.round(Number(read('VITE_CHAT_FILE_LIMIT_MB', '10')) * 1024 * 1024) || 10 * 1024 * 1024,
   /** The resources page's three sources: shown text and opened address. */
   resourceLongmanText: read('VITE_RESOURCE_LONGMAN_TEXT', 'https://www.ldoceonline.com'),
   resourceLongmanUrl: read('VITE_RESOURCE_LONGMAN_URL', 'https://www.ldoceonline.com'),
