@@ -74,13 +74,21 @@ export const config = {
   },
   /** The largest chat attachment the server takes, in bytes. */
   chatFileLimitBytes: Math.round(Number(read('VITE_CHAT_FILE_LIMIT_MB', '10')) * 1024 * 1024) || 10 * 1024 * 1024,
-  /** The resources page's three sources: shown text and opened address. */
+  /** The resources page's three sources: shown text and opened address (defaults: the stand-in's pages). */
   resourceLongmanText: read('VITE_RESOURCE_LONGMAN_TEXT', 'https://www.ldoceonline.com'),
   resourceLongmanUrl: read('VITE_RESOURCE_LONGMAN_URL', 'https://www.ldoceonline.com'),
-  resourcePersianText: read('VITE_RESOURCE_PERSIAN_TEXT', 'https://persian-dictionary.example'),
-  resourcePersianUrl: read('VITE_RESOURCE_PERSIAN_URL', 'https://persian-dictionary.example/download'),
-  resourceOfflineText: read('VITE_RESOURCE_OFFLINE_TEXT', 'https://wordlist.example/en-fa'),
-  resourceOfflineUrl: read('VITE_RESOURCE_OFFLINE_URL', 'https://wordlist.example/en-fa'),
+  get resourcePersianText(): string {
+    return read('VITE_RESOURCE_PERSIAN_TEXT', `${origin()}/sources/persian-dictionary`);
+  },
+  get resourcePersianUrl(): string {
+    return read('VITE_RESOURCE_PERSIAN_URL', `${origin()}/sources/persian-dictionary/download`);
+  },
+  get resourceOfflineText(): string {
+    return read('VITE_RESOURCE_OFFLINE_TEXT', `${origin()}/sources/offline-word-list`);
+  },
+  get resourceOfflineUrl(): string {
+    return read('VITE_RESOURCE_OFFLINE_URL', `${origin()}/sources/offline-word-list`);
+  },
   packageName: 'com.qavo.pub.app',
   appName: 'قاوو',
 };
