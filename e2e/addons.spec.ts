@@ -8,6 +8,17 @@ test('a guest installs "aryanpour" and finds "hello" in it, also after a reload'
   const button = plugins.getByTestId('plugin-download-aryanpour');
   await expect(button).toHaveAttribute('data-state', 'ready');
   await expect(plugins.getByTestId('plugin-aryanpour')).toContainText('0 MB');
+  // A 200 with an HTML page is no dictionary: nothing installed, the row can be pressed again.
+  await standIn.control('POST', '/__standin/script', {
+    method: 'GET',
+    path: 'files/dictionaries/aryanpour.mdx',
+    status: 200,
+    contentType: 'text/html',
+    body: '<!doctype html><html><body>maintenance</body></html>',
+  });
+  await button.locator('button').click();
+  await expect(page.getByText('دانلود انجام نشد')).toBeVisible();
+  await expect(button).toHaveAttribute('data-state', 'ready');
   await button.locator('button').click();
   await expect(button).toHaveAttribute('data-state', 'installed');
   await expect(button.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');

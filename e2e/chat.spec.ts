@@ -90,11 +90,16 @@ test('records a voice note by holding the microphone and plays it back', async (
   await expect(mine.locator('.qv-cap')).toBeVisible();
   await mine.locator('.qv-cap button').first().click();
   await expect(mine.locator('.qv-cap')).toHaveAttribute('data-state', /playing|completed/);
+  // A new message below it does not reset the note's player: bubbles are keyed by message.
+  await chat.getByTestId('chat-input').fill('بعدی');
+  await chat.getByTestId('chat-send').click();
+  await expect(chat.getByTestId('chat-message').first()).toContainText('بعدی');
+  await expect(chat.getByTestId('chat-message').nth(1).locator('.qv-cap')).toHaveAttribute('data-state', /playing|completed/);
 
   // Opened again, the voice note comes from the server.
   await page.getByTestId('appbar-back').last().click();
   await openChat(page);
-  const fromServer = page.getByTestId('page-Chat').getByTestId('chat-message').first();
+  const fromServer = page.getByTestId('page-Chat').getByTestId('chat-message').nth(1);
   await expect(fromServer.locator('.qv-cap')).toBeVisible();
   await shot(page, 'chat-voice');
 });

@@ -98,9 +98,19 @@ test('a return without a payment of this run, or from a foreign path, changes no
   await expect(page.getByText('پرداخت با موقیت انجام شد!')).toHaveCount(0);
 });
 
-test('the drawer opens the resources page', async ({ page, standIn }) => {
+test('the drawer opens the resources page; the demo\'s source links open pages', async ({ page, standIn, context }) => {
   await signInByCode(page, standIn, '09120000001');
   await openFromDrawer(page, 'resources', 'page-Resources');
   await expect(page.getByText('دیکشنری لانگ من :')).toBeVisible();
   await shot(page, 'resources');
+  for (const [link, heading] of [
+    [/\/sources\/persian-dictionary$/, 'دریافت دیکشنری فارسی (نمونه)'],
+    [/\/sources\/offline-word-list$/, 'فهرست واژگان انگلیسی به فارسی (نمونه)'],
+  ] as const) {
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('page-Resources').getByRole('button', { name: link }).click();
+    const opened = await tab;
+    await expect(opened.getByRole('heading', { name: heading })).toBeVisible();
+    await opened.close();
+  }
 });

@@ -51,6 +51,14 @@ describe('stand-in server', () => {
     expect((await s.app.inject({ method: 'GET', url: '/__standin/requests' })).json()).toEqual([]);
   });
 
+  it('a script of a delay only holds the request back, then the route answers', async () => {
+    await s.app.inject({ method: 'POST', url: '/__standin/script', payload: { method: 'POST', path: 'BOX/DASHBOARD', delayMs: 150 } });
+    const t = Date.now();
+    const r = await s.app.inject({ method: 'POST', url: '/api/v1/BOX/DASHBOARD', headers: auth, payload: '{}' });
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+    expect(r.json().version.message).toBe('1048');
+  });
+
   it('keeps crash reports for the control API', async () => {
     await s.app.inject({ method: 'POST', url: '/api/v1/ErrorHandling', headers: { 'content-type': 'application/json; charset=UTF-8' }, payload: { error: 'x' } });
     expect((await s.app.inject({ method: 'GET', url: '/__standin/crash-reports' })).json()).toEqual([{ error: 'x' }]);

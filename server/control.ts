@@ -1,6 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** One scripted answer for the next `times` requests to a method and API path. */
+/**
+ * One scripted answer for the next `times` requests to a method and API path. A script
+ * with only `delayMs` (no status, content type, body or drop) holds the request back,
+ * then lets the normal route answer it: a slow server with real replies.
+ */
 export interface Script {
   method: string;
   path: string;
@@ -49,9 +53,10 @@ export function apiPath(url: string): string | undefined {
   return undefined;
 }
 
-/** Answers a request as scripted; true when it did. */
+/** Answers a request as scripted; true when it did, false when only its delay was scripted. */
 export async function playScript(s: Script, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
+  if (s.status === undefined && s.contentType === undefined && s.body === undefined && !s.drop) return false;
   if (s.drop) {
     req.raw.socket.destroy();
     reply.hijack();

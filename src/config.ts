@@ -57,10 +57,13 @@ export const config = {
   buildKind: read('VITE_BUILD_KIND', env.MODE === 'development' ? 'debug' : 'release'),
   appVersion: read('VITE_APP_VERSION', '1.0.48'),
   buildNumber: read('VITE_BUILD_NUMBER', '1048'),
-  /** Hosts whose payment pages the cart may open (comma-separated); default: the app's own host. */
+  /**
+   * Hosts whose payment pages the cart may open (comma-separated "host", "host:port" or a
+   * whole origin); default: the app's own host and port.
+   */
   get paymentHosts(): string[] {
-    const g = globalThis as unknown as { location?: { hostname?: string } };
-    return read('VITE_PAYMENT_HOSTS', g.location?.hostname ?? '127.0.0.1')
+    const g = globalThis as unknown as { location?: { host?: string } };
+    return read('VITE_PAYMENT_HOSTS', g.location?.host ?? '127.0.0.1:8080')
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== '');
@@ -69,13 +72,23 @@ export const config = {
   get paymentReturnLink(): string {
     return read('VITE_PAYMENT_RETURN_LINK', `${origin()}/payment-return.html`);
   },
-  /** The resources page's three sources: shown text and opened address. */
+  /** The largest chat attachment the server takes, in bytes. */
+  chatFileLimitBytes: Math.round(Number(read('VITE_CHAT_FILE_LIMIT_MB', '10')) * 1024 * 1024) || 10 * 1024 * 1024,
+  /** The resources page's three sources: shown text and opened address (defaults: the stand-in's pages). */
   resourceLongmanText: read('VITE_RESOURCE_LONGMAN_TEXT', 'https://www.ldoceonline.com'),
   resourceLongmanUrl: read('VITE_RESOURCE_LONGMAN_URL', 'https://www.ldoceonline.com'),
-  resourcePersianText: read('VITE_RESOURCE_PERSIAN_TEXT', 'https://persian-dictionary.example'),
-  resourcePersianUrl: read('VITE_RESOURCE_PERSIAN_URL', 'https://persian-dictionary.example/download'),
-  resourceOfflineText: read('VITE_RESOURCE_OFFLINE_TEXT', 'https://wordlist.example/en-fa'),
-  resourceOfflineUrl: read('VITE_RESOURCE_OFFLINE_URL', 'https://wordlist.example/en-fa'),
+  get resourcePersianText(): string {
+    return read('VITE_RESOURCE_PERSIAN_TEXT', `${origin()}/sources/persian-dictionary`);
+  },
+  get resourcePersianUrl(): string {
+    return read('VITE_RESOURCE_PERSIAN_URL', `${origin()}/sources/persian-dictionary/download`);
+  },
+  get resourceOfflineText(): string {
+    return read('VITE_RESOURCE_OFFLINE_TEXT', `${origin()}/sources/offline-word-list`);
+  },
+  get resourceOfflineUrl(): string {
+    return read('VITE_RESOURCE_OFFLINE_URL', `${origin()}/sources/offline-word-list`);
+  },
   packageName: 'com.qavo.pub.app',
   appName: 'قاوو',
 };

@@ -22,7 +22,7 @@ setHtmlParser(new InertHtmlParser());
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 // Offline start: every navigation gets the cached app shell, API calls are never cached.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api/, /^\/__standin/, /^\/standin-pay\//, /^\/payment-return\.html/] }));
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api/, /^\/__standin/, /^\/standin-pay\//, /^\/sources\//, /^\/payment-return\.html/] }));
 
 self.addEventListener('install', () => void self.skipWaiting());
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));

@@ -10,6 +10,7 @@ import { registerDictionaryRoutes } from './dictionary';
 import { registerProfileRoutes } from './profile';
 import { registerRepositoryRoutes } from './repositories';
 import { registerShopRoutes } from './shop';
+import { registerSourceRoutes } from './sources';
 import { registerWorkbookRoutes } from './workbook';
 
 /** Every API route of the stand-in; each feature adds its file here. */
@@ -26,4 +27,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerShopRoutes(api);
   registerAddonRoutes(api);
   registerChatRoutes(api);
+  registerSourceRoutes(api);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordPlatform } from './platform';
 import { RecordVoiceButtonBloc } from './RecordVoiceButtonBloc';
 
-function world(granted = true) {
+function world(granted = true, present?: boolean) {
   const files = new Set<string>(['a.m4a']);
   let startGate: (() => void) | null = null;
   const recorder = {
@@ -21,6 +21,7 @@ function world(granted = true) {
   const platform: RecordPlatform = {
     createRecorder: () => recorder,
     microphoneGranted: async () => granted,
+    ...(present === undefined ? {} : { microphonePresent: async () => present }),
     fileExists: async (p) => files.has(p),
     deleteFile: async (p) => void files.delete(p),
   };
@@ -77,6 +78,17 @@ describe('RecordVoiceButtonBloc', () => {
     expect(w.latest(b.alertMessage)).toBe('دسترسی به میکروفون برای ضبط صدا لازم است');
     await vi.advanceTimersByTimeAsync(4000);
     expect(w.latest(b.alertMessage)).toBe('');
+  });
+
+  it.each([
+    ['no microphone is found', world(false, false), null],
+    ['the recorder finds no device', world(true), Object.assign(new Error('none'), { name: 'NotFoundError' })],
+  ])('says so when %s, and asks for no permission', async (_what, w, failure) => {
+    if (failure) w.recorder.start = async () => Promise.reject(failure);
+    const b = w.make(true);
+    await b.startRecord();
+    expect(w.statuses.filter((s) => s !== 0)).toEqual([]);
+    expect(w.latest(b.alertMessage)).toBe('میکروفونی برای ضبط صدا پیدا نشد');
   });
 
   it('a release before the recorder started stops it at once and keeps nothing', async () => {

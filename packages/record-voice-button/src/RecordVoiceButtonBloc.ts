@@ -10,6 +10,9 @@ export interface Clock {
   setTimeout(fn: () => void, ms: number): unknown;
 }
 
+const noMicrophone = 'میکروفونی برای ضبط صدا پیدا نشد';
+const notStarted = 'ضبط صدا شروع نشد';
+
 const realClock: Clock = {
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
@@ -83,8 +86,14 @@ export class RecordVoiceButtonBloc {
     this.starting = true;
     this.releasedEarly = false;
     try {
+      const present = await this.platform.microphonePresent?.().catch(() => true);
       const granted = await this._isPermissonsPass();
       await this._deletePreviousFile();
+      if (present === false) {
+        // Asking for the permission would not help: say why nothing records.
+        this.makeAlert(noMicrophone);
+        return;
+      }
       if (!granted) {
         this.isRecordingSink(-1);
         this.makeAlert('دسترسی به میکروفون برای ضبط صدا لازم است');
@@ -105,6 +114,8 @@ export class RecordVoiceButtonBloc {
     } catch (e) {
       console.log('recording could not start', e);
       this.isRecordingSink(0);
+      const name = (e as { name?: unknown } | null)?.name;
+      this.makeAlert(name === 'NotFoundError' || name === 'OverconstrainedError' ? noMicrophone : notStarted);
     } finally {
       this.starting = false;
     }

@@ -10,6 +10,8 @@ export interface RecordPlatform {
   createRecorder(): VoiceRecorder;
   /** The microphone permission's current status, without asking. */
   microphoneGranted(): Promise<boolean>;
+  /** Whether the phone has a microphone at all; absent: taken as yes. */
+  microphonePresent?(): Promise<boolean>;
   fileExists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
 }

@@ -68,6 +68,7 @@ describe('downloadToFile', () => {
     ['/missing', {}, { ok: false, reason: 'status', status: 404 }],
     ['/short', {}, { ok: false }],
     ['/nolength', { requireLength: true }, { ok: false, reason: 'noLength' }],
+    ['/full', { check: async (f: Blob) => f.size === 0 }, { ok: false, reason: 'content' }],
   ])('leaves nothing behind for %s', async (path, extra, expected) => {
     const r = await downloadToFile({ url: `${base}${path}`, folder: 'support', path: 'x.bin', ...extra });
     expect(r).toMatchObject(expected);

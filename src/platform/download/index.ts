@@ -16,11 +16,15 @@ export interface DownloadOptions {
   onProgress?: (p: DownloadProgress) => void;
   /** A reply without a length counts as a failure (a dictionary must arrive whole). */
   requireLength?: boolean;
+  /** A reply of no bytes counts as a failure. */
+  requireContent?: boolean;
+  /** Looks at the whole file before it is moved into place; false: a failure ("content"). */
+  check?: (file: Blob) => Promise<boolean>;
   method?: 'GET';
   headers?: Record<string, string>;
 }
 
-export type DownloadFailure = 'status' | 'short' | 'noLength' | 'aborted' | 'network' | 'path';
+export type DownloadFailure = 'status' | 'short' | 'noLength' | 'empty' | 'content' | 'aborted' | 'network' | 'path';
 
 export type DownloadResult =
   | { ok: true; received: number; total: number; status: number }
@@ -37,8 +41,9 @@ function announced(res: Response): number {
 
 /**
  * Streams an address into the app's folders. The bytes go to "<path>.part", which is
- * moved into place only when the reply was a 2xx and came whole (received = total when
- * a total was announced); on any failure or cancel the partial file is removed.
+ * moved into place only when the reply was a 2xx, came whole (received = total when a
+ * total was announced) and passed the caller's check; on any failure or cancel the
+ * partial file is removed.
  */
 export async function downloadToFile(o: DownloadOptions): Promise<DownloadResult> {
   if (safeSegments(o.path) === null) return { ok: false, reason: 'path', error: new UnsafePathError(o.path) };
@@ -101,8 +106,25 @@ export async function downloadToFile(o: DownloadOptions): Promise<DownloadResult
   }
   if (o.signal?.aborted) return await fail({ ok: false, reason: 'aborted', status: res.status });
   if (total >= 0 && received !== total) return await fail({ ok: false, reason: 'short', status: res.status });
+  if (o.requireContent && received === 0) return await fail({ ok: false, reason: 'empty', status: res.status });
   try {
     await out.close();
+  } catch (error) {
+    return await fail({ ok: false, reason: 'network', status: res.status, error });
+  }
+  if (o.check) {
+    let fits = false;
+    try {
+      fits = await o.check(await files.readBlob(o.folder, part));
+    } catch (error) {
+      console.log('downloaded file could not be checked', error);
+    }
+    if (!fits) {
+      await files.remove(o.folder, part).catch(() => undefined);
+      return { ok: false, reason: 'content', status: res.status };
+    }
+  }
+  try {
     await files.move(o.folder, part, o.path);
   } catch (error) {
     return await fail({ ok: false, reason: 'network', status: res.status, error });

@@ -18,3 +18,18 @@ export function createAudioRecorder(): AudioRecorder {
 export function setAudioRecorderFactory(f: (() => AudioRecorder) | undefined): void {
   factory = f;
 }
+
+/**
+ * Whether the browser knows any microphone, without asking for the permission (it lists
+ * device kinds before it is given). Outside a browser the fake recorder serves: true.
+ */
+export async function hasMicrophone(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || typeof MediaRecorder === 'undefined') return true;
+  const devices = navigator.mediaDevices as MediaDevices | undefined;
+  if (!devices?.enumerateDevices) return false;
+  try {
+    return (await devices.enumerateDevices()).some((d) => d.kind === 'audioinput');
+  } catch {
+    return true;
+  }
+}

@@ -30,7 +30,7 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
   const controllers = usePageController('controllers', () => ({ front: new TextEditingController(), back: new TextEditingController(), note: new TextEditingController() }));
   const flipCard = usePageController('FlipSide', () => new FlipSide());
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const bloc = usePageController('AddQCardBloc', 
+  const bloc = usePageController('AddQCardBloc',
     () =>
       new AddQCardBloc({
         flipCard,

@@ -3,11 +3,13 @@ import { timer } from 'ionicons/icons';
 import { StoreDB } from '../../model/db/StoreDB';
 import { BuyListBloc } from '../../viewModel/bloc/buyListBloc/BuyListBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
+import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
 import { TextTools } from '../../viewModel/utils/TextTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
@@ -78,13 +80,15 @@ function BuyListScreen() {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const controllers = usePageController('controllers', () => ({ address: new TextEditingController(), mobile: new TextEditingController() }));
-  const bloc = usePageController('BuyListBloc', 
+  const bloc = usePageController('BuyListBloc',
     () =>
       new BuyListBloc(controllers.address, screen, controllers.mobile, {
         notifiers,
         showAddressDialog: (me) => setAddressDialog(controllers.address, me, controllers.mobile),
       }),
   );
+  // Back from the payment tab without its return: the history may show the order by now.
+  useOnResume(() => void PaymentReturn.instance().checkPending());
   const all = useStream(MainBloc.instance().storeProductsDB);
   const rows = (all ?? []).filter((r) => r.count !== 0);
   return (

@@ -1,3 +1,4 @@
+import type { ChatResult } from '../../model/api/get/ChatResult';
 import { ChatBloc } from '../../viewModel/bloc/chatBloc/ChatBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { TextEditingController } from '../../viewModel/utils/TextEditingController';
@@ -18,6 +19,19 @@ installRecordPlatform();
 // Kept for the app's run: unsent text is still there at the next opening.
 let _textController: TextEditingController | undefined;
 
+// A bubble keeps its state (a playing voice note) when messages are added before it: each
+// message object, which the controller keeps for the screen's life, has a key of its own.
+const keys = new WeakMap<ChatResult, number>();
+let nextKey = 0;
+function keyOf(m: ChatResult): number {
+  let k = keys.get(m);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(m, k);
+  }
+  return k;
+}
+
 function ChatScreen() {
   const screen = useScreen();
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
@@ -35,7 +49,7 @@ function ChatScreen() {
     >
       <div className="qv-chat" dir="rtl">
         <div className="qv-chat-list" ref={(el) => scroll.attach(el)} data-testid="chat-list">
-          {bloc && messages.map((m, i) => <MessageShape key={i} m={m} bloc={bloc} />)}
+          {bloc && messages.map((m) => <MessageShape key={keyOf(m)} m={m} bloc={bloc} />)}
         </div>
         {bloc && <TextSender textController={textController} bloc={bloc} />}
       </div>

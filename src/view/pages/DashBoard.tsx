@@ -86,7 +86,7 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
     pager.show = setPageIndex;
   }, [pager]);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const bloc = usePageController('DashBoardBloc', 
+  const bloc = usePageController('DashBoardBloc',
     () =>
       new DashBoardBloc({
         countDownController: _circularCountDownTimercontroller,

@@ -24,7 +24,7 @@ function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<Dic
   const screen = useScreen();
   const searchController = usePageController('TextEditingController', () => new TextEditingController());
   const { isOnline, initialWord, openedFromOutside } = props;
-  const bloc = usePageController('DictionaryPageBloc', 
+  const bloc = usePageController('DictionaryPageBloc',
     () =>
       new DictionaryPageBloc(screen, {
         initialWord,

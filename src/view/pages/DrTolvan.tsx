@@ -31,7 +31,7 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
   useEffect(() => {
     tabs.show = setTab;
   }, [tabs]);
-  const bloc = usePageController('DrTolvanBloc', 
+  const bloc = usePageController('DrTolvanBloc',
     () =>
       new DrTolvanBloc({
         screen,

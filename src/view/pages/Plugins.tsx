@@ -23,7 +23,7 @@ function DownloadButton({ entry, bloc, installed }: { entry: PluginInfo; bloc: P
   const pressable = !isInstalled && entry.progress === -1;
   return (
     <div className="qv-plugin-download" data-testid={`plugin-download-${entry.name}`} data-state={isInstalled ? 'installed' : pressable ? 'ready' : 'busy'}>
-      {entry.progress !== -1 && <CircularIndicator size={44} strokeWidth={4} color="#ff5722" value={entry.progress} />}
+      {entry.progress !== -1 && <CircularIndicator size={56} strokeWidth={12} color="#ff5722" value={entry.progress} />}
       <button
         type="button"
         className={`qv-plugin-button${isInstalled ? ' installed' : ''}`}

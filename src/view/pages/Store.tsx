@@ -29,7 +29,11 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
   const [tab, setTab] = useState(0);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const info = useStream(bloc.allStoreInfo) ?? new StoreInfo();
-  useOnResume(() => bloc.onResumedCheckProcessText());
+  useOnResume(() => {
+    bloc.onResumedCheckProcessText();
+    // Back from the payment tab without its return: the history may show the order by now.
+    void PaymentReturn.instance().checkPending();
+  });
   const p = info.products;
   const lists = p ? [p.term ?? [], p.onlineClass ?? [], p.workshop ?? []] : null;
   const bar = (

@@ -21,6 +21,8 @@ export interface RequestOptions {
   fullUrl?: boolean;
   /** "post", "file"; anything else sends a GET. */
   type?: string;
+  /** Given a refusal's status; true when the caller tells the learner itself (no message here). */
+  onRefusal?: (status: number) => boolean;
 }
 
 export interface Clock {
@@ -174,6 +176,7 @@ export class RestApi {
       }
       if (reply === 'error') return 'error';
       if (reply.status === 200) return reply.body;
+      if (options.onRefusal?.(reply.status)) return 'error';
       return this._makeAlerts(screen, reply);
     } catch (e) {
       if (isProgrammingFault(e)) {

@@ -8,6 +8,7 @@ import { ShowSnackBar } from '../utils/ShowSnackBar';
 
 const green = 0xff4caf50;
 const red = 0xfff44336;
+const orange = 0xffff9800;
 
 export interface PaymentReturnDeps {
   links?: AppLinks;
@@ -16,7 +17,16 @@ export interface PaymentReturnDeps {
   store?: Pick<DBHelperStore, 'deleteTable'>;
   returnLink?: string;
   showSnackBar?: Pick<ShowSnackBar, 'iconSnackBar'>;
+  /** Waits between reads of the history after a return; a timer by default. */
+  wait?: (ms: number) => Promise<void>;
 }
+
+/** Waits before the second and third read of the history after a return. */
+const RETRY_WAITS_MS = [1000, 3000];
+
+const paid = 'پرداخت با موقیت انجام شد!';
+const notPaid = 'پرداخت انجام نشد';
+const notChecked = 'وضعیت پرداخت هنوز بررسی نشد؛ با باز کردن سبد خرید دوباره بررسی می‌شود';
 
 /** Order numbers of "BOX/TRANSACTIONS-HISTORY"; null when it could not be read. */
 export async function readOrderIds(rest: RestApi, token: string | null, screen: Screen | null): Promise<Set<number> | null> {
@@ -30,15 +40,21 @@ export async function readOrderIds(rest: RestApi, token: string | null, screen: 
   return ids;
 }
 
+interface Pending {
+  before: Set<number>;
+}
+
 /**
  * The one app-wide handler of the payment page's return link. A link counts only when
  * it is our return address and a payment was started in this run; "ok" counts only when
- * the server's history shows an order that was not there before the payment.
+ * the server's history shows an order that was not there before the payment. Anyone can
+ * open the return address, so no return ends the waiting payment by itself: only its
+ * order found in the history does, or the start of another payment.
  */
 export class PaymentReturn {
   private static _instance: PaymentReturn | undefined;
   private readonly screens: Screen[] = [];
-  private pending: { before: Set<number> } | null = null;
+  private pending: Pending | null = null;
   private unsubscribe: (() => void) | undefined;
   private readonly d: Required<Omit<PaymentReturnDeps, 'links'>> & { links: AppLinks };
 
@@ -55,6 +71,7 @@ export class PaymentReturn {
       store: deps.store ?? DBHelperStore.instance(),
       returnLink: deps.returnLink ?? config.paymentReturnLink,
       showSnackBar: deps.showSnackBar ?? new ShowSnackBar(),
+      wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
   }
 
@@ -76,6 +93,11 @@ export class PaymentReturn {
     this.pending = null;
   }
 
+  /** Whether a started payment still waits for its order. */
+  get waiting(): boolean {
+    return this.pending !== null;
+  }
+
   private topScreen(): Screen | null {
     for (let i = this.screens.length - 1; i >= 0; i--) {
       if (this.screens[i].mounted) return this.screens[i];
@@ -84,42 +106,63 @@ export class PaymentReturn {
     return null;
   }
 
-  private show(text: string, color: number, icon: 'check' | 'error'): void {
+  private show(text: string, color: number, icon: 'check' | 'error' | 'warning'): void {
     const screen = this.topScreen();
     if (screen) this.d.showSnackBar.iconSnackBar(color, screen, icon, text);
     else console.log(text);
   }
 
-  async onLink(url: string): Promise<void> {
-    if (!url) return;
-    const pieces = url.split('?');
-    if (pieces.length < 2) return;
-    if (pieces[0] !== this.d.returnLink || !this.pending) {
-      console.log('return link ignored: no payment of ours is waiting for it');
-      return;
+  /**
+   * Looks for the waiting payment's order: 'paid' (and the cart emptied), 'unpaid' when the
+   * history shows no new order, 'unknown' when it could not be read or nothing waits.
+   */
+  private async lookForOrder(p: Pending, attempts: number): Promise<'paid' | 'unpaid' | 'unknown'> {
+    const token = this.d.mainBloc.qavoLoginInfo?.token ?? null;
+    let after: Set<number> | null = null;
+    for (let i = 0; i < attempts && after === null; i++) {
+      if (i > 0) await this.d.wait(RETRY_WAITS_MS[Math.min(i - 1, RETRY_WAITS_MS.length - 1)]);
+      // Another look may have settled it meanwhile.
+      if (this.pending !== p) return 'unknown';
+      // Quiet reads: the outcome is told once, below.
+      after = await readOrderIds(this.d.restApi, token, null);
     }
-    const second = pieces[1];
-    if (second === 'error') {
-      this.pending = null;
-      this.show('پرداخت انجام نشد', red, 'error');
-      return;
-    }
-    if (second !== 'ok') return;
-    const { before } = this.pending;
+    if (this.pending !== p) return 'unknown';
+    if (after === null) return 'unknown';
+    if (![...after].some((id) => !p.before.has(id))) return 'unpaid';
     this.pending = null;
-    const login = this.d.mainBloc.qavoLoginInfo;
-    const after = await readOrderIds(this.d.restApi, login?.token ?? null, this.topScreen());
-    const confirmed = after !== null && [...after].some((id) => !before.has(id));
-    if (!confirmed) {
-      this.show('پرداخت انجام نشد', red, 'error');
-      return;
-    }
-    this.show('پرداخت با موقیت انجام شد!', green, 'check');
+    this.show(paid, green, 'check');
     try {
       await this.d.store.deleteTable();
     } catch (e) {
       console.log('emptying the cart failed', e);
     }
     await this.d.mainBloc.syncStoreProducts();
+    return 'paid';
+  }
+
+  /** A quiet look at the history (the app back in front, the cart opened): confirms a paid order. */
+  async checkPending(): Promise<void> {
+    const p = this.pending;
+    if (p) await this.lookForOrder(p, 1);
+  }
+
+  async onLink(url: string): Promise<void> {
+    if (!url) return;
+    const pieces = url.split('?');
+    if (pieces.length < 2) return;
+    const p = this.pending;
+    if (pieces[0] !== this.d.returnLink || !p) {
+      console.log('return link ignored: no payment of ours is waiting for it');
+      return;
+    }
+    const second = pieces[1];
+    if (second === 'error') {
+      this.show(notPaid, red, 'error');
+      return;
+    }
+    if (second !== 'ok') return;
+    const outcome = await this.lookForOrder(p, RETRY_WAITS_MS.length + 1);
+    if (outcome === 'unpaid') this.show(notPaid, red, 'error');
+    else if (outcome === 'unknown' && this.pending === p) this.show(notChecked, orange, 'warning');
   }
 }

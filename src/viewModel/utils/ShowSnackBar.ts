@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { clipboard } from '../../platform/clipboard';
 import { MainBloc } from '../bloc/mainBloc/MainBloc';
-import type { ArgbColor, Screen, SnackBarIcon } from '../interface/Screen';
+import type { ArgbColor, Screen, SnackBarButton, SnackBarIcon } from '../interface/Screen';
 import { ObjTools } from './ObjTools';
 
 type ScreenArg = Screen | null | undefined;
@@ -34,7 +34,7 @@ export class ShowSnackBar {
     screen: ScreenArg,
     icon: SnackBarIcon,
     text: string,
-    { hidePreviousSnackBar = false }: { hidePreviousSnackBar?: boolean } = {},
+    { hidePreviousSnackBar = false, button }: { hidePreviousSnackBar?: boolean; button?: Pick<SnackBarButton, 'label' | 'onTap'> } = {},
   ): void {
     if (!live(screen)) return;
     if (hidePreviousSnackBar) hideCurrent(screen);
@@ -43,9 +43,11 @@ export class ShowSnackBar {
         text,
         background: color,
         icon,
-        durationMs: snackBarDuration(text),
+        // A bar with something to tap stays long enough to reach it.
+        durationMs: button ? 10000 : snackBarDuration(text),
         floating: true,
         copyOnLongPress: true,
+        ...(button ? { button: { ...button, textColor: 0xff212121, background: 0xffffffff } } : {}),
       });
     } catch (e) {
       console.log(e);

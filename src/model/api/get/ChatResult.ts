@@ -14,6 +14,8 @@ export class ChatResult {
   isLearnerMessage = false;
   downloadProgress = -1.0;
   sendProgress = -1.0;
+  /** Local: the server refused the send for good (a file over its limit); nothing spins. */
+  sendRefused = false;
 
   static fromJson(value: unknown): ChatResult {
     const json = JsonReader.object(value, 'chat message');

@@ -1,6 +1,6 @@
 import { CustomizedAudioPlayer } from '@qavo/customized-audio-player';
 import { IonIcon } from '@ionic/react';
-import { checkmark, checkmarkDone, cloudDownloadOutline, documentOutline } from 'ionicons/icons';
+import { alertCircle, checkmark, checkmarkDone, cloudDownloadOutline, documentOutline } from 'ionicons/icons';
 import type { ChatResult } from '../../../model/api/get/ChatResult';
 import type { ChatBloc } from '../../../viewModel/bloc/chatBloc/ChatBloc';
 import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
@@ -78,8 +78,10 @@ export function MessageShape({ m, bloc }: { m: ChatResult; bloc: ChatBloc }) {
             </div>
           ))}
         {mine && (
-          <div className="qv-chat-status" data-testid="chat-status" data-sent={m.sendProgress === -1}>
-            {m.sendProgress === -1 ? (
+          <div className="qv-chat-status" data-testid="chat-status" data-sent={m.sendProgress === -1} data-refused={m.sendRefused}>
+            {m.sendRefused ? (
+              <IonIcon icon={alertCircle} style={{ fontSize: 17, color: '#ffcdd2' }} aria-label="ارسال نشد" role="img" />
+            ) : m.sendProgress === -1 ? (
               <IonIcon icon={checkmarkDone} style={{ fontSize: 17 }} aria-label="ارسال شد" />
             ) : (
               <SmallCircularLoading color={0xffffffff} value={m.sendProgress === 0 ? null : m.sendProgress} />

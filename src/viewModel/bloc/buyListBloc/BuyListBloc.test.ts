@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreDB } from '../../../model/db/StoreDB';
 import { FakeAppLinks } from '../../../platform/appLinks/fake';
+import { FakeUrlLauncher } from '../../../platform/urlLauncher/fake';
 import { PaymentReturn } from '../../service/PaymentReturn';
 import { FakeScreen } from '../../../../test/fakeScreen';
 import { TextEditingController } from '../../utils/TextEditingController';
@@ -19,11 +20,19 @@ afterEach(async () => {
 const row = (productId: number, count: number, type = 'term') =>
   new StoreDB({ productId, productName: `p${productId}`, productPrice: 1000, productDescription: 'd', count, imageUrl: '', productType: type }).toMap();
 
-async function open(opts: { launch?: (u: string) => Promise<boolean> } = {}) {
+async function open() {
   const screen = new FakeScreen();
   const links = new FakeAppLinks();
-  const payment = new PaymentReturn({ links, mainBloc: w.mainBloc, restApi: w.rest(), returnLink: 'qavo://pay/return' });
-  const launched: string[] = [];
+  const waits: number[] = [];
+  const payment = new PaymentReturn({
+    links,
+    mainBloc: w.mainBloc,
+    restApi: w.rest(),
+    returnLink: 'qavo://pay/return',
+    wait: async (ms) => void waits.push(ms),
+  });
+  const launcher = new FakeUrlLauncher();
+  const launched = launcher.opened;
   const reported: Error[] = [];
   const address = new TextEditingController();
   const mobile = new TextEditingController();
@@ -32,12 +41,12 @@ async function open(opts: { launch?: (u: string) => Promise<boolean> } = {}) {
     mainBloc: w.mainBloc,
     restApi: w.rest(),
     paymentReturn: payment,
-    paymentHosts: ['127.0.0.1'],
-    launch: opts.launch ?? (async (u) => (launched.push(u), true)),
+    paymentHosts: [new URL(w.address).host],
+    launcher,
     report: (e) => reported.push(e),
   });
   await w.main.syncStoreProducts();
-  return { bloc, screen, links, payment, launched, reported, address, mobile };
+  return { bloc, screen, links, payment, launcher, launched, reported, address, mobile, waits };
 }
 
 describe('BuyListBloc', () => {
@@ -84,7 +93,9 @@ describe('BuyListBloc', () => {
 
   it('refuses a payment address of another scheme or host; a launch failure names the host only', async () => {
     await w.store.insert(row(12, 1));
-    const t = await open({ launch: async () => false });
+    const t = await open();
+    t.launcher.blocked = true;
+    t.launcher.available.delete('http:');
     t.address.text = 'x';
     t.mobile.text = '09121234567';
     await t.bloc.onTapConfirmAddressDialogButton(() => undefined);
@@ -104,9 +115,49 @@ describe('BuyListBloc', () => {
     ['http://pay.example/x', null],
     ['https://pay.example/x?t=1', 'https://pay.example/x?t=1'],
     ['http://127.0.0.1:9/standin-pay/ab', 'http://127.0.0.1:9/standin-pay/ab'],
+    ['http://127.0.0.1:10/standin-pay/ab', null],
+    ['http://127.0.0.1/standin-pay/ab', null],
+    ['https://pay.example:8443/x', null],
+    ['https://pay.example:443/x', 'https://pay.example/x'],
+    ['https://shop.example:8443/x', 'https://shop.example:8443/x'],
+    ['https://shop.example/x', null],
+    ['https://gate.example:9443/x', 'https://gate.example:9443/x'],
     ['https://user:pw@pay.example/x', null],
   ])('payment address %s', (url, out) => {
-    expect(checkedPaymentUrl(url, ['pay.example', '127.0.0.1'])?.href ?? null).toBe(out);
+    expect(checkedPaymentUrl(url, ['pay.example', '127.0.0.1:9', 'shop.example:8443', 'https://gate.example:9443', 'bad/entry'])?.href ?? null).toBe(out);
+  });
+
+  it('opens the payment tab within the tap, sends it to the address, and closes it when no address comes', async () => {
+    await w.store.insert(row(12, 1));
+    const t = await open();
+    t.address.text = 'x';
+    t.mobile.text = '09121234567';
+    const sent = t.bloc.onTapConfirmAddressDialogButton(() => undefined);
+    // Before any reply: still inside the tap.
+    expect(t.launcher.tabs).toEqual([{ url: null, closed: false }]);
+    await sent;
+    expect(t.launcher.tabs[0].url).toMatch(/\/standin-pay\/[0-9a-f]+$/);
+
+    await w.script({ method: 'POST', path: 'BOX/PAYMENT', status: 500, contentType: 'application/json', body: '{}' });
+    await t.bloc.onTapConfirmAddressDialogButton(() => undefined);
+    expect(t.launcher.tabs[1]).toEqual({ url: null, closed: true });
+  });
+
+  it('offers a tappable link when the browser refuses the tab', async () => {
+    await w.store.insert(row(12, 1));
+    const t = await open();
+    t.launcher.blocked = true;
+    t.address.text = 'x';
+    t.mobile.text = '09121234567';
+    await t.bloc.onTapConfirmAddressDialogButton(() => undefined);
+    const bar = t.screen.shown.at(-1)!;
+    expect(bar.text).toBe('مرورگر صفحه پرداخت را باز نکرد');
+    expect(t.launched).toEqual([]);
+    t.launcher.blocked = false;
+    bar.button!.onTap();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.launched[0]).toMatch(/\/standin-pay\/[0-9a-f]+$/);
+    expect(t.reported).toEqual([]);
   });
 });
 
@@ -117,10 +168,10 @@ describe('PaymentReturn', () => {
     t.address.text = 'x';
     t.mobile.text = '09121234567';
     await t.bloc.onTapConfirmAddressDialogButton(() => undefined);
-    return t.launched[0];
+    return t.launched.at(-1)!;
   }
 
-  it('confirms "ok" only by a new order on the server, then empties the cart', async () => {
+  it('a forged "ok" before paying does not end the waiting payment: the real one is confirmed', async () => {
     const t = await open();
     const url = await paid(t);
     // Not paid yet: the server shows no new order, so "ok" is not believed.
@@ -128,14 +179,39 @@ describe('PaymentReturn', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(t.screen.texts()).toEqual(['پرداخت انجام نشد']);
     expect(await w.store.queryAllRows()).toHaveLength(1);
+    // A forged "error" does not end it either.
+    await t.payment.onLink('qavo://pay/return?error');
 
-    await paid(t);
-    const res = await fetch(`${t.launched[1]}/pay`, { redirect: 'manual' });
+    const res = await fetch(`${url}/pay`, { redirect: 'manual' });
     expect(res.headers.get('location')).toMatch(/payment-return\.html\?ok$/);
-    await t.payment.onLink('qavo://pay/return?ok?x');
+    await Promise.all([t.payment.onLink('qavo://pay/return?ok?x'), t.payment.onLink('qavo://pay/return?ok')]);
+    // Two returns at once confirm once.
+    expect(t.screen.texts()).toEqual(['پرداخت انجام نشد', 'پرداخت انجام نشد', 'پرداخت با موقیت انجام شد!']);
+    expect(await w.store.queryAllRows()).toHaveLength(0);
+    expect(t.payment.waiting).toBe(false);
+  });
+
+  it('reads the history again when it fails on return, never says "not done" unread, and confirms at the next look', async () => {
+    const t = await open();
+    const url = await paid(t);
+    await fetch(`${url}/pay`, { redirect: 'manual' });
+    await w.script({ method: 'GET', path: 'BOX/TRANSACTIONS-HISTORY', status: 500, contentType: 'application/json', body: '{}', times: 3 });
+    await t.payment.onLink('qavo://pay/return?ok');
+    expect(t.waits).toEqual([1000, 3000]);
+    expect(t.screen.texts()).toEqual(['وضعیت پرداخت هنوز بررسی نشد؛ با باز کردن سبد خرید دوباره بررسی می‌شود']);
+    expect(await w.store.queryAllRows()).toHaveLength(1);
+    // The cart opened again looks once more.
+    await t.payment.checkPending();
     expect(t.screen.texts().at(-1)).toBe('پرداخت با موقیت انجام شد!');
     expect(await w.store.queryAllRows()).toHaveLength(0);
-    expect(url).toBeTruthy();
+
+    // One failure, then the history: confirmed on the second read.
+    const u = await paid(t);
+    await fetch(`${u}/pay`, { redirect: 'manual' });
+    await w.script({ method: 'GET', path: 'BOX/TRANSACTIONS-HISTORY', status: 502, contentType: 'text/html', body: '<h1>bad gateway</h1>' });
+    await t.payment.onLink('qavo://pay/return?ok');
+    expect(t.waits).toEqual([1000, 3000, 1000]);
+    expect(t.screen.texts().at(-1)).toBe('پرداخت با موقیت انجام شد!');
   });
 
   it.each([

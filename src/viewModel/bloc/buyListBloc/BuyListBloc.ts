@@ -3,7 +3,7 @@ import { config } from '../../../config';
 import { PostBodyProducts } from '../../../model/api/post/PostBodyProducts';
 import { PostProduct } from '../../../model/api/post/PostProduct';
 import { StoreDB } from '../../../model/db/StoreDB';
-import { urlLauncher } from '../../../platform/urlLauncher';
+import { urlLauncher, type LaunchTab, type UrlLauncher } from '../../../platform/urlLauncher';
 import { DBHelperStore } from '../../dataBase/DBHelperStore';
 import { dialogs } from '../../interface/Dialogs';
 import type { Screen } from '../../interface/Screen';
@@ -25,11 +25,11 @@ export interface BuyListBlocDeps {
   mainBloc?: MainBloc;
   restApi?: RestApi;
   store?: Pick<DBHelperStore, 'updateProductCount' | 'delete' | 'deleteTable'>;
-  paymentReturn?: Pick<PaymentReturn, 'attach' | 'startPayment' | 'cancelPayment'>;
+  paymentReturn?: Pick<PaymentReturn, 'attach' | 'startPayment' | 'cancelPayment' | 'checkPending'>;
   /** Shows the address dialog (the view registers it). */
   showAddressDialog?: (bloc: BuyListBloc) => void;
   paymentHosts?: readonly string[];
-  launch?: (url: string) => Promise<boolean>;
+  launcher?: UrlLauncher;
   /** Where a failure that the learner does not see goes (the crash reporter). */
   report?: (error: Error) => void;
 }
@@ -64,7 +64,10 @@ export class BuyListBloc extends Validator {
     this.address = this._address.pipe(this.validateNotEmpty);
     this.mobileNumber = this._mobileNumber.pipe(this.validateMobile);
     this.isValidItems = combineLatest([this.address, this.mobileNumber]).pipe(map(([a, m]) => a.valid && m.valid));
-    if (context) (deps.paymentReturn ?? PaymentReturn.instance()).attach(context);
+    const payment = deps.paymentReturn ?? PaymentReturn.instance();
+    if (context) payment.attach(context);
+    // A payment whose return never came (or could not be checked) may be paid by now.
+    void payment.checkPending();
     this.subscription = this._mainBloc.storeProductsDB.subscribe((rows) => (this._cartRows = rows));
   }
 
@@ -159,7 +162,11 @@ export class BuyListBloc extends Validator {
     ).toJson();
   }
 
-  /** Sends the order; `closeDialog` closes the address dialog once the reply is in. */
+  /**
+   * Sends the order; `closeDialog` closes the address dialog once the reply is in. Called
+   * from the tap itself: the payment tab is opened before the first wait, while the
+   * browser still lets the page open one, and sent to the address when it arrives.
+   */
   async onTapConfirmAddressDialogButton(closeDialog: () => void): Promise<void> {
     if (this._isConfirming.getValue()) return;
     const rows = this.orderRows();
@@ -170,6 +177,9 @@ export class BuyListBloc extends Validator {
     }
     this._isConfirming.next(true);
     const payment = this.deps.paymentReturn ?? PaymentReturn.instance();
+    const launcher = this.deps.launcher ?? urlLauncher();
+    const tab = launcher.openTab();
+    let tabUsed = false;
     try {
       const token = this._mainBloc.qavoLoginInfo?.token ?? null;
       // The orders known before paying: only an order that is new afterwards confirms a return.
@@ -194,22 +204,23 @@ export class BuyListBloc extends Validator {
         payment.cancelPayment();
         return;
       }
-      await this._lunckPayUrl(url, payment);
+      tabUsed = await this._lunckPayUrl(url, payment, launcher, tab);
     } finally {
+      if (!tabUsed) tab?.close();
       this._isConfirming.next(false);
     }
   }
 
-  private async _lunckPayUrl(url: string, payment: Pick<PaymentReturn, 'cancelPayment'>): Promise<void> {
+  /** Opens the payment page, in the tab held for it when there is one; true when that tab took it. */
+  private async _lunckPayUrl(url: string, payment: Pick<PaymentReturn, 'cancelPayment'>, launcher: UrlLauncher, tab: LaunchTab | null): Promise<boolean> {
     const checked = checkedPaymentUrl(url, this.deps.paymentHosts ?? config.paymentHosts);
     if (!checked) {
       payment.cancelPayment();
       this.showSnackBar.iconSnackBar(red, this.context, 'error', 'آدرس پرداخت نامعتبر است');
-      return;
+      return false;
     }
-    const launcher = urlLauncher();
-    const launch = this.deps.launch ?? (async (u: string) => (await launcher.canLaunch(u)) && launcher.launch(u));
-    if (!(await launch(checked.href))) {
+    if (tab?.go(checked.href)) return true;
+    if (!(await launcher.canLaunch(checked.href))) {
       payment.cancelPayment();
       // The address carries the payment token: the report names the host only.
       const error = new Error(`Could not launch ${checked.protocol}//${checked.host}`);
@@ -218,7 +229,14 @@ export class BuyListBloc extends Validator {
         queueMicrotask(() => {
           throw error;
         });
+      return false;
     }
+    if (await launcher.launch(checked.href)) return false;
+    // The browser refused the tab (its popup blocker): a tap of the learner's own opens it.
+    this.showSnackBar.iconSnackBar(red, this.context, 'error', 'مرورگر صفحه پرداخت را باز نکرد', {
+      button: { label: 'باز کردن درگاه پرداخت', onTap: () => void launcher.launch(checked.href) },
+    });
+    return false;
   }
 
   dispose(): void {

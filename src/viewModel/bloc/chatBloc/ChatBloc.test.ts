@@ -51,7 +51,7 @@ const conversation = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: i, message: `m${i}`, agent: 'a', created_at: '2025-01-05 10:20:00', is_my_message: i % 2 })),
   );
 
-async function open(opts: { messages?: number; picker?: { name: string; file: Blob } | null } = {}) {
+async function open(opts: { messages?: number; picker?: { name: string; file: Blob } | null; fileLimitBytes?: number } = {}) {
   if (opts.messages !== undefined) await w.script({ method: 'POST', path: 'BOX/CHAT', status: 200, contentType: 'application/json', body: conversation(opts.messages) });
   const screen = new FakeScreen();
   const scroll = new FakeScroll();
@@ -61,6 +61,7 @@ async function open(opts: { messages?: number; picker?: { name: string; file: Bl
     picker: { pickFile: async () => opts.picker ?? null },
     permissions: { permissionsRequest: async () => 'null' },
     later: (fn) => fn(),
+    fileLimitBytes: opts.fileLimitBytes,
     download: (o) => downloadToFile({ ...o, url: w.toStandIn(o.url) }),
   });
   await bloc.ready;
@@ -136,6 +137,31 @@ describe('ChatBloc sending', () => {
     await t.bloc.onTapSendTextMessage();
     expect(t.list()[0].sendProgress).toBe(0);
     expect(t.screen.texts()).toContain('ارسال پیام انجام نشد');
+  });
+
+  it.each([
+    ['x\u202Egnp.pdf', 'xgnp.pdf'],
+    ['\u2067report\u2069.\u202Apng\u202C', 'report.png'],
+  ])('strips the bidi controls of the picked name %j before it is shown or sent', async (picked, clean) => {
+    const t = await open({ messages: 0, picker: { name: picked, file: new Blob(['%PDF-1.4 x']) } });
+    await t.bloc.onTapSelectFile();
+    expect(t.bloc.composed.attach).toMatch(new RegExp(`/${clean.replace('.', '\\.')}$`));
+    await t.bloc.onTapSendTextMessage();
+    expect(w.requests('BOX/CHAT').at(-1)?.body).toMatchObject({ attach: { name: clean } });
+  });
+
+  it('says in Persian that a file is too large: before sending it, and when the server refuses it', async () => {
+    const t = await open({ messages: 0, picker: { name: 'big.pdf', file: new Blob([new Uint8Array(2 << 20)]) }, fileLimitBytes: 1.5 * (1 << 20) });
+    await t.bloc.onTapSelectFile();
+    expect(t.bloc.composed.attach).toBeNull();
+    expect(t.screen.texts()).toEqual(['حجم فایل بیشتر از حد مجاز (۱٫۵ مگابایت) است']);
+
+    const u = await open({ messages: 0, picker: { name: 'big.pdf', file: new Blob(['0123456789']) } });
+    await w.script({ method: 'POST', path: 'BOX/CHAT', status: 413, contentType: 'application/json', body: '{"message":"too large"}' });
+    await u.bloc.onTapSelectFile();
+    await u.bloc.onTapSendTextMessage();
+    expect(u.list()[0]).toMatchObject({ sendRefused: true, sendProgress: 0 });
+    expect(u.screen.texts()).toEqual(['حجم فایل بیشتر از حد مجاز (۱۰ مگابایت) است']);
   });
 
   it('refuses a picked file of another type', async () => {

@@ -14,6 +14,8 @@ import { safeMediaUrl } from '../../utils/mediaUrl';
 import { ObjTools } from '../../utils/ObjTools';
 import { PermissionHandler } from '../../utils/PermissionHandler';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
+import { withoutBidiControls } from '../../utils/withoutBidiControls';
+import { config } from '../../../config';
 import type { TextEditingController } from '../../utils/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { attachmentName, freeName } from './attachmentName';
@@ -29,11 +31,18 @@ export interface ChatBlocDeps {
   folder?: DownloadFolder;
   download?: (o: DownloadOptions) => Promise<DownloadResult>;
   permissions?: Pick<PermissionHandler, 'permissionsRequest'>;
+  /** The largest attachment the server takes, in bytes. */
+  fileLimitBytes?: number;
   /** Defers a step (the scroll animations); a timer by default. */
   later?: (fn: () => void, ms: number) => void;
 }
 
 const emptyComposed = (): ChatResult => new ChatResult();
+
+function tooLargeText(limit: number): string {
+  const mb = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 1 }).format(limit / (1024 * 1024));
+  return `حجم فایل بیشتر از حد مجاز (${mb} مگابایت) است`;
+}
 
 /**
  * The support chat's logic: the conversation in pages of ten (newest first), the composed
@@ -52,6 +61,7 @@ export class ChatBloc {
   private readonly folder: DownloadFolder;
   private readonly download: NonNullable<ChatBlocDeps['download']>;
   private readonly later: NonNullable<ChatBlocDeps['later']>;
+  private readonly fileLimit: number;
   sendCounter = 0;
   pendingPages: ChatResult[][] = [];
   private readonly _writedMessage = new BehaviorSubject<ChatResult>(emptyComposed());
@@ -74,6 +84,7 @@ export class ChatBloc {
     this.folder = deps.folder ?? downloadFolder();
     this.download = deps.download ?? downloadToFile;
     this.later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms));
+    this.fileLimit = deps.fileLimitBytes ?? config.chatFileLimitBytes;
     this.dashboardSub = this.mainBloc.dashboardInfo.subscribe((d) => (this.dashboard = d));
     this.ready = this._initGetAllMessage();
     this._scrollListener();
@@ -186,17 +197,31 @@ export class ChatBloc {
   async _sendRequest(m: ChatResult): Promise<void> {
     this._scrollToEndPage();
     let reply: unknown;
+    let tooLarge = false;
     try {
       reply =
         m.attach === null || m.attach === ''
           ? await this.restApi.request('BOX/CHAT', this.context, 1, { type: 'post', bearerToken: this.token, body: JSON.stringify({ message: m.message ?? '' }) })
-          : await this.restApi.request('BOX/CHAT', this.context, 1, { type: 'file', bearerToken: this.token, body: { message: m.message ?? '', filePath: m.attach } });
+          : await this.restApi.request('BOX/CHAT', this.context, 1, {
+              type: 'file',
+              bearerToken: this.token,
+              body: { message: m.message ?? '', filePath: m.attach },
+              onRefusal: (status) => (tooLarge = status === 413),
+            });
     } catch (e) {
       console.log('chat upload failed', e);
       this.showSnackBar.iconSnackBar(red, this.context, 'error', 'ارسال پیام انجام نشد');
       return;
     }
-    if (reply === 'error') return;
+    if (reply === 'error') {
+      if (tooLarge) {
+        // Refused for good: the bubble stops waiting and says so.
+        m.sendRefused = true;
+        this.allMessagesSink(this._allMessages.getValue());
+        this.showSnackBar.iconSnackBar(red, this.context, 'error', tooLargeText(this.fileLimit));
+      }
+      return;
+    }
     // By reference: a server message may carry the same id.
     m.sendProgress = -1.0;
     this.allMessagesSink(this._allMessages.getValue());
@@ -215,12 +240,19 @@ export class ChatBloc {
     await this._checkWriteStoragePermission();
     const picked = await this.picker.pickFile({ extensions: pickable });
     if (!picked) return;
-    const ext = picked.name.includes('.') ? picked.name.slice(picked.name.lastIndexOf('.') + 1).toLowerCase() : '';
+    // Shown and sent as it reads: "x\u202Egnp.pdf" would show as "xfdp.png".
+    const name = withoutBidiControls(picked.name);
+    const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
     if (!(pickable as readonly string[]).includes(ext)) {
       this.showSnackBar.iconSnackBar(red, this.context, 'error', 'فقط فایل های jpg، jpeg، png، pdf، mp3 و mp4 فرستاده می شوند');
       return;
     }
-    this.writedMessageSink(this.composed.copyWith({ attach: holdPickedFile(picked.name, picked.file) }));
+    // The server refuses it only after the whole upload: say so before sending anything.
+    if (picked.file.size > this.fileLimit) {
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', tooLargeText(this.fileLimit));
+      return;
+    }
+    this.writedMessageSink(this.composed.copyWith({ attach: holdPickedFile(name, picked.file) }));
   }
 
   /** Deletes a recording of ours; a picked file is only detached. */

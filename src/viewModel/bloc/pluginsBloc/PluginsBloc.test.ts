@@ -22,13 +22,14 @@ const script = (body: Record<string, unknown>) =>
   fetch(`${w.address}/__standin/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 async function open() {
-  const bloc = new PluginsBloc(new FakeScreen(), { notifiers: w.notifiers, restApi: w.rest() });
+  const screen = new FakeScreen();
+  const bloc = new PluginsBloc(screen, { notifiers: w.notifiers, restApi: w.rest() });
   await bloc.ready;
   let list: PluginInfo[] = [];
   bloc.allPlugin.subscribe((l) => (list = l));
   // The entry's address points at the app's origin; here that is the stand-in.
   for (const p of list) p.url = p.url!.replace(/^https?:\/\/[^/]+/, w.address);
-  return { bloc, entry: () => list[0] };
+  return { bloc, screen, entry: () => list[0] };
 }
 
 const rows = async () => (await DBHelperDictionariesInfo.instance().queryAllRows()).map((r) => DisctionaryInfo.fromMap(r));
@@ -59,12 +60,21 @@ describe('PluginsBloc', () => {
     ['a 404 page', { status: 404, contentType: 'text/html', body: '<h1>not found</h1>' }],
     ['a 500', { status: 500, contentType: 'application/json', body: '{}' }],
     ['a dropped connection', { drop: true, times: 3 }],
-  ])('registers nothing after %s and leaves no file', async (_what, answer) => {
-    const { bloc, entry } = await open();
+    ['a 200 of 0 bytes', { status: 200, contentType: 'application/octet-stream', body: '' }],
+    ['a 200 HTML page', { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>سلام</body></html>' }],
+    ['a 200 of other bytes', { status: 200, contentType: 'application/octet-stream', body: '\u0000\u0000\u0000\u0010not a dictionary at all' }],
+  ])('registers nothing after %s, leaves no file and can be pressed again', async (_what, answer) => {
+    const { bloc, screen, entry } = await open();
     await script({ method: 'GET', path: 'files/dictionaries/aryanpour.mdx', ...answer });
     await bloc.onTapDownloadBuitton(entry());
     expect(await rows()).toEqual([]);
     expect(await appFiles().list('support', 'dictionaries')).toEqual([]);
+    expect(entry().progress).toBe(-1);
+    expect(screen.texts()).toEqual(['دانلود انجام نشد']);
+    // Pressed again, the real file comes and is installed.
+    await fetch(`${w.address}/__standin/reset`, { method: 'POST' });
+    await bloc.onTapDownloadBuitton(entry());
+    expect((await rows()).map((r) => r.name)).toEqual(['aryanpour']);
   });
 
   it.each(['../dictionaries.db', '/a.mdx', 'a//b.mdx', 'a\\b.mdx', ''])('refuses the target %j without a request', async (path) => {

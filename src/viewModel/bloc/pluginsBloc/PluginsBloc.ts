@@ -3,11 +3,15 @@ import { PluginInfo } from '../../../model/api/get/PluginInfo';
 import { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
 import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
 import { isSafeRelativePath } from '../../../platform/files';
+import { mdxFileOpens } from '../../../platform/mdx/mdxFileOpens';
 import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
 import type { Screen } from '../../interface/Screen';
 import type { AppNotifiers } from '../../provider/AppNotifiers';
 import { SavedPluginProvider } from '../../provider/SavedPluginProvider';
 import { RestApi } from '../../rest/RestApi';
+import { ShowSnackBar } from '../../utils/ShowSnackBar';
+
+const red = 0xfff44336;
 
 export interface PluginsBlocDeps {
   notifiers: Pick<AppNotifiers, 'read'>;
@@ -25,6 +29,7 @@ export class PluginsBloc {
   private readonly _dbHelperDictionariesInfo: NonNullable<PluginsBlocDeps['store']>;
   private readonly download: NonNullable<PluginsBlocDeps['download']>;
   private readonly _allPlugin = new BehaviorSubject<PluginInfo[]>([]);
+  private readonly showSnackBar = new ShowSnackBar();
   readonly ready: Promise<void>;
 
   constructor(
@@ -60,7 +65,13 @@ export class PluginsBloc {
     // The ring shows at once, so a second tap before the first report starts nothing.
     if (entry.progress !== -1) return;
     this._syncProgressPluginInfo(entry, 0);
-    if (await this._downloadFile(entry)) await this._syncDictionaryInfoDataBase(entry);
+    if (await this._downloadFile(entry)) {
+      await this._syncDictionaryInfoDataBase(entry);
+      return;
+    }
+    // Back to its install state, so the learner can try again.
+    this._syncProgressPluginInfo(entry, -1);
+    this.showSnackBar.iconSnackBar(red, this.context, 'error', 'دانلود انجام نشد');
   }
 
   async _downloadFile(entry: PluginInfo): Promise<boolean> {
@@ -74,6 +85,9 @@ export class PluginsBloc {
       folder: 'support',
       path,
       requireLength: true,
+      // A 200 of no bytes or an HTML page is no dictionary: only a file the reader opens is kept.
+      requireContent: true,
+      check: mdxFileOpens,
       onProgress: ({ received, total }) => {
         if (total > 0) this._syncProgressPluginInfo(entry, Math.min(1, received / total));
       },
@@ -88,7 +102,7 @@ export class PluginsBloc {
     const found = list.find((p) => p.id === entry.id);
     if (!found) return;
     // The ring moves in whole percents: smaller steps would only redraw the page.
-    if (found.progress >= 0 && progress < 1 && Math.floor(progress * 100) === Math.floor(found.progress * 100)) return;
+    if (found.progress >= 0 && progress >= 0 && progress < 1 && Math.floor(progress * 100) === Math.floor(found.progress * 100)) return;
     found.progress = progress;
     if (found !== entry) entry.progress = progress;
     this.allPluginSink(list);
