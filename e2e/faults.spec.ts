@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { openHarness, type HarnessWindow } from './harness';
-import { expect, signInByCode, test } from './fixtures';
+import { expect, openFromDrawer, signInByCode, test } from './fixtures';
 
 /** Faults that stay in their screen, and pages that build their controller once. */
 
@@ -23,14 +22,6 @@ test('a screen that cannot draw shows its message, back returns below it, and th
   await expect(fault).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HarnessWindow).qavoHarness.depth())).toBe(1);
 });
-
-async function openFromDrawer(page: Page, entry: string, pageId: string) {
-  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
-  await top.getByTestId('appbar-menu').click();
-  await page.waitForTimeout(400);
-  await page.locator(`[data-entry="${entry}"]:visible`).click();
-  await expect(page.getByTestId(pageId)).toBeVisible();
-}
 
 test('an unreadable date costs only that value: the other bubbles and orders show', async ({ page, standIn }) => {
   await signInByCode(page, standIn, '09120000001');

@@ -77,6 +77,15 @@ export async function signInByCode(page: Page, standIn: StandInControl, phone: s
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
 }
 
+/** Opens a screen from the drawer of the screen on top. */
+export async function openFromDrawer(page: Page, entry: string, pageId: string) {
+  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await top.getByTestId('appbar-menu').click();
+  await page.waitForTimeout(400);
+  await page.locator(`[data-entry="${entry}"]:visible`).click();
+  await expect(page.getByTestId(pageId)).toBeVisible();
+}
+
 /** A value the app keeps in its preferences (IndexedDB), as stored. */
 export async function preference(page: Page, key: string): Promise<unknown> {
   return storedPreference(page, key);

@@ -1,15 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, shot, signInByCode, test } from './fixtures';
+import { expect, openFromDrawer, shot, signInByCode, test } from './fixtures';
 
 /** The shop, the cart and a payment on the stand-in's payment page, as a learner goes through them. */
-
-async function openFromDrawer(page: Page, entry: string, pageId: string) {
-  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
-  await top.getByTestId('appbar-menu').click();
-  await page.waitForTimeout(400);
-  await page.locator(`[data-entry="${entry}"]:visible`).click();
-  await expect(page.getByTestId(pageId)).toBeVisible();
-}
 
 test('a learner fills the cart, pays on the payment page and finds the order', async ({ page, standIn, context }) => {
   await signInByCode(page, standIn, '09120000001');

@@ -1,13 +1,11 @@
 import { createElement, Suspense, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
-import type { Screen } from '../../viewModel/interface/Screen';
 import { appNavigator } from './AppNavigator';
 import { FaultBoundary } from './FaultBoundary';
 import { PageControllers } from './PageControllers';
 import { PageHostContext, type PageHostState } from './pageHostContext';
 import { reportRenderFault } from './renderFaults';
 import { ScreenFault } from './ScreenFault';
-import { ScreenContext } from './ScreenHandle';
-import { snackBarQueue } from './SnackBarQueue';
+import { ScreenContext, screenHandle } from './ScreenHandle';
 
 interface Props {
   page: ComponentType<object>;
@@ -22,19 +20,11 @@ interface Props {
 export function PageHost({ page, props }: Props) {
   const mounted = useRef(true);
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [host] = useState<PageHostState>(() => {
-    const screen: Screen = {
-      get mounted() {
-        return mounted.current;
-      },
-      snackBars: snackBarQueue,
-      navigator: appNavigator,
-      rebuild: () => {
-        if (mounted.current) bump();
-      },
-    };
-    return { screen, controllers: new PageControllers(reportRenderFault), depth: appNavigator.depth() };
-  });
+  const [host] = useState<PageHostState>(() => ({
+    screen: screenHandle(mounted, bump),
+    controllers: new PageControllers(reportRenderFault),
+    depth: appNavigator.depth(),
+  }));
 
   useEffect(() => {
     mounted.current = true;

@@ -14,6 +14,20 @@ export function useScreen(): Screen {
   return s;
 }
 
+/** A screen handle over a mounted flag and the rebuild of the component that keeps it. */
+export function screenHandle(mounted: { readonly current: boolean }, rebuild: () => void): Screen {
+  return {
+    get mounted() {
+      return mounted.current;
+    },
+    snackBars: snackBarQueue,
+    navigator: appNavigator,
+    rebuild: () => {
+      if (mounted.current) rebuild();
+    },
+  };
+}
+
 interface ScreenFrameProps {
   children: ReactNode;
   /** What the system back action does on this screen; a plain pop when absent. */
@@ -32,22 +46,7 @@ export function ScreenFrame({ children, onBack }: ScreenFrameProps) {
   const back = useRef(onBack);
   back.current = onBack;
 
-  const own = useMemo<Screen | null>(
-    () =>
-      host
-        ? null
-        : {
-            get mounted() {
-              return mounted.current;
-            },
-            snackBars: snackBarQueue,
-            navigator: appNavigator,
-            rebuild: () => {
-              if (mounted.current) bump();
-            },
-          },
-    [host],
-  );
+  const own = useMemo<Screen | null>(() => (host ? null : screenHandle(mounted, bump)), [host]);
 
   useEffect(() => {
     mounted.current = true;
