@@ -7,6 +7,16 @@ async function pauseNow(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
 }
 
+/** The dashboard body's scroll position, or moves it first. */
+async function dashboardScroll(page: Page, to?: number): Promise<number> {
+  return page.evaluate(async (y) => {
+    const content = document.querySelector<HTMLIonContentElement>('[data-testid="page-DashBoard"] ion-content');
+    const el = await content!.getScrollElement();
+    if (y !== undefined) el.scrollTo(0, y);
+    return el.scrollTop;
+  }, to);
+}
+
 /** Opens a digit wheel sheet from a Dr Tolvan row and picks one digit a wheel (ones first). */
 async function pick(page: Page, type: string, digits: (number | null)[]): Promise<void> {
   await page.getByTestId(`tolvan-row-${type}`).getByRole('button').click();
@@ -47,6 +57,8 @@ test('first landing: the tour once, gauges, chart pages turning at 2, 4 and 6 s,
     await page.clock.runFor(20);
   }
   await expect(layer).toHaveCount(0);
+  // The tour scrolled down to the timer; at its end the page is back at the top.
+  expect(await dashboardScroll(page)).toBe(0);
   expect(await preference(page, 'scDashboardPage')).toBe(false);
   await expect(pages).toHaveAttribute('data-index', '0');
   await shot(page, 'dashboard-chart-1');
@@ -81,6 +93,15 @@ test('Dr Tolvan: the arrow before a post reloads nothing; 3 units of 20/20/20 an
   await signInByCode(page, standIn, '09351112233');
   // Seven days back from the newest demo day, yesterday.
   await expect(page.getByTestId('line-chart')).toHaveAttribute('data-values', '0,5,6,6,7,8,7');
+  // Scrolled to the end, the 56-pixel toolbar with the menu and mail buttons stays at the top.
+  expect(await dashboardScroll(page, 100_000)).toBeGreaterThan(56);
+  for (const id of ['appbar-menu', 'mail-button']) {
+    const box = await page.getByTestId('page-DashBoard').getByTestId(id).boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(56);
+  }
+  await shot(page, 'dashboard-scrolled-end');
+  await dashboardScroll(page, 0);
   const loads = (await requests(standIn, 'BOX/DASHBOARD')).length;
 
   await page.getByTestId('nav-tolvan').click();
@@ -112,7 +133,17 @@ test('Dr Tolvan: the arrow before a post reloads nothing; 3 units of 20/20/20 an
   const picture = page.getByTestId('kaizen-picture').locator('img');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(256);
   await page.getByTestId('kaizen-slider').locator('.range-knob-handle').focus();
-  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+  // End and Home jump to the ends, Page Down by three, the arrows by one.
+  for (const [key, score] of [
+    ['End', '10'],
+    ['PageDown', '7'],
+    ['Home', '1'],
+    ['PageUp', '4'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('kaizen-score')).toHaveText(score);
+  }
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
   await expect(page.getByTestId('kaizen-score')).toHaveText('7');
   await page.getByTestId('kaizen-note').fill('با تمرین بیشتر');
   await page.waitForTimeout(300);

@@ -40,6 +40,13 @@ test('a guest looks a word up in the word list, with suggestions, badge and chip
   // A guest's add-card press says why not.
   await page.getByTestId('dictionary-add-card').click();
   await expect(page.getByText('برای افزودن لغت به کیو برگ لازم است ابتدا ثبت نام کنید', { exact: false })).toBeVisible();
+  // The long bar does not cover the button: it stands above the bar.
+  await expect(async () => {
+    const bar = await page.getByTestId('snackbar').last().boundingBox();
+    const fab = await page.getByTestId('dictionary-add-card').boundingBox();
+    expect(fab!.y + fab!.height).toBeLessThanOrEqual(bar!.y);
+  }).toPass();
+  await shot(page, 'dictionary-add-card-lifted');
   await page.getByTestId('dictionary-clear').click();
   await expect(field).toHaveValue('');
   await expect(page.getByTestId('dictionary-language')).toHaveCount(0);
@@ -52,6 +59,52 @@ test('a guest looks a word up in the word list, with suggestions, badge and chip
   await expect(page.getByTestId('dictionary-chip-longman')).toBeVisible();
   await page.waitForTimeout(1300);
   await expect(tour).toHaveCount(0);
+});
+
+test('the empty search asks for a word; a picked suggestion keeps the bubble away, online and offline, and chip taps land', async ({ page, context }) => {
+  await asGuest(page);
+  const field = page.getByTestId('dictionary-search-field');
+  const searchButton = page.getByTestId('dictionary-search-button');
+  const chips = page.getByTestId('dictionary-chips');
+  // An empty field asks for a word while dictionaries are on; with all off, for a dictionary.
+  await searchButton.click();
+  await expect(page.getByTestId('snackbar').last()).toContainText('برای جستجو یک لغت تایپ کنید');
+  await shot(page, 'dictionary-empty-search');
+  const on = ['p_advanced', 'longman', 'p_advance', 'offlineEnToFa', 'offlineFaToEn'].map((n) => page.getByTestId(`dictionary-chip-${n}`));
+  for (const c of on) await c.click();
+  await expect(chips.locator('[data-active="true"]')).toHaveCount(0);
+  await searchButton.click();
+  await expect(page.getByTestId('snackbar').last()).toContainText('برای جستجو لازم است حداقل یک دیکشنری فعال باشد');
+  for (const c of on) await c.click();
+  await expect(chips.locator('[data-active="false"]')).toHaveCount(0);
+
+  const bubble = page.getByTestId('dictionary-suggestions');
+  const chip = page.getByTestId('dictionary-chip-offlineEnToFa');
+  // "bottle" is in the word list only; the server answers "book".
+  for (const [online, typed, word] of [
+    [true, 'bott', 'bottle'],
+    [false, 'boo', 'book'],
+  ] as const) {
+    await context.setOffline(!online);
+    // The chip taps above are still being stored, and each repeats the search of a typed text.
+    await expect(async () => {
+      await field.fill(typed.slice(0, -1));
+      await field.fill(typed);
+      await expect(bubble.getByRole('button', { name: word, exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await bubble.getByRole('button', { name: word, exact: true }).click();
+    await expect(page.getByTestId('dictionary-result-offlineEnToFa')).toBeVisible();
+    await expect(searchButton).not.toHaveClass(/loading/);
+    await page.waitForTimeout(400);
+    await expect(bubble).toHaveCount(0);
+    // The chips under where the bubble was take the tap: off, then on again.
+    await chip.click();
+    await expect(chip).toHaveAttribute('data-active', 'false');
+    await expect(searchButton).not.toHaveClass(/loading/);
+    await chip.click();
+    await expect(chip).toHaveAttribute('data-active', 'true');
+    await expect(bubble).toHaveCount(0);
+  }
 });
 
 test('a learner reads three dictionaries, pages Longman, hears a word, opens a linked entry and adds a card', async ({ page, standIn }) => {
@@ -69,16 +122,14 @@ test('a learner reads three dictionaries, pages Longman, hears a word, opens a l
   // The British pronunciation plays the entry's own recording.
   const uk = longman.getByTestId('html-audio-button').first();
   await expect(uk).toHaveAttribute('data-link', /hwd\/bre\/book\.mp3$/);
-  // A linked entry opens in the dialog.
-  await standIn.control('POST', '/__standin/script', {
-    method: 'GET',
-    path: 'dictionary/longman/book 1',
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify([{ id: 7, word: 'book 1', word_detail: '<link type="text/css"><span class="hwd">volume</span><span class="def">a linked entry</span>' }]),
-  });
+  // Each entry's text keeps the table's body margin from both screen edges.
+  for (const name of ['p_advanced', 'longman']) {
+    const box = await page.getByTestId(`dictionary-result-${name}`).getByTestId('html-view').boundingBox();
+    expect([box?.x, Math.round((box?.x ?? 0) + (box?.width ?? 0))]).toEqual([12, 390 - 12]);
+  }
+  // The demo's linked entry opens in the dialog.
   await longman.getByTestId('html-popup-button').first().click();
-  await expect(page.getByTestId('html-dialog')).toContainText('a linked entry');
+  await expect(page.getByTestId('html-dialog')).toContainText('words that are used like "book" in meaning 1');
   await shot(page, 'dictionary-linked-entry');
   await page.getByTestId('html-dialog-close').click();
   await expect(page.getByTestId('html-dialog')).toHaveCount(0);

@@ -60,3 +60,11 @@ export const dictionaryEntries: Record<string, Record<string, EntryMaker>> = {
 export function shortLongman(word: string): EntryMaker {
   return longman(word, word, 1);
 }
+
+/** The thesaurus box behind a sense's link ("entry://book 2"). */
+export function linkedLongman(word: string, sense: number): EntryMaker {
+  return () =>
+    `${longmanHead}<span class="ldoceEntry Entry"><span class="Head"><span class="hwd">${word}</span></span>` +
+    `<span class="Sense"><span class="sensenum">${sense}</span> <span class="signpost">thesaurus</span> ` +
+    `<span class="def">words that are used like &quot;${word}&quot; in meaning ${sense}: a second demo word, a third demo word</span></span></span>`;
+}

@@ -32,4 +32,16 @@ describe('dictionary stand-in', () => {
     expect(book!.word_detail.length).toBeLessThan(28000);
     expect(book!.word_detail).toContain('hwd/ame/book.mp3');
   });
+
+  it("answers every sense link of the demo's Longman entries; other spaced words stay misses", async () => {
+    const links = [...(await get('dictionary/longman/book'))[0]!.word_detail.matchAll(/href="entry:\/\/([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toHaveLength(52);
+    for (const word of links) {
+      const [item] = await get(`dictionary/longman/${encodeURIComponent(word)}`);
+      expect(item?.word_detail.startsWith('<link type=')).toBe(true);
+      expect(item?.word).toBe(word);
+    }
+    expect(await get(`dictionary/longman/${encodeURIComponent('book 0')}`)).toEqual([null]);
+    expect(await get(`dictionary/p_advanced/${encodeURIComponent('book 1')}`)).toEqual([null]);
+  });
 });

@@ -229,3 +229,131 @@ describe('files it cannot read', () => {
     expect(failures).toBeGreaterThan(0);
   });
 });
+
+/** Where a version 1.2 file keeps its key-block index, key blocks, record index and record blocks. */
+function layoutV1(f: Uint8Array) {
+  const dv = new DataView(f.buffer, f.byteOffset, f.byteLength);
+  let p = 8 + dv.getUint32(0);
+  const blockCount = dv.getUint32(p);
+  const indexLen = dv.getUint32(p + 8);
+  p += 16;
+  const index = { start: p, end: p + indexLen };
+  const keyBlocks: { start: number; end: number }[] = [];
+  let at = index.end;
+  for (let i = 0; i < blockCount; i++) {
+    p += 4;
+    p += 1 + f[p];
+    p += 1 + f[p];
+    const stored = dv.getUint32(p);
+    p += 8;
+    keyBlocks.push({ start: at, end: at + stored });
+    at += stored;
+  }
+  const recordBlockCount = dv.getUint32(at);
+  const recordIndex = at + 16;
+  const recordBlocks: { start: number; end: number }[] = [];
+  at = recordIndex + 8 * recordBlockCount;
+  for (let i = 0; i < recordBlockCount; i++) {
+    const stored = dv.getUint32(recordIndex + 8 * i);
+    recordBlocks.push({ start: at, end: at + stored });
+    at += stored;
+  }
+  return { index, keyBlocks, recordIndex, recordBlocks };
+}
+
+describe('damaged files that still decompress', () => {
+  const words: [string, string][] = [];
+  for (let i = 0; i < 40; i++) words.push([`w${String(i).padStart(3, '0')}`, `record ${i}`]);
+  // Plain blocks, seven keys a block; engine 1.2 has no checksum over its key-block index.
+  const good = writeMdx(words, { version: '1.2', compression: 0, keyBlockSize: 64, recordBlockSize: 128 });
+  const layout = layoutV1(good);
+  const enc = (s: string) => new TextEncoder().encode(s);
+  const find = (f: Uint8Array, text: string, within: { start: number; end: number }): number => {
+    const needle = enc(text);
+    for (let i = within.start; i + needle.length <= within.end; i++) if (needle.every((c, k) => f[i + k] === c)) return i;
+    throw new Error(`${text} not found`);
+  };
+  const whole = { start: 0, end: good.length };
+  // The block holding a position, with its stored sum made again, so that only the layout is wrong.
+  const resum = (f: Uint8Array, at: number) => {
+    const b = [...layout.keyBlocks, ...layout.recordBlocks].find((x) => x.start <= at && at < x.end)!;
+    new DataView(f.buffer, f.byteOffset).setUint32(b.start + 4, adler32(f.subarray(b.start + 8, b.end)));
+  };
+  const edit = (change: (f: Uint8Array) => void) => {
+    const f = good.slice();
+    change(f);
+    return f;
+  };
+
+  it.each([
+    ['a record block one byte longer in the record index', 'w030', (f: Uint8Array) => f[layout.recordIndex + 7]++],
+    ['a record block one byte shorter in the record index', 'w030', (f: Uint8Array) => f[layout.recordIndex + 7]--],
+    [
+      'a record without its NUL',
+      'w005',
+      (f: Uint8Array) => {
+        const at = find(f, 'record 5\0', whole) + 8;
+        f[at] = 0x21;
+        resum(f, at);
+      },
+    ],
+    [
+      'a NUL inside a record',
+      'w005',
+      (f: Uint8Array) => {
+        const at = find(f, 'record 5\0', whole) + 3;
+        f[at] = 0;
+        resum(f, at);
+      },
+    ],
+    [
+      'two keys of a key block out of order',
+      'w011',
+      (f: Uint8Array) => {
+        const a = find(f, 'w011\0', layout.keyBlocks[1]);
+        const b = find(f, 'w012\0', layout.keyBlocks[1]);
+        f.set(enc('w012'), a);
+        f.set(enc('w011'), b);
+        resum(f, a);
+      },
+    ],
+    ["a block's first key changed in the key-block index", 'w007', (f: Uint8Array) => f.set(enc('w008'), find(f, '\x04w007', layout.index) + 1)],
+    ["a block's last key changed in the key-block index", 'w006', (f: Uint8Array) => f.set(enc('w005'), find(f, '\x04w006', layout.index) + 1)],
+    [
+      'a record offset that goes back',
+      'w010',
+      (f: Uint8Array) => {
+        const at = find(f, 'w010\0', layout.keyBlocks[1]) - 4;
+        f.set(f.slice(at - 9, at - 5), at);
+        resum(f, at);
+      },
+    ],
+  ])('%s: refused as damaged', async (_n, word, change) => {
+    expect(await (await MdxDictionary.open(bytesSource(good))).lookup(word)).toBe(`record ${Number(word.slice(1))}`);
+    const dic = await MdxDictionary.open(bytesSource(edit(change)));
+    await expect(dic.lookup(word)).rejects.toMatchObject({ code: 'damaged' });
+  });
+
+  // One-bit flips seen to give shifted text or a miss without any error.
+  it.each([
+    ['small-v2-zlib', 15726, 3],
+    ['small-v2-zlib', 15582, 6],
+    ['small-utf16', 17630, 0],
+    ['small-v1-lzo', 4424, 2],
+  ] as const)('%s, byte %i, bit %i flipped: the file is refused, or each word answers right or is refused', async (name, at, bit) => {
+    const bytes = Uint8Array.from(readFileSync(fixturePath(name)));
+    bytes[at] ^= 1 << bit;
+    const isDamaged = (e: unknown) => {
+      if (!(e instanceof MdxError) || e.code !== 'damaged') throw e;
+      return null;
+    };
+    const dic = await MdxDictionary.open(bytesSource(bytes)).catch(isDamaged);
+    let refused = dic === null ? 1 : 0;
+    for (const row of dic ? expectedRows(name) : []) {
+      const got = await dic!.lookup(row.word).catch(isDamaged);
+      if (got === null) refused++;
+      else expect(got).toBe(row.result);
+    }
+    expect(refused).toBeGreaterThan(0);
+  });
+});

@@ -197,6 +197,8 @@ export class MdxDictionary {
       recordStart[i] = start;
       filePos += stored;
       start += size;
+      // UTF-16 records are whole 2-byte units, so are the blocks that hold them.
+      if (utf16 && size % 2 !== 0) throw damaged(`record block ${i} size`);
     }
     recordStart[recBlocks] = start;
     if (filePos - pos !== recBlocksSize) throw damaged('record block sizes');
@@ -232,7 +234,8 @@ export class MdxDictionary {
   private async find(word: string): Promise<string> {
     const query = this.decoderIsBytes() ? this.encode(word) : null;
     const records: string[] = [];
-    for (const b of this.candidateBlocks(word)) {
+    const { candidates, around } = this.candidateBlocks(word);
+    for (const b of candidates) {
       const block = await this.keyBlock(b);
       const n = block.offsets.length;
       for (let i = 0; i < n; i++) {
@@ -241,14 +244,21 @@ export class MdxDictionary {
         records.push(await this.record(block.offsets[i], end));
       }
     }
+    // A miss may come from a damaged boundary key in the index that steered the search
+    // away: the blocks on both sides of the word's place show it.
+    if (records.length === 0) for (const b of around) await this.keyBlock(b);
     return records.join(LINK_SEPARATOR);
   }
 
-  /** Blocks whose key range can hold the word, in file order. */
-  private candidateBlocks(word: string): number[] {
+  /**
+   * Blocks whose key range can hold the word, in file order, and the blocks just before
+   * and at the word's place in each order.
+   */
+  private candidateBlocks(word: string): { candidates: number[]; around: number[] } {
     const n = this.keyBlocks.length;
-    if (this.orders.length === 0) return Array.from({ length: n }, (_v, i) => i);
+    if (this.orders.length === 0) return { candidates: Array.from({ length: n }, (_v, i) => i), around: [] };
     const picked = new Set<number>();
+    const around = new Set<number>();
     for (const o of this.orders) {
       const q = o.sortKey(word.replace(/^[\t\n\v\f\r ]+|[\t\n\v\f\r ]+$/g, ''));
       // First block whose last key is not below the word.
@@ -260,8 +270,11 @@ export class MdxDictionary {
         else hi = mid;
       }
       for (let i = lo; i < n && compareCodePoints(o.first[i], q) <= 0; i++) picked.add(i);
+      if (lo > 0) around.add(lo - 1);
+      if (lo < n) around.add(lo);
     }
-    return [...picked].sort((a, b) => a - b);
+    const order = (a: number, b: number) => a - b;
+    return { candidates: [...picked].sort(order), around: [...around].sort(order) };
   }
 
   private decoderIsBytes(): boolean {
@@ -316,14 +329,38 @@ export class MdxDictionary {
       if (stored.length !== info.stored) throw damaged(`key block ${b} past the end of the file`);
       const bytes = decodeBlock(stored, info.size, `key block ${b}`, this.inflate);
       const block = parseKeyBlock(bytes, info.entries, this.v2, this.utf16, b);
-      if (!this.decoderIsBytes()) {
-        block.keys = [];
-        for (let i = 0; i < info.entries; i++) {
-          block.keys.push(trimBlanks(this.decoder.decode(bytes.subarray(block.keyStart[i], block.keyEnd[i]))));
-        }
+      const total = this.recordStart[this.recordStart.length - 1];
+      for (let i = 0; i < info.entries; i++) {
+        // Every record holds at least its NUL, so offsets rise strictly and stay inside the records.
+        const at = block.offsets[i];
+        if (at >= total || (i > 0 && at <= block.offsets[i - 1]) || (this.utf16 && at % 2 !== 0)) throw damaged(`key block ${b}: record offset ${i}`);
       }
+      const keys: string[] = [];
+      for (let i = 0; i < info.entries; i++) keys.push(trimBlanks(this.decoder.decode(bytes.subarray(block.keyStart[i], block.keyEnd[i]))));
+      this.checkKeys(keys, info, b);
+      if (!this.decoderIsBytes()) block.keys = keys;
       return { value: block, bytes: bytes.length };
     });
+  }
+
+  /**
+   * The block's keys against the index: its first and last key as the index gives them
+   * (the search picks blocks by those), and in one of the orders the index is sorted by.
+   */
+  private checkKeys(keys: readonly string[], info: KeyBlockInfo, b: number): void {
+    if (keys.length === 0) return;
+    if (keys[0] !== info.first || keys[keys.length - 1] !== info.last) throw damaged(`key block ${b}: its keys differ from the index`);
+    if (this.orders.length === 0) return;
+    const sorted = this.orders.some(({ sortKey }) => {
+      let prev = sortKey(keys[0]);
+      for (let i = 1; i < keys.length; i++) {
+        const k = sortKey(keys[i]);
+        if (compareCodePoints(prev, k) > 0) return false;
+        prev = k;
+      }
+      return true;
+    });
+    if (!sorted) throw damaged(`key block ${b}: keys out of order`);
   }
 
   private recordBlock(r: number): Promise<Uint8Array> {
@@ -340,7 +377,7 @@ export class MdxDictionary {
   /** The text of the decompressed record range [start, end), without its NUL terminator. */
   private async record(start: number, end: number): Promise<string> {
     const total = this.recordStart[this.recordStart.length - 1];
-    if (!(start >= 0 && end >= start && end <= total)) throw damaged('record offset');
+    if (!(start >= 0 && end > start && end <= total)) throw damaged('record offset');
     // Last block starting at or before `start`.
     let lo = 0;
     let hi = this.recordStart.length - 2;
@@ -349,15 +386,20 @@ export class MdxDictionary {
       if (this.recordStart[mid] <= start) lo = mid;
       else hi = mid - 1;
     }
+    const unit = this.utf16 ? 2 : 1;
     const parts: Uint8Array[] = [];
     for (let r = lo; r < this.recordPos.length && this.recordStart[r] < end; r++) {
       const bytes = await this.recordBlock(r);
       const from = Math.max(start - this.recordStart[r], 0);
       const to = Math.min(end - this.recordStart[r], bytes.length);
+      // Inside a block, the record before ends just where this one starts.
+      if (r === lo && from > 0 && nulAt(bytes.subarray(from - unit, from), unit) !== 0) throw damaged('record start');
       parts.push(bytes.subarray(from, to));
     }
     const joined = parts.length === 1 ? parts[0] : concatBytes(parts);
-    return this.decoder.decode(joined).replace(/\0+$/, '');
+    // A record ends in exactly one NUL; a range that does not was cut by wrong sizes or offsets.
+    if (nulAt(joined, unit) !== joined.length - unit) throw damaged('record end');
+    return this.decoder.decode(joined.subarray(0, joined.length - unit));
   }
 }
 
@@ -442,6 +484,7 @@ function parseKeyBlock(bytes: Uint8Array, entries: number, v2: boolean, utf16: b
     keyEnd[i] = e;
     p = e + (utf16 ? 2 : 1);
   }
+  if (p !== bytes.length) throw damaged(`key block ${b}: bytes after its ${entries} entries`);
   return { offsets, keyStart, keyEnd, bytes, keys: null };
 }
 
@@ -467,6 +510,13 @@ function readNum(b: Uint8Array, p: number, size: number): number {
 function le32(b: Uint8Array, p: number): number {
   if (p + 4 > b.length) throw damaged('short read');
   return ((b[p + 3] << 24) | (b[p + 2] << 16) | (b[p + 1] << 8) | b[p]) >>> 0;
+}
+
+/** Where the first NUL unit of the text is, -1 for none. */
+function nulAt(bytes: Uint8Array, unit: number): number {
+  if (unit === 1) return bytes.indexOf(0);
+  for (let i = 0; i + 1 < bytes.length; i += 2) if (bytes[i] === 0 && bytes[i + 1] === 0) return i;
+  return -1;
 }
 
 function isBlank(c: number): boolean {

@@ -3,8 +3,9 @@
  * - "missing": no such file;
  * - "locked": the file needs a registration code (Encrypted with bit 1 set);
  * - "unsupported": another engine version, encoding or block type;
- * - "damaged": a checksum does not match, a block does not decompress or the layout
- *   points outside the file.
+ * - "damaged": a checksum does not match, a block does not decompress, the layout
+ *   points outside the file, or the parts disagree (a key block and its index entry,
+ *   key order, record offsets, a record's NUL ends).
  */
 export type MdxErrorCode = 'missing' | 'locked' | 'unsupported' | 'damaged';
 

@@ -85,6 +85,17 @@ describe('HtmlView kinds', () => {
     expect(advd).toContain('text-align:right');
   });
 
+  it.each([
+    ['p_advanced', true],
+    ['longman', true],
+    ['aryanpour', true],
+    ['offline', false],
+    ['textBook', false],
+  ])('the table\'s body rule styles the root of a %s entry: %s', (kind, styled) => {
+    const root = htmlParser().tree(render('<p>word</p>', kind))[0];
+    expect(root.type === 'element' && root.attrs.style).toSatisfy((style: string) => style.includes('margin-left:12px;margin-top:12px;margin-right:12px;margin-bottom:12px') === styled);
+  });
+
   it('"offline" is selectable plain text, "persian-advance" is plain and not selectable', () => {
     expect(render('سلام', 'offline')).toContain('qv-selectable');
     const plain = render('<b>x</b>', 'persian-advance');

@@ -5,10 +5,12 @@ import { textContent } from '../../viewModel/utils/htmlRender/htmlTree';
 import type { StyleTable } from '../../viewModel/utils/htmlRender/HtmlStyle';
 import { makeStandardCssInline } from '../../viewModel/utils/htmlRender/makeStandardCssInline';
 import { prepareHtml } from '../../viewModel/utils/htmlRender/prepareHtml';
-import { CompiledStyles } from '../../viewModel/utils/htmlRender/resolveStyle';
+import { CompiledStyles, resolveStyle } from '../../viewModel/utils/htmlRender/resolveStyle';
+import type { HtmlElement } from '../../platform/htmlParser';
 import type { HtmlRender } from './HtmlRender';
 import { renderHtmlNodes } from './renderHtmlNodes';
 import { SelectableText } from './SelectableText';
+import { styleToCss } from './styleToCss';
 
 const _dictionaryStyles = new AllHtmlStyles();
 const compiled = new Map<string, CompiledStyles | undefined>();
@@ -21,6 +23,9 @@ function stylesOf(name: HtmlKind['styles']): CompiledStyles | undefined {
   }
   return compiled.get(name);
 }
+
+// Entries are fragments: the table's "body" rule styles the element that holds each one.
+const bodyElement: HtmlElement = { type: 'element', name: 'body', attrs: {}, children: [] };
 
 function frameStyle(k: HtmlKind): CSSProperties {
   const s: CSSProperties = {
@@ -61,9 +66,11 @@ export class HtmlViewSingleton {
     }
     const nodes = prepareHtml(this.text, k);
     const builders = k.shownAs === 'html' ? htmlRender.selectDictionary(k.renderer) : {};
-    const content = renderHtmlNodes(nodes, [], 14, { builders, styles: stylesOf(k.styles), htmlRender });
+    const styles = stylesOf(k.styles);
+    const body = styles ? resolveStyle(bodyElement, [], {}, styles, 14) : {};
+    const content = renderHtmlNodes(nodes, [], body.fontSize ?? 14, { builders, styles, htmlRender });
     return (
-      <div {...frame} className={`${frame.className}${k.shownAs === 'selectableHtml' ? ' qv-selectable' : ''}`}>
+      <div {...frame} style={{ ...styleToCss(body), ...frame.style }} className={`${frame.className}${k.shownAs === 'selectableHtml' ? ' qv-selectable' : ''}`}>
         {content}
       </div>
     );

@@ -1,5 +1,6 @@
 import { IonIcon, IonRange, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import type { KeyboardEvent } from 'react';
 import type { DrTolvanBloc } from '../../../viewModel/bloc/drTolvan/DrTolvanBloc';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import { windowSize } from '../../../platform/windowSize';
@@ -9,6 +10,18 @@ import { userInfoTextField } from '../profile/userInfoTextField';
 interface Props {
   bloc: DrTolvanBloc;
   kaizenDescTextController: TextEditingController;
+}
+
+const MIN = 1;
+const MAX = 10;
+
+/** The slider keys the range leaves alone: Home and End to the ends, Page Up and Down by three. */
+function onSliderKey(e: KeyboardEvent<HTMLDivElement>, score: number, set: (v: number) => void): void {
+  const to: Partial<Record<string, number>> = { Home: MIN, End: MAX, PageUp: score + 3, PageDown: score - 3 };
+  const next = to[e.key];
+  if (next === undefined) return;
+  e.preventDefault();
+  set(Math.min(MAX, Math.max(MIN, next)));
 }
 
 /** The kaizen score from 1 to 10, the note, and the post button. */
@@ -27,16 +40,17 @@ export function KaizenTabBarView({ bloc, kaizenDescTextController }: Props) {
         <div className="qv-kaizen-score" data-testid="kaizen-score">
           {Math.trunc(score)}
         </div>
-        <div className="qv-kaizen-slider" dir="ltr">
+        <div className="qv-kaizen-slider" dir="ltr" onKeyDown={(e) => onSliderKey(e, score, (v) => bloc.kaizenValueSink(v))}>
           <IonRange
-            min={1}
-            max={10}
+            min={MIN}
+            max={MAX}
             step={1}
             snaps
             value={score}
             aria-label="نمره کایزن"
             data-testid="kaizen-slider"
             onIonInput={(e) => bloc.kaizenValueSink(Number(e.detail.value))}
+            onIonChange={(e) => bloc.kaizenValueSink(Number(e.detail.value))}
           />
         </div>
         {userInfoTextField(kaizenDescTextController, 'در چه صورت به خود نمره 10 را میدادی ؟', {

@@ -67,9 +67,14 @@ export function TourHost({ children }: Props) {
     [],
   );
 
+  // Where the scrollers were before the tour moved them to its parts: it leaves the page as it found it.
+  const scrolled = useRef(new Map<Element, { top: number; left: number }>());
+
   const finish = useCallback(() => {
     const done = runRef.current;
     setRun(null);
+    for (const [el, at] of scrolled.current) el.scrollTo({ top: at.top, left: at.left });
+    scrolled.current.clear();
     done?.onFinish?.();
   }, []);
 
@@ -100,6 +105,7 @@ export function TourHost({ children }: Props) {
       advance();
       return;
     }
+    for (const el of scrollers(entry.element)) if (!scrolled.current.has(el)) scrolled.current.set(el, { top: el.scrollTop, left: el.scrollLeft });
     entry.element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     let frame = requestAnimationFrame(() => {
       const r = entry.element.getBoundingClientRect();
@@ -134,6 +140,18 @@ export function TourHost({ children }: Props) {
       {run && step && createPortal(<TourLayer step={step} onTap={advance} />, document.body)}
     </TourContext.Provider>
   );
+}
+
+/** The elements that scroll around a part, through the shadow roots of its page's content. */
+function scrollers(element: Element): Element[] {
+  const out: Element[] = [];
+  let el: Element | null = element;
+  while (el) {
+    if (el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth) out.push(el);
+    const root = el.getRootNode();
+    el = el.assignedSlot ?? el.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return out;
 }
 
 /** A part on a screen that another covers now (or not drawn at all) is not shown a tour. */

@@ -171,13 +171,15 @@ describe('search', () => {
   const anyLanguage = new DisctionaryInfo({ name: 'any', titleForShow: 'any', storagePath: '', rtlDirection: false, isActive: true, fromLanguage: 'null', toLanguage: 'english', databaseType: 'api' });
   it.each([
     ['an empty text, a dictionary for unknown text active', '', 'برای جستجو یک لغت تایپ کنید', 'any'],
-    ['an empty text, none for unknown text', '', 'برای جستجو لازم است حداقل یک دیکشنری فعال باشد', 'defaults'],
+    ['an empty text, the five defaults on', '', 'برای جستجو یک لغت تایپ کنید', 'defaults'],
+    ['an empty text, every dictionary off', '', 'برای جستجو لازم است حداقل یک دیکشنری فعال باشد', 'none'],
     ['Persian text with only Longman active', 'کتاب', 'برای جستجو لازم است حداقل یک دیکشنری فعال باشد', 'longman'],
   ])('%s: a red message, no loading, the results stay', async (_n, text, message, installed) => {
     const b = await bloc();
     await search(b, 'book');
     const before = latest(b.htmlSearchResult);
     if (installed === 'longman') for (const d of w.dics()) if (d.name !== 'longman') d.isActive = false;
+    if (installed === 'none') for (const d of w.dics()) d.isActive = false;
     if (installed === 'any') w.dics().push(anyLanguage);
     const loading: boolean[] = [];
     b.isLoading.subscribe((v) => loading.push(v));
@@ -236,6 +238,24 @@ describe('suggestions', () => {
     b.searchTextSink('book');
     await settle();
     expect(latest(b.suggestedWordsList)).toEqual([]);
+  });
+
+  it.each([
+    ['a word the server answers', 'book', ['p_advanced', 'longman', 'offlineEnToFa']],
+    ['a word the server lacks', 'boil', ['offlineEnToFa']],
+  ])('a pick of %s hides the bubble until the learner types again', async (_n, word, names) => {
+    const b = await bloc();
+    const shown: string[][] = [];
+    b.suggestedWordsList.subscribe((v) => shown.push(v));
+    b.searchTextSink('bo');
+    await vi.waitFor(() => expect(latest(b.suggestedWordsList)).toHaveLength(5));
+    shown.length = 0;
+    await b.selectSuggestedWord(word);
+    await settle();
+    expect(latest(b.htmlSearchResult).map((r) => r.name)).toEqual(names);
+    expect(shown.filter((v) => v.length > 0)).toEqual([]);
+    b.searchTextSink('boi');
+    await vi.waitFor(() => expect(latest(b.suggestedWordsList)).toEqual(['boil']));
   });
 
   it('no suggestions while a search runs, and none for a text typed past', async () => {

@@ -92,6 +92,8 @@ export class DictionaryBloc {
   private _dics: DisctionaryInfo[] = [];
   /** Numbers the searches; only the newest publishes. */
   private _searchTicket = 0;
+  /** Counts the searches asked for; suggestions fetched before one are not shown. */
+  private _searchesAsked = 0;
   private _disposed = false;
 
   private readonly mainBloc: MainBloc;
@@ -282,6 +284,7 @@ export class DictionaryBloc {
   /** One search of the word (or of the field's text) in every active dictionary of its language. */
   async onSelectSearchBtn({ suggestedWord }: { suggestedWord?: string | null } = {}): Promise<void> {
     if (this._disposed) return;
+    this._searchesAsked++;
     this.mainBloc.processText = null;
     this._clearSuggestWordList();
     const text = this._searchText.getValue();
@@ -292,7 +295,8 @@ export class DictionaryBloc {
     }
     const active = this._activeDictionariesToList();
     if (active.length === 0 || text === '') {
-      this._errorHandler(active.length === 0);
+      // An empty field has no language: it asks for a word unless every dictionary is off.
+      this._errorHandler(text === '' ? !this._dics.some((d) => d.isActive) : true);
       return;
     }
     const word = suggestedWord ?? text;
@@ -454,14 +458,16 @@ export class DictionaryBloc {
   private async onSearchText(t: string): Promise<void> {
     this._setLanguageTyping(t);
     if (t !== '' && t !== this.lastSearchedWord && !this._isLoading.getValue() && this._dics.length > 0) {
+      const asked = this._searchesAsked;
       let words: string[] = [];
       try {
         words = await this._getSuggestWordFromdb(t);
       } catch (e) {
         console.log('suggestions could not be read:', e);
       }
-      // Words for a text the learner has typed past are not shown.
-      if (!this._disposed && this._searchText.getValue() === t) this._suggestedWordsList.next(words);
+      // Words for a text the learner has typed past, or that a search has taken since
+      // (a picked suggestion), are not shown: the bubble would cover the results.
+      if (!this._disposed && this._searchText.getValue() === t && this._searchesAsked === asked) this._suggestedWordsList.next(words);
     } else {
       this._clearSuggestWordList();
     }

@@ -23,7 +23,8 @@ export function KaizenChart({ kizenChartData, localRows, height }: Props) {
       legend: { show: false },
       cursor: { show: false },
       select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      padding: [12, 18, 0, 18],
+      // The day labels are centred on the end points: half the widest ("چهار شنبه") fits beside them.
+      padding: [12, 28, 0, 28],
       scales: { x: { time: false, range: [xs[0], xs[xs.length - 1]] }, y: { range: [0, top * 1.1] } },
       axes: [
         {
