@@ -1,5 +1,5 @@
 import { openHarness, type HarnessWindow } from './harness';
-import { expect, openFromDrawer, signInByCode, test } from './fixtures';
+import { expect, openFromDrawer, shot, signInByCode, test } from './fixtures';
 
 /** Faults that stay in their screen, and pages that build their controller once. */
 
@@ -12,6 +12,8 @@ test('a screen that cannot draw shows its message, back returns below it, and th
   const fault = page.getByTestId('page-fault');
   await expect(fault).toBeVisible();
   await expect(fault.getByRole('alert')).toContainText('خطا');
+  await page.waitForTimeout(600);
+  await shot(page, 'screen-fault');
   await expect.poll(async () => ((await standIn.control('GET', '/__standin/crash-reports')) as { error: string }[]).map((r) => r.error).join()).toContain('a screen fault from a test');
   // The system back action, then once more through the bar's arrow.
   await page.goBack();
