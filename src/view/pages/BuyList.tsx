@@ -26,7 +26,7 @@ function Row({ row, bloc }: { row: StoreDB; bloc: BuyListBloc }) {
     <SwipeToDelete onDismissed={() => void bloc.removeProductItem(row.id ?? -1)}>
       <RepoListItem
         testId={`cart-row-${row.productId}`}
-        avatar={row.imageUrl ? row.imageUrl : <IonIcon icon={timer} style={{ fontSize: 40, color: '#e91e63' }} />}
+        avatar={row.imageUrl ? row.imageUrl : <IonIcon aria-hidden="true" icon={timer} style={{ fontSize: 40, color: '#e91e63' }} />}
         avatarOpacity={1}
         title={row.productName ?? ''}
         subTitle={`${_textTools.makeStandardPrice(row.productPrice ?? 0)} تومان `}

@@ -59,7 +59,7 @@ function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record:
           <div className="qv-dash-row">
             <button type="button" className="qv-dash-repos" onClick={() => bloc.goToRepositoryButton()}>
               <span>مخزن ها</span>
-              <IonIcon icon={cloudDownload} />
+              <IonIcon aria-hidden="true" icon={cloudDownload} />
             </button>
             <TolvanContainer bloc={bloc} record={record} tourKey={_scTolvanNumberKey} />
           </div>

@@ -32,7 +32,7 @@ function baseAddress(url: string | null): string {
 function ScrollLine({ bloc }: { bloc: ZindarContentBloc }) {
   const share = useStream(bloc.percentageOfScroll, 0);
   return (
-    <div className="qv-zindar-scroll-line" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={share} data-testid="zindar-scroll-line" data-value={share.toFixed(3)}>
+    <div className="qv-zindar-scroll-line" role="progressbar" aria-label="پیشرفت خواندن صفحه" aria-valuemin={0} aria-valuemax={1} aria-valuenow={share} data-testid="zindar-scroll-line" data-value={share.toFixed(3)}>
       <div className="qv-zindar-scroll-line__bar" style={{ transform: `scaleX(${share})` }} />
     </div>
   );

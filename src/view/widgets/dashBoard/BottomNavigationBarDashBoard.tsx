@@ -38,7 +38,7 @@ export function BottomNavigationBarDashBoard({ bloc, record, boxKey, addKey }: P
             data-testid={item.testId}
             onClick={() => bloc.navigationBarDashBoardFuncSelector(i)}
           >
-            <IonIcon icon={item.icon} />
+            <IonIcon aria-hidden="true" icon={item.icon} />
             <span className="qv-dash-nav-label">{item.text}</span>
             {i === 0 && badge !== null && (
               <span className="qv-dash-nav-badge" data-testid="due-badge">

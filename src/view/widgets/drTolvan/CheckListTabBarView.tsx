@@ -41,7 +41,7 @@ export function CheckListTabBarView({ bloc }: { bloc: DrTolvanBloc }) {
         data-testid="checklist-confirm"
         onClick={() => bloc.confirmCheckListFab()}
       >
-        <IonIcon icon={checkmark} />
+        <IonIcon aria-hidden="true" icon={checkmark} />
       </button>
     </>
   );

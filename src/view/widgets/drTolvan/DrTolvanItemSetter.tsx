@@ -21,7 +21,7 @@ export function DrTolvanItemSetter({ title, bold, enabled, value, type, bloc }: 
       <span className="qv-tolvan-pill">
         <span className="qv-tolvan-value">{value}</span>
         <button type="button" className="qv-tolvan-edit" aria-label={`ویرایش ${title}`} onClick={() => void bloc.setItemValuePicker(type)}>
-          <IonIcon icon={create} />
+          <IonIcon aria-hidden="true" icon={create} />
         </button>
       </span>
     </div>

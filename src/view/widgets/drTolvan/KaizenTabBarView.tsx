@@ -54,7 +54,7 @@ export function KaizenTabBarView({ bloc, kaizenDescTextController }: Props) {
         data-testid="kaizen-confirm"
         onClick={() => void bloc.confirmKaizenFab()}
       >
-        {loading ? <IonSpinner name="crescent" color="light" /> : <IonIcon icon={checkmark} />}
+        {loading ? <IonSpinner name="crescent" color="light" /> : <IonIcon aria-hidden="true" icon={checkmark} />}
       </button>
     </>
   );

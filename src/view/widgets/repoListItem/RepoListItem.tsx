@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, imageOutline } from 'ionicons/icons';
-import { isValidElement, useState, type ReactNode } from 'react';
+import { isValidElement, useId, useState, type ReactNode } from 'react';
 import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { argbToCss } from '../../shell/argb';
+import { TapCover } from '../TapCover';
 import { CustomeLiquidCircularProgress } from './CustomeLiquidCircularProgress';
 import './RepoListItem.css';
 
@@ -28,7 +29,7 @@ export interface RepoListItemProps {
 function NoImage() {
   return (
     <span className="qv-repo-noimage" aria-hidden="true">
-      <IonIcon icon={imageOutline} />
+      <IonIcon aria-hidden="true" icon={imageOutline} />
     </span>
   );
 }
@@ -52,9 +53,9 @@ function Avatar({ avatar, opacity, progressValue }: { avatar: RepoListItemProps[
   );
 }
 
-function Title({ title, isEnglishTitle, lines }: { title: string; isEnglishTitle: boolean; lines: number }) {
+function Title({ id, title, isEnglishTitle, lines }: { id?: string; title: string; isEnglishTitle: boolean; lines: number }) {
   return (
-    <div className={`qv-repo-title${isEnglishTitle ? ' english' : ''}`} style={{ WebkitLineClamp: lines }} data-testid="repo-title">
+    <div id={id} className={`qv-repo-title${isEnglishTitle ? ' english' : ''}`} style={{ WebkitLineClamp: lines }} data-testid="repo-title">
       {title}
     </div>
   );
@@ -69,7 +70,7 @@ function SubTitle({ subTitle }: { subTitle: RepoListItemProps['subTitle'] }) {
 function Buttons({ children, transparent }: { children: ReactNode; transparent: boolean }) {
   if (children === null || children === undefined) return null;
   return (
-    <div className={`qv-repo-buttons${transparent ? ' transparent' : ''}`} onClick={(e) => e.stopPropagation()}>
+    <div className={`qv-repo-buttons qv-tap-above${transparent ? ' transparent' : ''}`} onClick={(e) => e.stopPropagation()}>
       {children}
     </div>
   );
@@ -94,6 +95,7 @@ export function RepoListItem(props: RepoListItemProps) {
     testId = 'repo-list-item',
   } = props;
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   const background = itemColor === null || itemColor === undefined ? undefined : argbToCss(itemColor);
   const expanded = expandedWidget !== undefined && expandedWidget !== null;
   const text = title ?? '';
@@ -123,19 +125,11 @@ export function RepoListItem(props: RepoListItemProps) {
   }
 
   return (
-    <div
-      className={`qv-repo-row standard${onTapFunction ? ' tappable' : ''}`}
-      dir={direction}
-      style={{ background }}
-      data-testid={testId}
-      role={onTapFunction ? 'button' : undefined}
-      tabIndex={onTapFunction ? 0 : undefined}
-      onClick={onTapFunction ? () => onTapFunction() : undefined}
-      onKeyDown={onTapFunction ? (e) => (e.key === 'Enter' ? onTapFunction() : undefined) : undefined}
-    >
+    <div className={`qv-repo-row standard${onTapFunction ? ' tappable' : ''}`} dir={direction} style={{ background }} data-testid={testId}>
+      {onTapFunction && <TapCover labelledBy={titleId} onTap={onTapFunction} />}
       {avatarView}
       <div className="qv-repo-texts">
-        <Title title={text} isEnglishTitle={isEnglishTitle} lines={showCompleteTitle ? 8 : 4} />
+        <Title id={titleId} title={text} isEnglishTitle={isEnglishTitle} lines={showCompleteTitle ? 8 : 4} />
         <SubTitle subTitle={subTitle} />
       </div>
       <Buttons transparent={transparentBackgroundButton}>{buttonsWidget}</Buttons>

@@ -60,7 +60,7 @@ export function ProductRow({ product, bloc }: { product: ProductItem; bloc: Stor
   return (
     <RepoListItem
       testId={`product-${product.id ?? 'none'}`}
-      avatar={product.imageUrl === '' ? <IonIcon icon={timer} style={{ fontSize: 40, color: '#e91e63' }} /> : product.imageUrl}
+      avatar={product.imageUrl === '' ? <IonIcon aria-hidden="true" icon={timer} style={{ fontSize: 40, color: '#e91e63' }} /> : product.imageUrl}
       avatarOpacity={1}
       title={product.name ?? ''}
       isEnglishTitle

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import { namedFromPage } from './nameFromPage';
 import './ZindarWidgets.css';
 
 interface Options {
@@ -9,6 +10,8 @@ interface Options {
   onChange?: ((text: string) => void) | null;
   readOnly?: boolean;
   autoFocus?: boolean;
+  /** Without a label: named from the page's text around it. */
+  namedFromPage?: boolean;
 }
 
 /** Keeps at most `maxLine` lines of a typed answer. */
@@ -17,7 +20,7 @@ export function limitLines(text: string, maxLine: number): string {
   return lines.length <= maxLine ? text : lines.slice(0, maxLine).join('\n');
 }
 
-function BookEditText({ controller, justShowNumber = false, labelText = null, maxLine = 1, onChange = null, readOnly = false, autoFocus = false }: Options & { controller: TextEditingController }) {
+function BookEditText({ controller, justShowNumber = false, labelText = null, maxLine = 1, onChange = null, readOnly = false, autoFocus = false, namedFromPage: fromPage = false }: Options & { controller: TextEditingController }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(bump), [controller]);
   const change = (raw: string) => {
@@ -30,8 +33,8 @@ function BookEditText({ controller, justShowNumber = false, labelText = null, ma
     value: controller.text,
     dir: 'rtl' as const,
     readOnly,
-    tabIndex: readOnly ? -1 : undefined,
     autoFocus,
+    ref: fromPage ? namedFromPage : undefined,
     'aria-label': labelText ?? undefined,
     inputMode: justShowNumber ? ('decimal' as const) : ('text' as const),
   };

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { appendFileSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, ImpactValue, Result } from 'axe-core';
+
+/**
+ * axe waits on timers between rules; a test that stopped the page's clock would stop the
+ * scan too. Its timers here run in a worker, which the test's clock leaves alone.
+ */
+const axeSource = `(() => {
+  const worker = new Worker(URL.createObjectURL(new Blob(
+    ['onmessage = (e) => setTimeout(() => postMessage(e.data.id), e.data.ms)'], { type: 'text/javascript' })));
+  const waiting = new Map();
+  let next = 1;
+  worker.onmessage = (e) => { const f = waiting.get(e.data); waiting.delete(e.data); if (f) f(); };
+  const setTimeout = (fn, ms, ...args) => { const id = next++; waiting.set(id, () => fn(...args)); worker.postMessage({ id, ms: ms || 0 }); return id; };
+  const clearTimeout = (id) => { waiting.delete(id); };
+  ${readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')}
+})();`;
+
+/**
+ * Findings the app cannot mend because the colours (or sizes) were given to it: each names
+ * the rule, the elements it allows (a CSS selector the finding's element must match), and
+ * why. Keep it short; everything else serious or critical fails the walk.
+ */
+export const allowedFindings: { rule: string; selector: string; reason: string }[] = [];
+
+const failing: ImpactValue[] = ['serious', 'critical'];
+
+interface Finding {
+  rule: string;
+  impact: ImpactValue | undefined;
+  help: string;
+  targets: string[];
+}
+
+/** Each result's elements that no entry of the table allows. */
+async function unallowed(page: Page, results: Result[]): Promise<Finding[]> {
+  const out: Finding[] = [];
+  for (const r of results) {
+    if (!failing.includes(r.impact ?? 'minor')) continue;
+    const entries = allowedFindings.filter((a) => a.rule === r.id);
+    const targets: string[] = [];
+    for (const node of r.nodes) {
+      const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      const seen = r.id === 'color-contrast' && colours?.fgColor !== undefined ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio})` : '';
+      const target = [node.target].flat(2).map(String).join(' >>> ') + seen;
+      const allowed =
+        entries.length > 0 &&
+        (await page.evaluate(
+          ({ path, selectors }) => {
+            // A target inside shadow roots is the list of selectors from the document down.
+            let root: ParentNode = document;
+            let el: Element | null = null;
+            for (const sel of path) {
+              el = root.querySelector(sel);
+              if (el === null) return false;
+              root = el.shadowRoot ?? el;
+            }
+            const found = el;
+            return found !== null && selectors.some((s) => found.closest(s) !== null);
+          },
+          { path: [node.target].flat(2).map(String), selectors: entries.map((e) => e.selector) },
+        ));
+      if (!allowed) targets.push(target);
+    }
+    if (targets.length > 0) out.push({ rule: r.id, impact: r.impact, help: r.help, targets });
+  }
+  return out;
+}
+
+/**
+ * Scans what the page shows now with axe and fails on a serious or critical finding that
+ * the table above does not allow. With QAVO_AXE_LOG set, findings are written to that file
+ * instead, one JSON line per screen, to survey a change.
+ */
+export async function scanScreen(page: Page, name: string): Promise<void> {
+  if (page.isClosed()) return;
+  const loaded = await page.evaluate(() => 'axe' in window).catch(() => false);
+  if (!loaded) await page.evaluate(axeSource);
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } }).axe;
+    return axe.run(document, { resultTypes: ['violations'], iframes: false, preload: false });
+  });
+  const found = await unallowed(page, results.violations);
+  const log = process.env.QAVO_AXE_LOG;
+  if (log !== undefined && log !== '') {
+    if (found.length > 0) appendFileSync(log, JSON.stringify({ name, found }) + '\n');
+    return;
+  }
+  if (found.length > 0) {
+    const text = found.map((f) => `${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n  ');
+    throw new Error(`accessibility findings on "${name}":\n  ${text}`);
+  }
+}
