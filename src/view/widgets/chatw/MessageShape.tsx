@@ -10,13 +10,14 @@ import { CacheImageDownloader } from '../CacheImageDownloader';
 import { CircularIndicator } from '../CircularIndicator';
 import { SmallCircularLoading } from '../SmallCircularLoading';
 import { usePlayableUrl } from './localAudioUrl';
+import { playerLabels } from '../playerLabels';
 
 const objTools = new ObjTools();
 const textTools = new TextTools();
 
 function VoiceNote({ attach }: { attach: string }) {
   const url = usePlayableUrl(attach);
-  return url ? <CustomizedAudioPlayer url={url} chatUI /> : null;
+  return url ? <CustomizedAudioPlayer url={url} chatUI labels={playerLabels} /> : null;
 }
 
 function fileName(attach: string): string {
