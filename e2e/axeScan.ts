@@ -28,7 +28,7 @@ export const allowedFindings: { rule: string; selector: string; reason: string }
   { rule: 'color-contrast', selector: '.qv-signpost, .qv-popup-button', reason: 'dictionary signposts are white on orange, pop-up links white on blue' },
   { rule: 'color-contrast', selector: '.qv-zindar-content', reason: 'workbook pages are drawn with their own style table and class colours' },
   { rule: 'color-contrast', selector: '.qv-snackbar', reason: 'each message gives its bar its colour (white on red, green, ...), also while it fades in' },
-  { rule: 'color-contrast', selector: '.qv-dl-buttons', reason: 'the download dialog: white on the yellow review button, bold red "خیر" and green "بله"' },
+  { rule: 'color-contrast', selector: '.qv-dl-dialog', reason: 'the download dialog: white on the yellow review button and the liquid progress, bold red "خیر" and green "بله"' },
   { rule: 'color-contrast', selector: '.qv-lesson-answers', reason: 'the lesson answers are white on orange and on green' },
   { rule: 'color-contrast', selector: '.qv-sheet-confirm, .qv-sheet-cancel', reason: 'pickers confirm in bold green and cancel in bold red' },
   { rule: 'color-contrast', selector: '.qv-wheel-picker', reason: 'the selected row of a wheel is deep orange' },
@@ -36,6 +36,7 @@ export const allowedFindings: { rule: string; selector: string; reason: string }
   { rule: 'color-contrast', selector: '.qv-term-panel', reason: 'course rows are faint white on the green of their term' },
   { rule: 'color-contrast', selector: '.qv-drawer-version', reason: 'the version line is grey 0xFFBDBDBD on white' },
   { rule: 'color-contrast', selector: '.qv-chat-file-name', reason: 'file names in a support bubble are grey 600' },
+  { rule: 'color-contrast', selector: '.qv-repo-fab', reason: 'floating buttons are white on the theme accent 0xFF8E6DE5' },
   { rule: 'color-contrast', selector: '.qv-record-pill', reason: 'the recording time shows white on the green 600 pill' },
 ];
 
@@ -65,14 +66,14 @@ async function unallowed(page: Page, results: Result[]): Promise<Finding[]> {
           ({ path, selectors }) => {
             // A target inside shadow roots is the list of selectors from the document down.
             let root: ParentNode = document;
-            let el: Element | null = null;
+            const chain: Element[] = [];
             for (const sel of path) {
-              el = root.querySelector(sel);
+              const el = root.querySelector(sel);
               if (el === null) return false;
+              chain.push(el);
               root = el.shadowRoot ?? el;
             }
-            const found = el;
-            return found !== null && selectors.some((s) => found.closest(s) !== null);
+            return chain.length > 0 && selectors.some((s) => chain.some((el) => el.closest(s) !== null));
           },
           { path: [node.target].flat(2).map(String), selectors: entries.map((e) => e.selector) },
         ));
@@ -84,12 +85,28 @@ async function unallowed(page: Page, results: Result[]): Promise<Finding[]> {
 }
 
 /**
+ * Waits (2 s at most) until no transition or other finite animation runs: colours read in
+ * the middle of a page's slide or a bar's fade are not the screen's. Timed from here, as
+ * the test may hold the page's clock.
+ */
+async function settled(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const moving = await page.evaluate(() =>
+      document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))),
+    );
+    if (!moving) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
  * Scans what the page shows now with axe and fails on a serious or critical finding that
  * the table above does not allow. With QAVO_AXE_LOG set, findings are written to that file
  * instead, one JSON line per screen, to survey a change.
  */
 export async function scanScreen(page: Page, name: string): Promise<void> {
   if (page.isClosed()) return;
+  await settled(page);
   const loaded = await page.evaluate(() => 'axe' in window).catch(() => false);
   if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {
