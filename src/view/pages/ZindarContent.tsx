@@ -86,7 +86,7 @@ function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }:
           </div>
         </div>
       )}
-      <button type="button" className="qv-zindar-done" aria-label="ثبت" data-testid="zindar-done" onClick={() => void bloc.onTapBackButton()}>
+      <button type="button" className="qv-zindar-done qv-above-snackbar" aria-label="ثبت" data-testid="zindar-done" onClick={() => void bloc.onTapBackButton()}>
         <IonIcon icon={checkmark} aria-hidden="true" />
       </button>
     </Scaffold>

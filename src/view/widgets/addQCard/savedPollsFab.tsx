@@ -16,7 +16,7 @@ function SavedPollsFab({ bloc }: { bloc: AddQCardBloc }) {
   return (
     <>
       {open && <div className="qv-dial-overlay" data-testid="dial-overlay" onClick={() => isOpen.next(false)} />}
-      <div className="qv-dial" dir="ltr">
+      <div className="qv-dial qv-above-snackbar" dir="ltr">
         {open && (
           <div className="qv-dial-actions">
             <button type="button" className="qv-dial-action" data-testid="save-repo-and-box" onClick={() => act(() => bloc.onClickSendToRepoAndBoxFab())}>

@@ -29,7 +29,7 @@ export function BottomNavigationBarDashBoard({ bloc, record, boxKey, addKey }: P
   ];
   const badge = !record?.boxStatus || label === '' || waiting ? null : limitCounter(label);
   return (
-    <nav className="qv-dash-nav" dir="rtl" data-testid="dashboard-nav">
+    <nav className="qv-dash-nav qv-above-snackbar" dir="rtl" data-testid="dashboard-nav">
       {items.map((item, i) => {
         const button = (
           <button

@@ -35,7 +35,7 @@ export function CheckListTabBarView({ bloc }: { bloc: DrTolvanBloc }) {
       </div>
       <button
         type="button"
-        className={`qv-tolvan-fab${active ? ' on' : ''}`}
+        className={`qv-tolvan-fab qv-above-snackbar${active ? ' on' : ''}`}
         disabled={!active}
         aria-label="تایید چک لیست"
         data-testid="checklist-confirm"

@@ -48,7 +48,7 @@ export function KaizenTabBarView({ bloc, kaizenDescTextController }: Props) {
       </div>
       <button
         type="button"
-        className="qv-tolvan-fab on"
+        className="qv-tolvan-fab on qv-above-snackbar"
         disabled={loading}
         aria-label="ثبت"
         data-testid="kaizen-confirm"
