@@ -10,6 +10,7 @@ import { MessageShape } from '../widgets/chatw/MessageShape';
 import { installRecordPlatform } from '../widgets/chatw/recordPlatform';
 import { TextSender } from '../widgets/chatw/TextSender';
 import { DrawerC } from '../widgets/drawer/DrawerC';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './Chat.css';
 
@@ -31,6 +32,7 @@ function ChatScreen() {
     return () => b.dispose();
   }, [screen, scroll, textController]);
   const messages = useStream(bloc?.allMessages ?? ChatBloc.none, []);
+  const failed = useStream(bloc?.loadFailed ?? ChatBloc.notFailed, false);
   return (
     <Scaffold
       testId="page-Chat"
@@ -40,6 +42,9 @@ function ChatScreen() {
     >
       <div className="qv-chat" dir="rtl">
         <div className="qv-chat-list" ref={(el) => scroll.attach(el)} data-testid="chat-list">
+          {bloc && failed && messages.length === 0 && (
+            <LoadFailed text="پیام ها دریافت نشد" testId="chat-load-failed" onRetry={() => void bloc.retryFirstLoad()} />
+          )}
           {bloc && messages.map((m, i) => <MessageShape key={i} m={m} bloc={bloc} />)}
         </div>
         {bloc && <TextSender textController={textController} bloc={bloc} />}

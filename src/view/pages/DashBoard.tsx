@@ -22,6 +22,7 @@ import { TolvanContainer } from '../widgets/dashBoard/TolvanContainer';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
+import { LoadFailed } from '../widgets/LoadFailed';
 import './DashBoard.css';
 
 const mainBloc = MainBloc.instance();
@@ -35,17 +36,6 @@ const _scCircularTimerKey = 'scCircularTimer';
 
 /** The ring's controller outlives a screen, as the ring's owner restarts it. */
 const _circularCountDownTimercontroller = new CountDownController();
-
-function LoadFailed({ bloc }: { bloc: DashBoardBloc }) {
-  return (
-    <div className="qv-dash-failed" data-testid="dashboard-load-failed">
-      <p>اطلاعات داشبورد دریافت نشد</p>
-      <button type="button" onClick={() => void bloc.loadDashboard()}>
-        تلاش دوباره
-      </button>
-    </div>
-  );
-}
 
 function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record: DashboardInfo | undefined }) {
   const failed = useStream(bloc.loadFailed, false);
@@ -65,7 +55,7 @@ function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record:
           </div>
         </div>
       ) : failed ? (
-        <LoadFailed bloc={bloc} />
+        <LoadFailed text="اطلاعات داشبورد دریافت نشد" testId="dashboard-load-failed" onRetry={() => void bloc.loadDashboard()} />
       ) : (
         <div className="qv-dash-loading">{bottomCircularProgress()}</div>
       )}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { chevronDown, imageOutline } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import { isValidElement, useId, useState, type ReactNode } from 'react';
+import { config } from '../../../config';
 import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { argbToCss } from '../../shell/argb';
 import { TapCover } from '../TapCover';
@@ -8,7 +9,7 @@ import { CustomeLiquidCircularProgress } from './CustomeLiquidCircularProgress';
 import './RepoListItem.css';
 
 export interface RepoListItemProps {
-  /** A view, the address of an image, or nothing (a crossed-out picture). */
+  /** A view, the address of an image, or nothing (the app's default picture). */
   avatar?: ReactNode | string | null;
   title: string | null | undefined;
   buttonsWidget?: ReactNode;
@@ -26,11 +27,20 @@ export interface RepoListItemProps {
   testId?: string;
 }
 
-function NoImage() {
+/** A picture that is missing, or does not load, shows the app's default picture. */
+function Picture({ url }: { url: string | null }) {
+  const fallback = config.defaultRepositoryImageUrl;
+  const [failed, setFailed] = useState(false);
+  const src = url === null || failed ? fallback : url;
   return (
-    <span className="qv-repo-noimage" aria-hidden="true">
-      <IonIcon aria-hidden="true" icon={imageOutline} />
-    </span>
+    <img
+      className={`qv-repo-avatar-img${src === fallback ? ' default' : ''}`}
+      src={src}
+      alt=""
+      referrerPolicy="no-referrer"
+      crossOrigin="anonymous"
+      onError={() => setFailed(true)}
+    />
   );
 }
 
@@ -39,9 +49,9 @@ function Avatar({ avatar, opacity, progressValue }: { avatar: RepoListItemProps[
   if (typeof avatar === 'string') {
     // Server addresses: http(s) only, loaded as a plain image without the bearer token.
     const url = safeMediaUrl(avatar);
-    inner = url ? <img className="qv-repo-avatar-img" src={url} alt="" referrerPolicy="no-referrer" crossOrigin="anonymous" /> : <NoImage />;
+    inner = <Picture key={url ?? ''} url={url} />;
   } else if (avatar === null || avatar === undefined || avatar === false) {
-    inner = <NoImage />;
+    inner = <Picture url={null} />;
   } else {
     inner = <span style={{ opacity }}>{isValidElement(avatar) ? avatar : <>{avatar}</>}</span>;
   }
