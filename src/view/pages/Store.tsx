@@ -14,6 +14,7 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { StoreTabBarView } from '../widgets/store/StoreTabBarView';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
+import { useScrollHint } from '../widgets/useScrollHint';
 import './Store.css';
 
 const tabs = [
@@ -27,11 +28,12 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
   const [tab, setTab] = useState(0);
   const [screenTools] = useState(() => new ScreenTools());
   const info = useStream(bloc.allStoreInfo) ?? new StoreInfo();
+  const tabStrip = useScrollHint<HTMLDivElement>();
   useOnResume(() => bloc.onResumedCheckProcessText());
   const p = info.products;
   const lists = p ? [p.term ?? [], p.onlineClass ?? [], p.workshop ?? []] : null;
   const bar = (
-    <div className="qv-store-tabs" role="tablist">
+    <div className="qv-store-tabs qv-scroll-hint" role="tablist" ref={tabStrip}>
       {tabs.map((t, i) => (
         <button type="button" role="tab" key={i} aria-selected={tab === i} data-testid={`store-tab-${i}`} onClick={() => setTab(i)}>
           <IonIcon icon={t.icon} aria-hidden="true" />

@@ -32,7 +32,7 @@ function DownloadControl({ m, bloc }: { m: ChatResult; bloc: ChatBloc }) {
     <div className="qv-chat-download">
       <button
         type="button"
-        className="qv-chat-download-button"
+        className="qv-chat-download-button qv-hit44"
         aria-label={done ? 'ذخیره شد' : 'دانلود'}
         aria-disabled={done}
         data-testid="chat-download"

@@ -32,7 +32,7 @@ function PageSlider({ bloc }: { bloc: TevoMediaBloc }) {
           <button
             key={i}
             type="button"
-            className={`qv-page-circle${p.isSelected ? ' qv-page-circle--selected' : ''}`}
+            className={`qv-page-circle qv-hit44${p.isSelected ? ' qv-page-circle--selected' : ''}`}
             data-testid="story-circle"
             onClick={() => bloc.changeSliderPage(false, { index: i })}
           >
