@@ -2,9 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseBuildNumber } from './src/viewModel/utils/strictNumbers';
-import { bootAfterFirstPaint } from './scripts/bootAfterFirstPaint';
-import { precacheOnlyRead } from './scripts/precacheOnlyRead';
+import { parseBuildNumber } from './src/viewModel/utils/strictNumbers.ts';
+import { bootAfterFirstPaint } from './scripts/bootAfterFirstPaint.ts';
+import { precacheOnlyRead } from './scripts/precacheOnlyRead.ts';
 
 // QAVO_HARNESS=1 adds the browser-test page that drives the stores (e2e/harness/).
 const input: Record<string, string> = { main: fileURLToPath(new URL('index.html', import.meta.url)) };
@@ -14,6 +14,20 @@ if (process.env.QAVO_HARNESS === '1') input.coursePackHarness = fileURLToPath(ne
 
 // The audio-tag reader loads a parser per format on demand; the app reads MP3s only.
 const audioTags = precacheOnlyRead('music-metadata', ['lib/core.js', 'lib/mpeg/MpegParser.js']);
+
+/**
+ * The service worker's own build is set up by the PWA plugin with an output option that
+ * the bundler has renamed: one file, said the current way.
+ */
+const swSingleFile: Plugin = {
+  name: 'qavo-sw-single-file',
+  config(c) {
+    const output = c.build?.rollupOptions?.output;
+    if (output === undefined || Array.isArray(output) || !('inlineDynamicImports' in output)) return;
+    delete output.inlineDynamicImports;
+    (output as { codeSplitting?: boolean }).codeSplitting = false;
+  },
+};
 
 /** The build refuses a build number the stores could not open with (empty keeps the default). */
 const checkBuildNumber: Plugin = {
@@ -47,13 +61,14 @@ export default defineConfig({
         theme_color: '#4a148c',
         icons: [],
         // Text shared from another app opens the app at "/?text=...".
-        share_target: { action: '/', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
+        share_target: { action: '/', method: 'GET', enctype: 'application/x-www-form-urlencoded', params: { title: 'title', text: 'text', url: 'url' } },
         launch_handler: { client_mode: ['focus-existing', 'auto'] },
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,json,wasm,db}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         manifestTransforms: [audioTags.manifestTransform],
+        buildPlugins: { vite: [swSingleFile] },
       },
       devOptions: { enabled: false },
     }),

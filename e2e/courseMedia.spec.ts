@@ -77,8 +77,16 @@ test('drawer → Tevo: size, download, lists, audio, lesson, story, delete; no p
   await expect(story.getByTestId('story-circle').nth(2)).toHaveClass(/selected/);
 
   await page.getByRole('tab', { name: 'درسنامه' }).click();
-  await page.getByTestId('lesson-row').first().click();
   const lesson = page.getByTestId('lesson-dialog');
+  // Closing the lesson, by Escape or its close button, answers nothing.
+  await page.getByTestId('lesson-row').first().click();
+  await expect(lesson).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lesson).toBeHidden();
+  await page.getByTestId('lesson-row').first().click();
+  await lesson.getByRole('button', { name: 'بستن' }).click();
+  await expect(lesson).toBeHidden();
+  await page.getByTestId('lesson-row').first().click();
   await expect(lesson.getByTestId('customized-audio-player')).toHaveCount(2);
   await lesson.getByTestId('cap-play').first().click();
   await expect(lesson.getByTestId('customized-audio-player').first()).toHaveAttribute('data-state', 'playing');

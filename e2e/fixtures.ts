@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { scanScreen } from './axeScan';
 import { preference as storedPreference, signInWalk } from './signInWalk';
 
 interface StandInServer {
@@ -103,8 +104,9 @@ export async function passTour(page: Page, text?: string): Promise<void> {
 /** First run: past the intro to the guest dictionary and through its tour. */
 export { asGuest as openAsGuest } from './signInWalk';
 
-/** A phone-sized screenshot for a person to look at. */
+/** A phone-sized screenshot for a person to look at, of a screen that passed the accessibility scan. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await scanScreen(page, name);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 

@@ -254,6 +254,37 @@ test.describe('snack bars', () => {
     await expect(bar).toHaveCount(0);
   });
 
+  test('a shown bar lifts the bottom bar above it, where taps reach it; it sinks back after', async ({ page }) => {
+    await page.clock.install();
+    await start(page);
+    const screen = await open(page, 'DashBoard');
+    await pauseClock(page);
+    const nav = screen.getByTestId('dashboard-nav');
+    const resting = (await nav.boundingBox())!;
+    const snack = (text: string) => page.evaluate((t) => (window as unknown as HW).qavoHarness.snack('red', 'error', t, true), text);
+    await snack('متن طولانی '.repeat(27));
+    const bar = page.getByTestId('snackbar');
+    await expect(bar).toBeVisible();
+    const barTop = (await bar.boundingBox())!.y;
+    await expect.poll(async () => (await nav.boundingBox())!.y + resting.height).toBeLessThanOrEqual(barTop);
+    await shot(page, 'snackbar-lifts-bottom-bar');
+    await page.clock.runFor(10_100);
+    await expect(bar).toHaveCount(0);
+    await expect.poll(async () => Math.round((await nav.boundingBox())!.y)).toBe(Math.round(resting.y));
+    await snack('یک پیام دیگر');
+    await expect(bar).toBeVisible();
+    const top = (await bar.boundingBox())!.y;
+    await expect.poll(async () => (await nav.boundingBox())!.y + resting.height).toBeLessThanOrEqual(top);
+    // A tap on the lifted bar's button lands on the button, not on the snack bar.
+    const target = screen.getByTestId('nav-box');
+    const box = (await target.boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBe('nav-box');
+  });
+
   test('hiding the shown bar lets the new one show at once', async ({ page }) => {
     await page.clock.install();
     await start(page);

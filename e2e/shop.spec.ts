@@ -34,8 +34,13 @@ test('a learner fills the cart, pays on the payment page and finds the order', a
 
   await cart.getByTestId('cart-pay').click();
   const dialog = page.getByTestId('address-dialog');
-  await expect(dialog.getByText('این مقدار نمی تواند خالی باشد')).toBeVisible();
+  const empty = dialog.getByText('این مقدار نمی تواند خالی باشد');
+  // Nothing typed yet: no error until a field is edited or "تایید" is pressed.
   await expect(dialog.getByTestId('address-confirm')).toHaveAttribute('aria-disabled', 'true');
+  await expect(empty).toHaveCount(0);
+  // Marked unavailable, it still takes a press, which brings the errors out.
+  await dialog.getByTestId('address-confirm').click({ force: true });
+  await expect(empty.first()).toBeVisible();
   await dialog.getByTestId('address-field').fill('تهران، خیابان آزادی');
   await dialog.getByTestId('mobile-field').fill('09121234567');
   await expect(dialog.getByTestId('address-confirm')).toHaveAttribute('aria-disabled', 'false');

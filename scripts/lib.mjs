@@ -1,5 +1,5 @@
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 
 export function run(cmd, args, opts = {}) {
   console.log(`\n$ ${[cmd, ...args].join(' ')}`);
@@ -45,4 +45,47 @@ export function ensureCourseVideos({ required = true } = {}) {
     process.exit(r.status || 1);
   }
   console.warn('course videos could not be made: the stand-in lists them, but they do not play');
+}
+
+/** What a build is made from; a change to any of them calls for a new build. */
+const BUILD_INPUTS = ['src', 'packages', 'public', 'scripts', 'e2e/harness', 'index.html', 'payment-return.html', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json', '.env', '.env.local', '.env.production', '.env.production.local'];
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  let newest = s.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name === 'dist') continue;
+    newest = Math.max(newest, newestChange(`${path}/${name}`));
+  }
+  return newest;
+}
+
+/** The kind of build asked for: the harness switch and the app's settings it is read with. */
+function buildKind(env) {
+  const vite = Object.keys(env).filter((k) => k.startsWith('VITE_')).sort();
+  return JSON.stringify({ harness: env.QAVO_HARNESS === '1', vite: vite.map((k) => [k, env[k]]) });
+}
+
+export const BUILD_STAMP = 'dist/.build-stamp';
+
+/**
+ * `npm run build`, unless dist already holds a complete build of the same kind that is
+ * newer than every source: a warm start then skips it. The stamp is written last, so an
+ * unfinished build is never taken for a finished one.
+ */
+export function buildWhenChanged(env = process.env) {
+  const kind = buildKind(env);
+  if (existsSync(BUILD_STAMP) && existsSync('dist/sw.js') && existsSync('dist/index.html')) {
+    const stamp = statSync(BUILD_STAMP).mtimeMs;
+    const same = readFileSync(BUILD_STAMP, 'utf8') === kind;
+    if (same && BUILD_INPUTS.every((p) => newestChange(p) < stamp)) {
+      console.log('\nthe build in dist/ is up to date with the sources');
+      return;
+    }
+  }
+  rmSync(BUILD_STAMP, { force: true });
+  run('npm', ['run', 'build'], { env });
+  writeFileSync(BUILD_STAMP, kind);
 }

@@ -11,10 +11,12 @@ interface Props {
   placement: ListPlacement;
   /** Whether the row height is known yet; until then the list is not seen. */
   measured: boolean;
+  /** The list's name: what its header shows. */
+  label: string;
 }
 
 /** The floating list of a drop-down: right-aligned Persian rows under its header. */
-export function DropDownOverlay({ itemsList, onItemClick, backgroundColor, onRowHeight, placement, measured }: Props) {
+export function DropDownOverlay({ itemsList, onItemClick, backgroundColor, onRowHeight, placement, measured, label }: Props) {
   const lastRow = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
     const h = lastRow.current?.getBoundingClientRect().height ?? 0;
@@ -24,6 +26,7 @@ export function DropDownOverlay({ itemsList, onItemClick, backgroundColor, onRow
     <div
       className="qv-dropdown-list"
       role="listbox"
+      aria-label={label}
       data-testid="dropdown-list"
       style={{
         left: placement.left,

@@ -134,6 +134,7 @@ export function LumretDropDown(props: Props) {
               onRowHeight={onRowHeight}
               placement={placeList(rect, rowHeight, items.length)}
               measured={rowHeight > 0}
+              label={text}
             />
           </div>,
           document.querySelector('ion-app') ?? document.body,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useLatest, type AudioPlayer } from '@qavo/customized-audio-player';
+import { useLatest, type AudioPlayer, type PlayerLabels } from '@qavo/customized-audio-player';
 import { BottomNavBarAudioplayerBloc, type ResolveAudio } from './BottomNavBarAudioplayerBloc';
 import { BottomNavBarAudioplayerView } from './BottomNavBarAudioplayerView';
 
@@ -9,10 +9,12 @@ export interface BottomNavBarAudioplayerProps {
   /** The page's player; the bar neither stops nor releases it. */
   audioPlayer: AudioPlayer;
   resolveAudio: ResolveAudio;
+  /** The controls' names, in the app's language. */
+  labels?: PlayerLabels;
 }
 
 /** The audio bar along the bottom of the course media tabs. Hidden while the path is empty. */
-export function BottomNavBarAudioplayer({ streamAudioPath, audioPlayer, resolveAudio }: BottomNavBarAudioplayerProps) {
+export function BottomNavBarAudioplayer({ streamAudioPath, audioPlayer, resolveAudio, labels }: BottomNavBarAudioplayerProps) {
   const [bloc, setBloc] = useState<BottomNavBarAudioplayerBloc | null>(null);
   useEffect(() => {
     const b = new BottomNavBarAudioplayerBloc(audioPlayer, streamAudioPath, resolveAudio);
@@ -21,5 +23,5 @@ export function BottomNavBarAudioplayer({ streamAudioPath, audioPlayer, resolveA
   }, [audioPlayer, streamAudioPath, resolveAudio]);
   const path = useLatest(streamAudioPath, '');
   if (path === '' || !bloc) return null;
-  return <BottomNavBarAudioplayerView bloc={bloc} />;
+  return <BottomNavBarAudioplayerView bloc={bloc} labels={labels} />;
 }

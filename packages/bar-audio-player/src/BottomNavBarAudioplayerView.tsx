@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { durationText, useLatest } from '@qavo/customized-audio-player';
+import { defaultPlayerLabels, durationText, useLatest, type PlayerLabels } from '@qavo/customized-audio-player';
 import type { BottomNavBarAudioplayerBloc } from './BottomNavBarAudioplayerBloc';
 import { BarIcon } from './icons';
 import './BottomNavBarAudioplayer.css';
@@ -7,7 +7,7 @@ import './BottomNavBarAudioplayer.css';
 /** Hours always shown, the fraction cut: 83.5 s reads 0:01:23. */
 const timeText = (ms: number) => durationText(ms).split('.')[0];
 
-export function BottomNavBarAudioplayerView({ bloc }: { bloc: BottomNavBarAudioplayerBloc }) {
+export function BottomNavBarAudioplayerView({ bloc, labels = defaultPlayerLabels }: { bloc: BottomNavBarAudioplayerBloc; labels?: PlayerLabels }) {
   const [position, length] = useLatest(bloc.audioPosition, [0, 0]);
   const state = useLatest(bloc.playerState, 'stopped');
   const [dragging, setDragging] = useState(false);
@@ -20,7 +20,7 @@ export function BottomNavBarAudioplayerView({ bloc }: { bloc: BottomNavBarAudiop
           min={0}
           max={1}
           step={0.01}
-          aria-label="position"
+          aria-label={labels.position}
           value={value}
           onPointerDown={() => setDragging(true)}
           onPointerUp={() => setDragging(false)}
@@ -38,13 +38,13 @@ export function BottomNavBarAudioplayerView({ bloc }: { bloc: BottomNavBarAudiop
         </div>
       </div>
       <div className="qv-bar__controls">
-        <button type="button" className="qv-bar__small" aria-label="forward 5 seconds" data-testid="bar-forward" onClick={() => void bloc.moveFor5Second(true)}>
+        <button type="button" className="qv-bar__small" aria-label={labels.forward5} data-testid="bar-forward" onClick={() => void bloc.moveFor5Second(true)}>
           <BarIcon name="forward5" size={18} />
         </button>
-        <button type="button" className="qv-bar__main" aria-label={state === 'playing' ? 'pause' : 'play'} data-testid="bar-play" onClick={() => void bloc.pauseAudio()}>
+        <button type="button" className="qv-bar__main" aria-label={state === 'playing' ? labels.pause : labels.play} data-testid="bar-play" onClick={() => void bloc.pauseAudio()}>
           <BarIcon name={state === 'playing' ? 'pause' : 'play'} size={26} />
         </button>
-        <button type="button" className="qv-bar__small" aria-label="back 5 seconds" data-testid="bar-back" onClick={() => void bloc.moveFor5Second(false)}>
+        <button type="button" className="qv-bar__small" aria-label={labels.back5} data-testid="bar-back" onClick={() => void bloc.moveFor5Second(false)}>
           <BarIcon name="replay5" size={18} />
         </button>
       </div>

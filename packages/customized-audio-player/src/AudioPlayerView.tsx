@@ -1,10 +1,11 @@
 import type { CustomizedAudioPlayerBloc } from './CustomizedAudioPlayerBloc';
 import { durationText } from './durationText';
 import { PauseIcon, PlayIcon } from './icons';
+import { defaultPlayerLabels, type PlayerLabels } from './playerLabels';
 import { useLatest } from './useLatest';
 import './CustomizedAudioPlayer.css';
 
-export function AudioPlayerView({ bloc, chatUI }: { bloc: CustomizedAudioPlayerBloc; chatUI: boolean }) {
+export function AudioPlayerView({ bloc, chatUI, labels = defaultPlayerLabels }: { bloc: CustomizedAudioPlayerBloc; chatUI: boolean; labels?: PlayerLabels }) {
   const [position, length] = useLatest(bloc.audioPosition, [0, 0]);
   const state = useLatest(bloc.playerState, 'stopped');
   const playing = state === 'playing';
@@ -22,14 +23,14 @@ export function AudioPlayerView({ bloc, chatUI }: { bloc: CustomizedAudioPlayerB
         min={0}
         max={1}
         step="any"
-        aria-label="position"
+        aria-label={labels.position}
         value={bloc.sliderDoubleConvertor(length, position)}
         onChange={(e) => void bloc.onChangeSlider(Number(e.currentTarget.value))}
       />
       <button
         type="button"
         className="qv-cap__button"
-        aria-label={playing ? 'pause' : 'play'}
+        aria-label={playing ? labels.pause : labels.play}
         data-testid="cap-play"
         onClick={() => void (playing ? bloc.pauseAudio() : bloc.playAudioMethod())}
       >

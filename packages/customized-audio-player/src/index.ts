@@ -14,3 +14,4 @@ export { FakeAudioPlayer } from './audio/FakeAudioPlayer';
 export { durationText, wholeMs, sliderDoubleConvertor } from './durationText';
 export { encodeAudioAddress } from './encodeAudioAddress';
 export { useLatest } from './useLatest';
+export { defaultPlayerLabels, type PlayerLabels } from './playerLabels';

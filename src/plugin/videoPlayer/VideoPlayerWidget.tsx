@@ -99,16 +99,16 @@ export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls
         <>
           <CustomVideoProgressIndicator player={player} stamps={v?.initialized ? list : undefined} />
           <div className="qv-video__buttons">
-            <button type="button" aria-label="previous stamp" data-testid="video-prev" onClick={() => void seekBy((p) => previousStampTarget(list, p))}>
+            <button type="button" aria-label="نشانه قبلی" data-testid="video-prev" onClick={() => void seekBy((p) => previousStampTarget(list, p))}>
               <IonIcon icon={playSkipBack} aria-hidden="true" />
             </button>
-            <button type="button" aria-label="5 seconds back" data-testid="video-back5" onClick={() => void seekBy((p) => p - 5000)}>
+            <button type="button" aria-label="۵ ثانیه عقب" data-testid="video-back5" onClick={() => void seekBy((p) => p - 5000)}>
               <IonIcon icon={playBack} aria-hidden="true" />
             </button>
-            <button type="button" aria-label="5 seconds forward" data-testid="video-fwd5" onClick={() => void seekBy((p) => p + 5000)}>
+            <button type="button" aria-label="۵ ثانیه جلو" data-testid="video-fwd5" onClick={() => void seekBy((p) => p + 5000)}>
               <IonIcon icon={playForward} aria-hidden="true" />
             </button>
-            <button type="button" aria-label="next stamp" data-testid="video-next" onClick={() => void seekBy((p) => nextStampTarget(list, p))}>
+            <button type="button" aria-label="نشانه بعدی" data-testid="video-next" onClick={() => void seekBy((p) => nextStampTarget(list, p))}>
               <IonIcon icon={playSkipForward} aria-hidden="true" />
             </button>
           </div>

@@ -10,6 +10,7 @@ import { VideoPlayerContainer } from '../widgets/qCard/VideoPlayerContainer';
 import { LocalImage } from '../widgets/tevoMedia/LocalImage';
 import { registerHtmlRenderer } from './HtmlRender';
 import type { TagBuilders } from './TagBuilder';
+import { playerLabels } from '../widgets/playerLabels';
 
 const snowflake = () => <IonIcon icon={snow} className="qv-html-snow" style={{ color: '#000' }} aria-hidden="true" />;
 
@@ -38,7 +39,7 @@ export function textBookRender(): TagBuilders {
       const src = courseMedia(element.attrs.src);
       return src ? (
         <div dir="rtl" className="qv-lesson-audio">
-          <CustomizedAudioPlayer url={src} chatUI={false} />
+          <CustomizedAudioPlayer url={src} chatUI={false} labels={playerLabels} />
         </div>
       ) : null;
     },

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { timer } from 'ionicons/icons';
 import { StoreDB } from '../../model/db/StoreDB';
 import { BuyListBloc } from '../../viewModel/bloc/buyListBloc/BuyListBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
@@ -28,7 +26,7 @@ function Row({ row, bloc }: { row: StoreDB; bloc: BuyListBloc }) {
     <SwipeToDelete onDismissed={() => void bloc.removeProductItem(row.id ?? -1)}>
       <RepoListItem
         testId={`cart-row-${row.productId}`}
-        avatar={row.imageUrl ? row.imageUrl : <IonIcon icon={timer} style={{ fontSize: 40, color: '#e91e63' }} />}
+        avatar={row.imageUrl ? row.imageUrl : null}
         avatarOpacity={1}
         title={row.productName ?? ''}
         subTitle={`${_textTools.makeStandardPrice(row.productPrice ?? 0)} تومان `}

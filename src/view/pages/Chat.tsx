@@ -10,6 +10,7 @@ import { MessageShape } from '../widgets/chatw/MessageShape';
 import { installRecordPlatform } from '../widgets/chatw/recordPlatform';
 import { TextSender } from '../widgets/chatw/TextSender';
 import { DrawerC } from '../widgets/drawer/DrawerC';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './Chat.css';
 import { usePageController } from '../shell/usePageController';
@@ -40,6 +41,7 @@ function ChatScreen() {
   const textController = _textController;
   const bloc = usePageController('ChatBloc', () => new ChatBloc(screen, scroll, textController));
   const messages = useStream(bloc.allMessages, []);
+  const failed = useStream(bloc.loadFailed, false);
   return (
     <Scaffold
       testId="page-Chat"
@@ -49,7 +51,10 @@ function ChatScreen() {
     >
       <div className="qv-chat" dir="rtl">
         <div className="qv-chat-list" ref={(el) => scroll.attach(el)} data-testid="chat-list">
-          {bloc && messages.map((m) => <MessageShape key={keyOf(m)} m={m} bloc={bloc} />)}
+          {failed && messages.length === 0 && (
+            <LoadFailed text="پیام ها دریافت نشد" testId="chat-load-failed" onRetry={() => void bloc.retryFirstLoad()} />
+          )}
+          {messages.map((m) => <MessageShape key={keyOf(m)} m={m} bloc={bloc} />)}
         </div>
         {bloc && <TextSender textController={textController} bloc={bloc} />}
       </div>

@@ -22,6 +22,7 @@ import { TolvanContainer } from '../widgets/dashBoard/TolvanContainer';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
+import { LoadFailed } from '../widgets/LoadFailed';
 import './DashBoard.css';
 import { usePageController } from '../shell/usePageController';
 import { useBlocRef } from '../shell/useBlocRef';
@@ -38,17 +39,6 @@ const _scCircularTimerKey = 'scCircularTimer';
 /** The ring's controller outlives a screen, as the ring's owner restarts it. */
 const _circularCountDownTimercontroller = new CountDownController();
 
-function LoadFailed({ bloc }: { bloc: DashBoardBloc }) {
-  return (
-    <div className="qv-dash-failed" data-testid="dashboard-load-failed">
-      <p>اطلاعات داشبورد دریافت نشد</p>
-      <button type="button" onClick={() => void bloc.loadDashboard()}>
-        تلاش دوباره
-      </button>
-    </div>
-  );
-}
-
 function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record: DashboardInfo | undefined }) {
   const failed = useStream(bloc.loadFailed, false);
   return (
@@ -61,13 +51,13 @@ function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record:
           <div className="qv-dash-row">
             <button type="button" className="qv-dash-repos" onClick={() => bloc.goToRepositoryButton()}>
               <span>مخزن ها</span>
-              <IonIcon icon={cloudDownload} />
+              <IonIcon aria-hidden="true" icon={cloudDownload} />
             </button>
             <TolvanContainer bloc={bloc} record={record} tourKey={_scTolvanNumberKey} />
           </div>
         </div>
       ) : failed ? (
-        <LoadFailed bloc={bloc} />
+        <LoadFailed text="اطلاعات داشبورد دریافت نشد" testId="dashboard-load-failed" onRetry={() => void bloc.loadDashboard()} />
       ) : (
         <div className="qv-dash-loading">{bottomCircularProgress()}</div>
       )}

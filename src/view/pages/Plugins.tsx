@@ -53,7 +53,7 @@ function PluginsScreen() {
             <RepoListItem
               key={p.id ?? i}
               testId={`plugin-${p.name ?? i}`}
-              avatar={<IonIcon icon={language} style={{ fontSize: 30 }} />}
+              avatar={<IonIcon aria-hidden="true" icon={language} style={{ fontSize: 30 }} />}
               avatarOpacity={1}
               title={p.title ?? ''}
               subTitle={p.description ?? ''}

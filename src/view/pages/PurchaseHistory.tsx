@@ -29,7 +29,7 @@ function Order({ order }: { order: PurchaseHistoryModel }) {
   return (
     <RepoListItem
       testId={`order-${order.orderId}`}
-      avatar={<IonIcon icon={briefcase} style={{ fontSize: 30 }} />}
+      avatar={<IonIcon aria-hidden="true" icon={briefcase} style={{ fontSize: 30 }} />}
       avatarOpacity={1}
       title={order.createdAt ? shownDate(order.createdAt) : ''}
       subTitle={

@@ -14,7 +14,6 @@ import { SettingsTile } from '../widgets/settings/SettingsTile';
 import { pitchSlider, rateSlider } from '../widgets/settings/sliderStops';
 import { targetPickerSheet } from '../widgets/settings/targetPickerSheet';
 import { targetText } from '../widgets/settings/targetText';
-import { useFabLift } from '../widgets/settings/useFabLift';
 import './Settings.css';
 import { usePageController } from '../shell/usePageController';
 import { useBlocRef } from '../shell/useBlocRef';
@@ -34,7 +33,6 @@ function SettingsBody({ bloc, screen }: { bloc: SettingsBloc; screen: Screen }) 
   const beep = useStream(bloc.beepSoundSwitch, false);
   const digits = useStream<TargetDigits>(bloc.bivaghfegiOnDay, [0, 0]);
   const pickerOpen = useStream(bloc.isOpenValuePicker, false);
-  const lift = useFabLift();
 
   return (
     <Scaffold testId="page-Settings" appBar={mainAppBar(bloc, screen, 'تنظیمات', { showDraweMenuIcon: false })}>
@@ -101,7 +99,7 @@ function SettingsBody({ bloc, screen }: { bloc: SettingsBloc; screen: Screen }) 
         />
       </div>
       {!pickerOpen && (
-        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="qv-lifted-fab" style={{ transform: `translateY(${-lift}px)` }}>
+        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="qv-above-snackbar">
           <IonFabButton className="qv-settings-fab" aria-label="ذخیره" data-testid="settings-save" onClick={() => void bloc.onTapSavedFabButton()}>
             <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>

@@ -34,7 +34,7 @@ function baseAddress(url: string | null): string {
 function ScrollLine({ bloc }: { bloc: ZindarContentBloc }) {
   const share = useStream(bloc.percentageOfScroll, 0);
   return (
-    <div className="qv-zindar-scroll-line" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={share} data-testid="zindar-scroll-line" data-value={share.toFixed(3)}>
+    <div className="qv-zindar-scroll-line" role="progressbar" aria-label="پیشرفت خواندن صفحه" aria-valuemin={0} aria-valuemax={1} aria-valuenow={share} data-testid="zindar-scroll-line" data-value={share.toFixed(3)}>
       <div className="qv-zindar-scroll-line__bar" style={{ transform: `scaleX(${share})` }} />
     </div>
   );
@@ -82,7 +82,7 @@ function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }:
           </div>
         </div>
       )}
-      <button type="button" className="qv-zindar-done" aria-label="ثبت" data-testid="zindar-done" onClick={() => void bloc.onTapBackButton()}>
+      <button type="button" className="qv-zindar-done qv-above-snackbar" aria-label="ثبت" data-testid="zindar-done" onClick={() => void bloc.onTapBackButton()}>
         <IonIcon icon={checkmark} aria-hidden="true" />
       </button>
     </Scaffold>

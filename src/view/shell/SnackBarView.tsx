@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, download, flash, searchOutline, timer, warning } from 'ionicons/icons';
-import { useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import type { SnackBarIcon, SnackBarDescription } from '../../viewModel/interface/Screen';
 import { ShowSnackBar } from '../../viewModel/utils/ShowSnackBar';
 import { argbToCss } from './argb';
@@ -53,12 +53,40 @@ function useLongPress(enabled: boolean, onLongPress: () => void) {
   };
 }
 
+/** Space kept between the bar and what it lifts. */
+const LIFT_GAP_PX = 8;
+
+/**
+ * While a bar shows, the floating buttons and bottom bars (`qv-above-snackbar`) stand
+ * above it, so nothing the learner must press lies under it: the bar publishes how far
+ * its top is from the bottom edge, and follows its own height.
+ */
+function liftAboveBar(el: HTMLDivElement | null): (() => void) | undefined {
+  if (el === null) return undefined;
+  const root = document.documentElement;
+  const measure = () => {
+    // Its layout box, not its drawn one: the entrance animation moves it a little.
+    const bottom = parseFloat(getComputedStyle(el).bottom) || 0;
+    root.style.setProperty('--qv-snackbar-lift', `${el.offsetHeight + bottom + LIFT_GAP_PX}px`);
+  };
+  measure();
+  const observer = new ResizeObserver(measure);
+  observer.observe(el);
+  return () => {
+    observer.disconnect();
+    root.style.removeProperty('--qv-snackbar-lift');
+  };
+}
+
 /** One bar: text on the right, icon or button on the left, laid out right to left. */
 export function SnackBarView({ bar }: { bar: SnackBarDescription }) {
   const press = useLongPress(bar.copyOnLongPress, () => copier.copySnackBarText(bar.text));
+  const self = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => liftAboveBar(self.current), []);
   const icon = bar.icon === 'none' ? undefined : ICONS[bar.icon];
   return (
     <div
+      ref={self}
       className={`qv-snackbar ${bar.floating ? 'floating' : 'fixed'}`}
       style={{ background: argbToCss(bar.background) }}
       role="status"

@@ -4,7 +4,7 @@ import { setRenderFaultSink } from './renderFaults';
 interface Options {
   /** Where errors that React catches go. */
   report: (e: unknown) => void;
-  /** The browser tests' screens instead of the start-up routing (test builds only). */
+  /** The browser tests' screens instead of the start-up routing (builds with QAVO_HARNESS=1 only). */
   harness: boolean;
 }
 
@@ -20,7 +20,9 @@ export async function renderApp({ report, harness }: Options): Promise<void> {
     onCaughtError: report,
     onRecoverableError: report,
   });
-  if (harness) {
+  // Compiled in only with QAVO_HARNESS=1: otherwise the whole branch, and the harness's
+  // code with it, leaves the build (and so the service worker's precache).
+  if (import.meta.env.QAVO_HARNESS_BUILD === true && harness) {
     await bootStyles();
     document.getElementById('boot-splash')?.remove();
     root.render(await import('../testHarness/TestHarness').then((m) => <m.TestHarness />));

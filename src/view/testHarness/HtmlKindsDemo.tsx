@@ -13,7 +13,7 @@ function Body({ entries = [] }: HtmlKindsDemoProps) {
     <Scaffold testId="page-HtmlKindsDemo" appBar={mainAppBar(null, screen, 'HtmlView', { showDraweMenuIcon: false })}>
       {entries.map((e, i) => (
         <section key={i} data-testid={`kind-${e.kind}`} style={{ borderBottom: '1px solid #e0e0e0', padding: 8 }}>
-          <div dir="ltr" style={{ fontSize: 12, color: '#757575' }}>
+          <div dir="ltr" style={{ fontSize: 12, color: '#bdbdbd' }}>
             {e.kind}
           </div>
           {/* As a card face stands: its direction from its own text. */}

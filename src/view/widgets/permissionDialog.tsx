@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useId, useState, type MouseEvent } from 'react';
 import type { Screen } from '../../viewModel/interface/Screen';
 import type { DialogButtonDescription, PermissionDialogDescription } from '../../viewModel/utils/PermissionHandler';
 import { showOverlay } from '../../plugin/showOverlay';
@@ -32,11 +32,12 @@ function PermissionDialogView({ dialog, close }: { dialog: PermissionDialogDescr
   const outside = (e: MouseEvent) => {
     if (e.target === e.currentTarget) close();
   };
+  const textId = useId();
   const buttons = dialog.buttons.filter((b) => b !== help?.from);
   return (
     <div className="qv-dialog-barrier" onClick={outside}>
-      <div className="qv-dialog qv-permission-dialog" role="alertdialog" aria-modal="true" data-testid="permission-dialog">
-        <div className="qv-dialog-text" dir="rtl" style={{ fontSize: dialog.fontSize }} data-testid="permission-dialog-text">
+      <div className="qv-dialog qv-permission-dialog" role="alertdialog" aria-modal="true" aria-labelledby={textId} data-testid="permission-dialog">
+        <div id={textId} className="qv-dialog-text" dir="rtl" style={{ fontSize: dialog.fontSize }} data-testid="permission-dialog-text">
           <BidiText text={help?.text ?? dialog.text} />
         </div>
         <div className="qv-permission-buttons" dir="rtl">

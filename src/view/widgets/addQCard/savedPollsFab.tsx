@@ -17,7 +17,7 @@ function SavedPollsFab({ bloc }: { bloc: AddQCardBloc }) {
     <>
       {/* In the content's fixed layer: the dimming covers the body, not the app bar. */}
       {open && <div slot="fixed" className="qv-dial-overlay" data-testid="dial-overlay" onClick={() => isOpen.next(false)} />}
-      <div slot="fixed" className="qv-dial" dir="ltr">
+      <div slot="fixed" className="qv-dial qv-above-snackbar" dir="ltr">
         {open && (
           <div className="qv-dial-actions">
             <button type="button" className="qv-dial-action" data-testid="save-repo-and-box" onClick={() => act(() => bloc.onClickSendToRepoAndBoxFab())}>

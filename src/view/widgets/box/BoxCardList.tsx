@@ -5,6 +5,7 @@ import type { BoxBloc } from '../../../viewModel/bloc/boxBloc/BoxBloc';
 import { cardFaceText } from '../../../viewModel/utils/cardFaceText';
 import { IsolatedText } from '../IsolatedText';
 import { RowIconButton } from '../repoListItem/RowIconButton';
+import { TapCover } from '../TapCover';
 
 /**
  * A row's text, as the face reads it, on one line in its own direction: the front; for an
@@ -33,9 +34,16 @@ function RowText({ card }: { card: QCardItem }) {
   );
 }
 
+/** The row's name for a screen reader: what it shows. */
+function cardName(card: QCardItem): string {
+  if (card.frontText === null || (card.frontText === '' && card.backText === null)) return 'خالی';
+  return card.frontText === '' ? `تصویر، ${card.backText}` : cardFaceText(card.frontText);
+}
+
 /**
  * The cards of the open house, shrink-wrapped in its bar: a tap on a row opens it in the
- * editor and goes no further; a tap on the bar around the rows reaches the bar (it closes).
+ * editor and goes no further; a tap on the bar around the rows reaches the bar's own cover
+ * (it closes), since only the rows are drawn above it.
  */
 export function BoxCardList({ bloc, index, cards }: { bloc: BoxBloc; index: number; cards: QCardItem[] }) {
   return (
@@ -43,17 +51,12 @@ export function BoxCardList({ bloc, index, cards }: { bloc: BoxBloc; index: numb
       {cards.map((card, i) => (
         <div
           key={`${card.id ?? 'x'}-${i}`}
-          className="qv-box-card"
+          className="qv-box-card qv-tap-above"
           data-testid="box-card"
-          role="button"
-          tabIndex={0}
-          onClick={(e) => {
-            e.stopPropagation();
-            void bloc.onClickEditQcardBtn(card);
-          }}
         >
+          <TapCover label={cardName(card)} onTap={() => void bloc.onClickEditQcardBtn(card)} />
           <RowText card={card} />
-          <span className="qv-box-card-buttons">
+          <span className="qv-box-card-buttons qv-tap-above">
             <RowIconButton
               icon={trash}
               label="حذف"

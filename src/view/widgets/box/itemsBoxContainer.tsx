@@ -6,6 +6,7 @@ import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { SmallCircularLoading } from '../SmallCircularLoading';
 import { ShowCaseTarget } from '../tour/ShowCaseTarget';
+import { TapCover } from '../TapCover';
 import { BoxCardList } from './BoxCardList';
 import type { ItemOfBox } from './ItemOfBox';
 import { barGeometry } from './houseGeometry';
@@ -33,19 +34,14 @@ function HouseRow({ bloc, house, index, repositoryMode, tourKey }: Props) {
       <div
         className="qv-box-bar"
         data-testid={`box-bar-${index + 1}`}
-        role="button"
-        tabIndex={0}
         style={{
           width: g.width,
           height: g.height,
           background: argbToCss(house.color),
           borderRadius: `${g.radii[0]}px ${g.radii[1]}px ${g.radii[2]}px ${g.radii[3]}px`,
         }}
-        onClick={(e) => {
-          e.stopPropagation();
-          bloc.getAllBooxDetails(index, count);
-        }}
       >
+        <TapCover label={`${house.title}: ${count}`} expanded={count === 0 ? undefined : open} onTap={() => bloc.getAllBooxDetails(index, count)} />
         {open ? <BoxCardList bloc={bloc} index={index} cards={cards} /> : <span className="qv-box-count">{count}</span>}
         <span className="qv-box-corner">
           {loading ? (

@@ -14,6 +14,11 @@ function houseColor(card: QCardItem): string {
   return argbToCss(c);
 }
 
+/** The house colour alone tells where the card is: it is named for those who cannot see it. */
+function houseLabel(card: QCardItem): string {
+  return `خانه ${String(card.houseNumber ?? 1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])}`;
+}
+
 /** Every card of the box that matches, in house order. */
 export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
   const cards = useStream(bloc.allQcards, []);
@@ -24,7 +29,7 @@ export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
         <RepoListItem
           key={card.id ?? `at-${i}`}
           testId="box-search-row"
-          avatar={<IonIcon icon={shapesOutline} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
+          avatar={<IonIcon icon={shapesOutline} role="img" aria-label={houseLabel(card)} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
           title={cardFaceText(card.frontText) ?? ''}
           buttonsWidget={
             <RowIconButton icon={create} label="ویرایش" testId="box-search-edit" tone="purple" onTap={() => bloc.onClickEditQcardBtn(card)} />

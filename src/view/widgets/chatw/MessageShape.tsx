@@ -10,12 +10,13 @@ import { CircularIndicator } from '../CircularIndicator';
 import { SmallCircularLoading } from '../SmallCircularLoading';
 import { usePlayableUrl } from './localAudioUrl';
 import { shownDate } from '../../shell/shown';
+import { playerLabels } from '../playerLabels';
 
 const objTools = new ObjTools();
 
 function VoiceNote({ attach }: { attach: string }) {
   const url = usePlayableUrl(attach);
-  return url ? <CustomizedAudioPlayer url={url} chatUI /> : null;
+  return url ? <CustomizedAudioPlayer url={url} chatUI labels={playerLabels} /> : null;
 }
 
 function fileName(attach: string): string {
@@ -30,7 +31,7 @@ function DownloadControl({ m, bloc }: { m: ChatResult; bloc: ChatBloc }) {
     <div className="qv-chat-download">
       <button
         type="button"
-        className="qv-chat-download-button"
+        className="qv-chat-download-button qv-hit44"
         aria-label={done ? 'ذخیره شد' : 'دانلود'}
         aria-disabled={done}
         data-testid="chat-download"

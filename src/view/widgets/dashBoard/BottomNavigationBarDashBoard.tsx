@@ -29,7 +29,7 @@ export function BottomNavigationBarDashBoard({ bloc, record, boxKey, addKey }: P
   ];
   const badge = !record?.boxStatus || label === '' || waiting ? null : limitCounter(label);
   return (
-    <nav className="qv-dash-nav" dir="rtl" data-testid="dashboard-nav">
+    <nav className="qv-dash-nav qv-above-snackbar" dir="rtl" data-testid="dashboard-nav">
       {items.map((item, i) => {
         const button = (
           <button
@@ -38,7 +38,7 @@ export function BottomNavigationBarDashBoard({ bloc, record, boxKey, addKey }: P
             data-testid={item.testId}
             onClick={() => bloc.navigationBarDashBoardFuncSelector(i)}
           >
-            <IonIcon icon={item.icon} />
+            <IonIcon aria-hidden="true" icon={item.icon} />
             <span className="qv-dash-nav-label">{item.text}</span>
             {i === 0 && badge !== null && (
               <span className="qv-dash-nav-badge" data-testid="due-badge">

@@ -51,7 +51,7 @@ export function CardContainerDashboard({ dayCard, isBack, saved, onSave }: Props
             onSave();
           }}
         >
-          <IonIcon icon={checkmark} />
+          <IonIcon aria-hidden="true" icon={checkmark} />
         </button>
       </div>
     </div>

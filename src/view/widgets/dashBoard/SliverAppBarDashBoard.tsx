@@ -29,7 +29,7 @@ function MessageButton({ bloc, record }: { bloc: DashBoardBloc; record: Dashboar
   const n = record.notificationCount;
   return (
     <button type="button" className="qv-dash-mail" aria-label="پیام ها" data-testid="mail-button" onClick={() => void bloc.screen.navigator.push(dashBoardPages.Chat)}>
-      <IonIcon icon={mail} />
+      <IonIcon aria-hidden="true" icon={mail} />
       {n !== 0 && (
         <span className="qv-dash-mail-badge" data-testid="mail-badge">
           {n}

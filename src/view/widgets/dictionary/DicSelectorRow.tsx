@@ -7,6 +7,7 @@ import type { Screen } from '../../../viewModel/interface/Screen';
 import { useStream } from '../../shell/useStream';
 import { lazyPage } from '../../shell/lazyPage';
 import { ShowCaseTarget } from '../tour/ShowCaseTarget';
+import { useScrollHint } from '../useScrollHint';
 
 const Plugins = lazyPage<object>(() => import('../../pages/Plugins'));
 
@@ -40,6 +41,7 @@ export function DicSelectorRow({ bloc, screen, tourKey }: { bloc: DictionaryPage
   const language = useStream(bloc.languageTyping);
   const name = language?.name ?? 'name';
   const shown = name === 'null' ? dics : dics.filter((d) => d.fromLanguage === name);
+  const chips = useScrollHint<HTMLDivElement>();
   return (
     <ShowCaseTarget tourKey={tourKey} radius={28} className="qv-dic-selectors-mark">
       <div className="qv-dic-selectors" dir="rtl" data-testid="dictionary-chips">
@@ -47,7 +49,7 @@ export function DicSelectorRow({ bloc, screen, tourKey }: { bloc: DictionaryPage
         {shown.length === 0 ? (
           <span className="qv-dic-nolang">زبان ورودی فاقد دیکشنری است</span>
         ) : (
-          <div className="qv-dic-chips">
+          <div className="qv-dic-chips qv-scroll-hint" ref={chips}>
             {shown.map((d) => (
               <DicSelectorItem key={d.name} bloc={bloc} dic={d} />
             ))}

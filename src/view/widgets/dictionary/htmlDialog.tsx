@@ -23,7 +23,7 @@ export function htmlDialog(bloc: HtmlDialogBloc, _screen: Screen): () => void {
   return showOverlay(
     (close) => (
       <div className="qv-html-dialog__scrim" data-testid="html-dialog" onClick={close}>
-        <div className="qv-html-dialog" dir="ltr" onClick={(e) => e.stopPropagation()} role="dialog">
+        <div className="qv-html-dialog" dir="ltr" onClick={(e) => e.stopPropagation()} role="dialog" aria-modal="true" aria-label="واژه">
           <div className="qv-html-dialog__content">
             <DialogContent bloc={bloc} />
           </div>

@@ -35,13 +35,13 @@ export function CheckListTabBarView({ bloc }: { bloc: DrTolvanBloc }) {
       </div>
       <button
         type="button"
-        className={`qv-tolvan-fab${active ? ' on' : ''}`}
+        className={`qv-tolvan-fab qv-above-snackbar${active ? ' on' : ''}`}
         disabled={!active}
         aria-label="تایید چک لیست"
         data-testid="checklist-confirm"
         onClick={() => bloc.confirmCheckListFab()}
       >
-        <IonIcon icon={checkmark} />
+        <IonIcon aria-hidden="true" icon={checkmark} />
       </button>
     </>
   );

@@ -20,8 +20,8 @@ export function DrTolvanItemSetter({ title, bold, enabled, value, type, bloc }: 
       </span>
       <span className="qv-tolvan-pill">
         <span className="qv-tolvan-value">{value}</span>
-        <button type="button" className="qv-tolvan-edit" aria-label={`ویرایش ${title}`} onClick={() => void bloc.setItemValuePicker(type)}>
-          <IonIcon icon={create} />
+        <button type="button" className="qv-tolvan-edit qv-hit44" aria-label={`ویرایش ${title}`} onClick={() => void bloc.setItemValuePicker(type)}>
+          <IonIcon aria-hidden="true" icon={create} />
         </button>
       </span>
     </div>

@@ -62,13 +62,13 @@ export function KaizenTabBarView({ bloc, kaizenDescTextController }: Props) {
       </div>
       <button
         type="button"
-        className="qv-tolvan-fab on"
+        className="qv-tolvan-fab on qv-above-snackbar"
         disabled={loading}
         aria-label="ثبت"
         data-testid="kaizen-confirm"
         onClick={() => void bloc.confirmKaizenFab()}
       >
-        {loading ? <IonSpinner name="crescent" color="light" /> : <IonIcon icon={checkmark} />}
+        {loading ? <IonSpinner name="crescent" color="light" /> : <IonIcon aria-hidden="true" icon={checkmark} />}
       </button>
     </>
   );

@@ -96,14 +96,16 @@ export function DrawerC({ pageContext, isDashBoardPage, isOnline, isDictionaryPa
           if (header.tappable) press(() => open(pageContext, drawerPages.UserInfo));
         }}
       />
-      <div className="qv-drawer-list" role="list">
+      <ul className="qv-drawer-list">
         {entries.map((id) => (
-          <button key={id} type="button" role="listitem" className="qv-drawer-entry" data-entry={id} onClick={() => press(actions[id])}>
-            <IonIcon icon={icons[id]} className="qv-drawer-entry-icon" aria-hidden="true" />
-            <span className="qv-drawer-entry-label">{drawerLabels[id]}</span>
-          </button>
+          <li key={id}>
+            <button type="button" className="qv-drawer-entry" data-entry={id} onClick={() => press(actions[id])}>
+              <IonIcon icon={icons[id]} className="qv-drawer-entry-icon" aria-hidden="true" />
+              <span className="qv-drawer-entry-label">{drawerLabels[id]}</span>
+            </button>
+          </li>
         ))}
-      </div>
+      </ul>
       <div className="qv-drawer-version" data-testid="drawer-version">{` نسخه ${mainBloc.appVersion}`}</div>
     </div>
   );

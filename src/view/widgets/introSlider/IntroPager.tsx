@@ -33,7 +33,7 @@ export function IntroPager({ slides, textStyle, skipLabel, onSkip, onDone }: Pro
   const last = index >= slides.length - 1;
   return (
     <div className="qv-intro" dir="rtl">
-      <div className="qv-intro-track" ref={track} data-testid="intro-track">
+      <div className="qv-intro-track" ref={track} data-testid="intro-track" tabIndex={0} role="region" aria-label="معرفی برنامه">
         {slides.map((s, i) => (
           <IntroSlidePage key={s.animation} slide={s} textStyle={textStyle} active={i === index} />
         ))}

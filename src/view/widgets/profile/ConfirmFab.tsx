@@ -3,15 +3,13 @@ import { checkmark } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { UserInfoBloc } from '../../../viewModel/bloc/profile/UserInfoBloc';
 import { useStream } from '../../shell/useStream';
-import { useFabLift } from '../settings/useFabLift';
 
 /** The save button: green while the save gate is open, grey and inert otherwise. */
 export function ConfirmFab({ bloc }: { bloc: UserInfoBloc }) {
   const gate = useMemo(() => bloc.isValidAllItems, [bloc]);
   const enabled = useStream(gate, false);
-  const lift = useFabLift();
   return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed" className="qv-lifted-fab" style={{ transform: `translateY(${-lift}px)` }}>
+    <IonFab vertical="bottom" horizontal="end" slot="fixed" className="qv-above-snackbar">
       {/* The button's own disabled state: Ionic copies aria attributes to its inner button
           only once, so an aria-disabled set here would go on announcing the first state. */}
       <IonFabButton

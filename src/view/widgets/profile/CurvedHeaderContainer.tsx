@@ -35,7 +35,7 @@ export function CurvedHeaderContainer({ bloc, onBack }: Props) {
         style={{ width: avatarWidth, height: avatarWidth }}
       />
       <button type="button" className="qv-curved-back" aria-label="بازگشت" data-testid="profile-back" onClick={onBack}>
-        <IonIcon icon={arrowForward} />
+        <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
     </div>
   );

@@ -14,7 +14,7 @@ export function CustomeLiquidCircularProgress({ value }: { value: number | null 
   // The surface sits at 100 - level, a gentle wave drifting along it.
   const top = 100 - share.level * 100;
   return (
-    <div className="qv-liquid" data-testid="liquid-progress" data-value={String(share.level)} role="progressbar" aria-valuenow={share.percent}>
+    <div className="qv-liquid" data-testid="liquid-progress" data-value={String(share.level)} role="progressbar" aria-label="پیشرفت" aria-valuemin={0} aria-valuemax={100} aria-valuenow={share.percent}>
       <svg viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
         <defs>
           <clipPath id={clip}>

@@ -1,14 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { chevronDown, imageOutline } from 'ionicons/icons';
-import { isValidElement, useState, type ReactNode } from 'react';
+import { chevronDown } from 'ionicons/icons';
+import { isValidElement, useId, useState, type ReactNode } from 'react';
+import { config } from '../../../config';
 import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { argbToCss } from '../../shell/argb';
 import { firstStrongDirection } from '../../shell/ltrRuns';
+import { TapCover } from '../TapCover';
 import { CustomeLiquidCircularProgress } from './CustomeLiquidCircularProgress';
 import './RepoListItem.css';
 
 export interface RepoListItemProps {
-  /** A view, the address of an image, or nothing (a crossed-out picture). */
+  /** A view, the address of an image, or nothing (the app's default picture). */
   avatar?: ReactNode | string | null;
   title: string | null | undefined;
   buttonsWidget?: ReactNode;
@@ -26,11 +28,20 @@ export interface RepoListItemProps {
   testId?: string;
 }
 
-function NoImage() {
+/** A picture that is missing, or does not load, shows the app's default picture. */
+function Picture({ url }: { url: string | null }) {
+  const fallback = config.defaultRepositoryImageUrl;
+  const [failed, setFailed] = useState(false);
+  const src = url === null || failed ? fallback : url;
   return (
-    <span className="qv-repo-noimage" aria-hidden="true">
-      <IonIcon icon={imageOutline} />
-    </span>
+    <img
+      className={`qv-repo-avatar-img${src === fallback ? ' default' : ''}`}
+      src={src}
+      alt=""
+      referrerPolicy="no-referrer"
+      crossOrigin="anonymous"
+      onError={() => setFailed(true)}
+    />
   );
 }
 
@@ -39,9 +50,9 @@ function Avatar({ avatar, opacity, progressValue }: { avatar: RepoListItemProps[
   if (typeof avatar === 'string') {
     // Server addresses: http(s) only, loaded as a plain image without the bearer token.
     const url = safeMediaUrl(avatar);
-    inner = url ? <img className="qv-repo-avatar-img" src={url} alt="" referrerPolicy="no-referrer" crossOrigin="anonymous" /> : <NoImage />;
+    inner = <Picture key={url ?? ''} url={url} />;
   } else if (avatar === null || avatar === undefined || avatar === false) {
-    inner = <NoImage />;
+    inner = <Picture url={null} />;
   } else {
     inner = <span style={{ opacity }}>{isValidElement(avatar) ? avatar : <>{avatar}</>}</span>;
   }
@@ -54,9 +65,9 @@ function Avatar({ avatar, opacity, progressValue }: { avatar: RepoListItemProps[
 }
 
 /** The title in its own direction (first strong letter), cut with an ellipsis at its end. */
-function Title({ title, isEnglishTitle, lines }: { title: string; isEnglishTitle: boolean; lines: number }) {
+function Title({ id, title, isEnglishTitle, lines }: { id?: string; title: string; isEnglishTitle: boolean; lines: number }) {
   return (
-    <div className={`qv-repo-title${isEnglishTitle ? ' english' : ''}`} dir={firstStrongDirection(title) ?? undefined} style={{ WebkitLineClamp: lines }} data-testid="repo-title">
+    <div id={id} className={`qv-repo-title${isEnglishTitle ? ' english' : ''}`} dir={firstStrongDirection(title) ?? undefined} style={{ WebkitLineClamp: lines }} data-testid="repo-title">
       {title}
     </div>
   );
@@ -77,7 +88,7 @@ function SubTitle({ subTitle }: { subTitle: RepoListItemProps['subTitle'] }) {
 function Buttons({ children, transparent }: { children: ReactNode; transparent: boolean }) {
   if (children === null || children === undefined) return null;
   return (
-    <div className={`qv-repo-buttons${transparent ? ' transparent' : ''}`} onClick={(e) => e.stopPropagation()}>
+    <div className={`qv-repo-buttons qv-tap-above${transparent ? ' transparent' : ''}`} onClick={(e) => e.stopPropagation()}>
       {children}
     </div>
   );
@@ -102,6 +113,7 @@ export function RepoListItem(props: RepoListItemProps) {
     testId = 'repo-list-item',
   } = props;
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   const background = itemColor === null || itemColor === undefined ? undefined : argbToCss(itemColor);
   const expanded = expandedWidget !== undefined && expandedWidget !== null;
   const text = title ?? '';
@@ -131,19 +143,11 @@ export function RepoListItem(props: RepoListItemProps) {
   }
 
   return (
-    <div
-      className={`qv-repo-row standard${onTapFunction ? ' tappable' : ''}`}
-      dir={direction}
-      style={{ background }}
-      data-testid={testId}
-      role={onTapFunction ? 'button' : undefined}
-      tabIndex={onTapFunction ? 0 : undefined}
-      onClick={onTapFunction ? () => onTapFunction() : undefined}
-      onKeyDown={onTapFunction ? (e) => (e.key === 'Enter' ? onTapFunction() : undefined) : undefined}
-    >
+    <div className={`qv-repo-row standard${onTapFunction ? ' tappable' : ''}`} dir={direction} style={{ background }} data-testid={testId}>
+      {onTapFunction && <TapCover labelledBy={titleId} onTap={onTapFunction} />}
       {avatarView}
       <div className="qv-repo-texts">
-        <Title title={text} isEnglishTitle={isEnglishTitle} lines={showCompleteTitle ? 8 : 4} />
+        <Title id={titleId} title={text} isEnglishTitle={isEnglishTitle} lines={showCompleteTitle ? 8 : 4} />
         <SubTitle subTitle={subTitle} />
       </div>
       <Buttons transparent={transparentBackgroundButton}>{buttonsWidget}</Buttons>

@@ -19,7 +19,7 @@ export function RowIconButton({ icon, label, testId, onTap, tone = 'light', conf
   return (
     <button
       type="button"
-      className={`qv-round-button ${tone}`}
+      className={`qv-round-button qv-hit44 ${tone}`}
       aria-label={label}
       data-testid={testId}
       onClick={(e) => {

@@ -33,7 +33,7 @@ function RepoRows({ bloc, value, kind }: { bloc: RepositoriesBloc; value: Person
           <RepoListItem
             key={item.id ?? `at-${i}`}
             testId={`${kind}-repo-row`}
-            avatar={<IonIcon icon={kind === 'personal' ? shapesOutline : archiveOutline} style={{ fontSize: 26, color: 'rgba(255,255,255,0.3)' }} />}
+            avatar={<IonIcon aria-hidden="true" icon={kind === 'personal' ? shapesOutline : archiveOutline} style={{ fontSize: 26, color: 'rgba(255,255,255,0.3)' }} />}
             avatarOpacity={1}
             title={item.name}
             onTapFunction={kind === 'personal' ? () => bloc.onTapPersonalRepoItem(item) : null}

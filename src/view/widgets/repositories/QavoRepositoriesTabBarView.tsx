@@ -35,7 +35,7 @@ function _innerListview(bloc: RepositoriesBloc, items: RepTermItem[], termIndex:
         <RepoListItem
           key={item.id ?? `at-${i}`}
           testId="course-repo-row"
-          avatar={item.storageType === 'video' ? <IonIcon icon={play} style={{ fontSize: 40, color: 'rgba(0,0,0,0.38)' }} /> : item.imageUrl}
+          avatar={item.storageType === 'video' ? <IonIcon aria-hidden="true" icon={play} style={{ fontSize: 40, color: 'rgba(0,0,0,0.38)' }} /> : item.imageUrl}
           avatarOpacity={1}
           title={item.storageName}
           isEnglishTitle

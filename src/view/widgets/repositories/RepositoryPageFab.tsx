@@ -8,7 +8,7 @@ export function RepositoryPageFab({ bloc }: { bloc: RepositoriesBloc }) {
   const tab = useStream(bloc.currentTabIndex);
   if (tab === 1) {
     return (
-      <button type="button" className="qv-repo-fab extended" data-hero="repoHero" data-testid="repo-fab" onClick={() => bloc.onTapAddPersonalRepoFab()}>
+      <button type="button" className="qv-repo-fab extended qv-above-snackbar" data-hero="repoHero" data-testid="repo-fab" onClick={() => bloc.onTapAddPersonalRepoFab()}>
         <IonIcon icon={add} aria-hidden="true" />
         <span>افزودن</span>
       </button>
@@ -16,7 +16,7 @@ export function RepositoryPageFab({ bloc }: { bloc: RepositoriesBloc }) {
   }
   const onPress = tab === 0 ? () => void bloc.initGetRepoList() : () => void bloc.loadArchiveRepoRequest();
   return (
-    <button type="button" className="qv-repo-fab" aria-label="بارگذاری دوباره" data-hero="repoHero" data-testid="repo-fab" onClick={onPress}>
+    <button type="button" className="qv-repo-fab qv-above-snackbar" aria-label="بارگذاری دوباره" data-hero="repoHero" data-testid="repo-fab" onClick={onPress}>
       <IonIcon icon={refresh} aria-hidden="true" />
     </button>
   );

@@ -1,14 +1,12 @@
 import type { SplashScreenBloc } from '../../../viewModel/bloc/splashScreen/SplashScreenBloc';
-import { useFabLift } from '../settings/useFabLift';
 
 /**
  * The retry button that replaces the progress indicator after a failed replay. The
  * failure's snack bar shows at the same time: the button moves up above it.
  */
 export function TryAgainButton({ bloc }: { bloc: SplashScreenBloc }) {
-  const lift = useFabLift();
   return (
-    <div className="qv-try-again-row" style={{ transform: `translateY(${-lift}px)` }}>
+    <div className="qv-try-again-row qv-above-snackbar">
       <button type="button" className="qv-try-again" onClick={() => void bloc.internetConnectionController()}>
         <svg className="qv-try-again-icon" viewBox="0 0 24 24" aria-hidden="true">
           <path

@@ -16,7 +16,7 @@ export function ProductButtons({ count, enabled, onAdd, onRemove, testId }: Prop
     <div className="qv-product-buttons" data-testid={testId}>
       <button
         type="button"
-        className={`qv-product-button add${enabled ? '' : ' off'}`}
+        className={`qv-product-button qv-hit44 add${enabled ? '' : ' off'}`}
         aria-label="افزودن"
         aria-disabled={!enabled}
         data-testid="product-add"
@@ -29,7 +29,7 @@ export function ProductButtons({ count, enabled, onAdd, onRemove, testId }: Prop
       </span>
       <button
         type="button"
-        className={`qv-product-button remove${enabled ? '' : ' off'}`}
+        className={`qv-product-button qv-hit44 remove${enabled ? '' : ' off'}`}
         aria-label="کم کردن"
         aria-disabled={!enabled}
         data-testid="product-remove"

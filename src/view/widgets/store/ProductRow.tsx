@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, peopleOutline, person, timeOutline, timer } from 'ionicons/icons';
+import { calendarOutline, peopleOutline, person, timeOutline } from 'ionicons/icons';
 import type { ProductItem } from '../../../model/api/get/ProductItem';
 import type { StoreBloc } from '../../../viewModel/bloc/storeBloc/StoreBloc';
 import { TextTools } from '../../../viewModel/utils/TextTools';
@@ -61,7 +61,7 @@ export function ProductRow({ product, bloc }: { product: ProductItem; bloc: Stor
   return (
     <RepoListItem
       testId={`product-${product.id ?? 'none'}`}
-      avatar={product.imageUrl === '' ? <IonIcon icon={timer} style={{ fontSize: 40, color: '#e91e63' }} /> : product.imageUrl}
+      avatar={product.imageUrl === '' ? null : product.imageUrl}
       avatarOpacity={1}
       title={product.name ?? ''}
       isEnglishTitle

@@ -29,7 +29,7 @@ export function StoreIcon({ mainBloc, objTools }: { mainBloc: MainBloc; objTools
       <button
         type="button"
         className="qv-icon-button"
-        aria-label="سبد خرید"
+        aria-label={count > 0 ? `سبد خرید ${count}` : 'سبد خرید'}
         data-testid="store-cart"
         disabled={count === 0}
         onClick={() => void screen.navigator.push(BuyList, {})}

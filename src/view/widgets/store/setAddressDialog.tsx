@@ -1,6 +1,7 @@
 import type { BuyListBloc } from '../../../viewModel/bloc/buyListBloc/BuyListBloc';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import type { ValidatedText } from '../../../viewModel/utils/Validator';
+import { useState } from 'react';
 import { showOverlay } from '../../../plugin/showOverlay';
 import { useStream } from '../../shell/useStream';
 import { userInfoTextField } from '../profile/userInfoTextField';
@@ -24,19 +25,29 @@ function AddressDialog({
   const valid = useStream(bloc.isValidItems, false);
   const sending = useStream(bloc.isConfirming, false);
   const on = valid && !sending;
+  // A field's error waits for its first edit, or for a press of "تایید".
+  const [edited, setEdited] = useState({ address: false, mobile: false });
+  const [tried, setTried] = useState(false);
+  const shown = (field: 'address' | 'mobile', v: ValidatedText | undefined) => (edited[field] || tried ? errorOf(v) : null);
   return (
     <div className="qv-address-barrier" data-testid="address-barrier">
       <div className="qv-address-dialog" role="dialog" aria-modal="true" aria-label="آدرس" dir="rtl" data-testid="address-dialog">
         {userInfoTextField(address, 'آدرس', {
           maxLine: 3,
-          errorText: errorOf(addressState),
-          onChange: bloc.addressSink,
+          errorText: shown('address', addressState),
+          onChange: (t) => {
+            setEdited((e) => ({ ...e, address: true }));
+            bloc.addressSink(t);
+          },
           testId: 'address-field',
         })}
         {/* An empty error still takes its line, as the field's own rule shows it. */}
         {userInfoTextField(mobile, 'شماره تلفن همراه', {
-          errorText: errorOf(mobileState),
-          onChange: bloc.mobileNumberSink,
+          errorText: shown('mobile', mobileState),
+          onChange: (t) => {
+            setEdited((e) => ({ ...e, mobile: true }));
+            bloc.mobileNumberSink(t);
+          },
           testId: 'mobile-field',
         })}
         <div className="qv-address-actions">
@@ -48,7 +59,10 @@ function AddressDialog({
             className={`qv-address-confirm${on ? '' : ' off'}`}
             aria-disabled={!on}
             data-testid="address-confirm"
-            onClick={() => on && void bloc.onTapConfirmAddressDialogButton(close)}
+            onClick={() => {
+              setTried(true);
+              if (on) void bloc.onTapConfirmAddressDialogButton(close);
+            }}
           >
             تایید
           </button>

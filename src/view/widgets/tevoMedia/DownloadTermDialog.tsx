@@ -29,7 +29,7 @@ export function DownloadTermDialog({ bloc }: { bloc: TevoMediaBloc }) {
   );
   return (
     <div className="qv-dialog-barrier" data-testid="download-barrier">
-      <div className="qv-dl-dialog" role="dialog" aria-modal="true" data-testid="download-dialog" dir="rtl">
+      <div className="qv-dl-dialog" role="dialog" aria-modal="true" aria-label="دریافت دوره" data-testid="download-dialog" dir="rtl">
         {running ? (
           <div className="qv-dl-progress">
             <div className="qv-dl-badge" data-testid="download-progress" data-value={progress}>

@@ -4,6 +4,7 @@ import type { TevoMediaBloc } from '../../../viewModel/bloc/tevoMediaBloc/TevoMe
 import { useStream } from '../../shell/useStream';
 import { MediaRow } from './MediaRow';
 import { resolvePackAudio } from './resolvePackAudio';
+import { playerLabels } from '../playerLabels';
 
 const EMPTY = 'لیست این محتوا خالیست!';
 
@@ -19,7 +20,7 @@ export function TevoAudioTabBarView({ bloc }: { bloc: TevoMediaBloc }) {
         )}
       </div>
       <div className="qv-tab-bar-slot">
-        <BottomNavBarAudioplayer audioPlayer={bloc.audioPlayer} streamAudioPath={bloc.currentAudioPlaying} resolveAudio={resolvePackAudio} />
+        <BottomNavBarAudioplayer audioPlayer={bloc.audioPlayer} streamAudioPath={bloc.currentAudioPlaying} resolveAudio={resolvePackAudio} labels={playerLabels} />
       </div>
     </div>
   );

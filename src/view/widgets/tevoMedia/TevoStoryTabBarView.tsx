@@ -7,6 +7,7 @@ import { HtmlView } from '../../html/HtmlView';
 import { useStream } from '../../shell/useStream';
 import { bottomCircularProgress } from '../bottomCircularProgress';
 import { resolvePackAudio } from './resolvePackAudio';
+import { playerLabels } from '../playerLabels';
 
 /** Numbered page circles between the previous and next buttons. */
 function PageSlider({ bloc }: { bloc: TevoMediaBloc }) {
@@ -31,7 +32,7 @@ function PageSlider({ bloc }: { bloc: TevoMediaBloc }) {
           <button
             key={i}
             type="button"
-            className={`qv-page-circle${p.isSelected ? ' qv-page-circle--selected' : ''}`}
+            className={`qv-page-circle qv-hit44${p.isSelected ? ' qv-page-circle--selected' : ''}`}
             data-testid="story-circle"
             onClick={() => bloc.changeSliderPage(false, { index: i })}
           >
@@ -59,7 +60,7 @@ export function TevoStoryTabBarView({ bloc }: { bloc: TevoMediaBloc }) {
         {page ? <HtmlView data={page.html} bloc={bloc} kind="tevoStory" baseFolder={page.storyPath} /> : null}
       </div>
       <div className="qv-tab-bar-slot">
-        <BottomNavBarAudioplayer audioPlayer={bloc.audioPlayer} streamAudioPath={bloc.currentAudioPlaying} resolveAudio={resolvePackAudio} />
+        <BottomNavBarAudioplayer audioPlayer={bloc.audioPlayer} streamAudioPath={bloc.currentAudioPlaying} resolveAudio={resolvePackAudio} labels={playerLabels} />
       </div>
     </div>
   );

@@ -59,7 +59,7 @@ export function TevoTextBookTabBarView({ bloc }: { bloc: TevoMediaBloc }) {
       ) : (
         state.map((l, i) => <LessonRow key={`${l.id}-${i}`} lesson={l} onTap={() => bloc.showTextBookContent(l)} />)
       )}
-      <button type="button" className="qv-fab-extended" onClick={() => void bloc.onTapGetNewTextBook()}>
+      <button type="button" className="qv-fab-extended qv-above-snackbar" onClick={() => void bloc.onTapGetNewTextBook()}>
         <IonIcon icon={add} aria-hidden="true" />
         <span>درسنامه جدید</span>
       </button>

@@ -1,3 +1,6 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect } from 'react';
 import type { TevoMediaBloc } from '../../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
 import { HtmlView } from '../../html/HtmlView';
 import { useStream } from '../../shell/useStream';
@@ -6,10 +9,23 @@ import '../ConfirmDialog.css';
 /** The open lesson: its text through the HTML view and the two answer buttons. */
 export function TextBookContentDialog({ bloc }: { bloc: TevoMediaBloc }) {
   const lesson = useStream(bloc.openLesson, null);
+  const open = lesson !== null;
+  // Escape closes the lesson as the back action does, without answering it.
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') bloc.onTapBackButton();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [bloc, open]);
   if (!lesson) return null;
   return (
     <div className="qv-dialog-barrier" data-testid="lesson-barrier">
-      <div className="qv-lesson-dialog" role="dialog" aria-modal="true" data-testid="lesson-dialog">
+      <div className="qv-lesson-dialog" role="dialog" aria-modal="true" aria-label={lesson.title ?? 'درس'} data-testid="lesson-dialog">
+        <button type="button" className="qv-lesson-close" aria-label="بستن" data-testid="lesson-close" onClick={() => bloc.onTapBackButton()}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
         <div className="qv-lesson-dialog__scroll">
           {lesson.text ? <HtmlView data={lesson.text} bloc={bloc} kind="textBook" /> : null}
           <div className="qv-lesson-answers" dir="rtl">

@@ -4,6 +4,7 @@ import { textContent } from '../../../viewModel/utils/htmlRender/htmlTree';
 import { argbToCss } from '../../shell/argb';
 import { bookEditText } from './bookEditText';
 import { hasAnswers, useAnswerKey } from './useAnswerKey';
+import { namedFromPage } from './nameFromPage';
 import { classColour } from './zindarClassColours';
 import './ZindarWidgets.css';
 
@@ -19,6 +20,7 @@ export function ZindarCheckBox({ bloc, id }: Props) {
     <input
       type="checkbox"
       className="qv-zindar-check"
+      ref={namedFromPage}
       data-testid="zindar-checkbox"
       data-id={id}
       checked={record.value === true}
@@ -38,6 +40,7 @@ export function ZindarRadio({ bloc, id }: Props) {
     <input
       type="radio"
       className="qv-zindar-radio"
+      ref={namedFromPage}
       data-testid="zindar-radio"
       data-id={id}
       checked={selected}
@@ -52,9 +55,8 @@ export function ZindarTextField({ bloc, id, isNumber }: Props & { isNumber: bool
   if (!hasAnswers(bloc)) return <span className="qv-zindar-empty" />;
   const record = bloc.find('textField', id);
   return (
+    // The read-only field itself takes focus; a tap or Enter opens the answer dialog.
     <span
-      role="button"
-      tabIndex={0}
       className="qv-zindar-field"
       data-testid="zindar-textfield"
       data-id={id}
@@ -64,7 +66,7 @@ export function ZindarTextField({ bloc, id, isNumber }: Props & { isNumber: bool
         if (e.key === 'Enter') bloc.onTapTextField(bloc.find('textField', id), isNumber);
       }}
     >
-      {record.controller && bookEditText(record.controller, { readOnly: true })}
+      {record.controller && bookEditText(record.controller, { readOnly: true, namedFromPage: true })}
     </span>
   );
 }

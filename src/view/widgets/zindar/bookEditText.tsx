@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import { namedFromPage } from './nameFromPage';
 import './ZindarWidgets.css';
 
 interface Options {
@@ -9,9 +10,11 @@ interface Options {
   onChange?: ((text: string) => void) | null;
   readOnly?: boolean;
   autoFocus?: boolean;
+  /** Without a label: named from the page's text around it. */
+  namedFromPage?: boolean;
 }
 
-function BookEditText({ controller, justShowNumber = false, labelText = null, maxLine = 1, onChange = null, readOnly = false, autoFocus = false }: Options & { controller: TextEditingController }) {
+function BookEditText({ controller, justShowNumber = false, labelText = null, maxLine = 1, onChange = null, readOnly = false, autoFocus = false, namedFromPage: fromPage = false }: Options & { controller: TextEditingController }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(bump), [controller]);
   const change = (raw: string) => {
@@ -25,8 +28,8 @@ function BookEditText({ controller, justShowNumber = false, labelText = null, ma
     value: controller.text,
     dir: 'rtl' as const,
     readOnly,
-    tabIndex: readOnly ? -1 : undefined,
     autoFocus,
+    ref: fromPage ? namedFromPage : undefined,
     'aria-label': labelText ?? undefined,
     inputMode: justShowNumber ? ('decimal' as const) : ('text' as const),
   };

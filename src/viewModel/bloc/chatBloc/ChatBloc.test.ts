@@ -99,6 +99,23 @@ describe('ChatBloc paging', () => {
   });
 });
 
+describe('ChatBloc first load', () => {
+  it.each([
+    ['no answer', { status: 500, contentType: 'application/json', body: '{}' }],
+    ['an unreadable one', { status: 200, contentType: 'application/json', body: '{"not":"a list"}' }],
+  ])('after %s offers a retry, which loads the conversation', async (_, reply) => {
+    await w.script({ method: 'POST', path: 'BOX/CHAT', ...reply });
+    const t = await open();
+    let failed = false;
+    t.bloc.loadFailed.subscribe((f) => (failed = f));
+    expect(failed).toBe(true);
+    expect(t.ids()).toHaveLength(0);
+    await t.bloc.retryFirstLoad();
+    expect(failed).toBe(false);
+    expect(t.ids()).toHaveLength(15);
+  });
+});
+
 describe('ChatBloc sending', () => {
   it('sends a text, marks it sent by reference and counts on', async () => {
     const t = await open({ messages: 3 });

@@ -52,6 +52,7 @@ function tooLargeText(limit: number): string {
 export class ChatBloc {
   /** What the screen follows before its controller exists. */
   static readonly none: Observable<ChatResult[]> = new BehaviorSubject<ChatResult[]>([]);
+  static readonly notFailed: Observable<boolean> = new BehaviorSubject<boolean>(false);
   private readonly restApi: RestApi;
   private readonly permissionHandler: Pick<PermissionHandler, 'permissionsRequest'>;
   private readonly objTools = new ObjTools();
@@ -66,10 +67,11 @@ export class ChatBloc {
   pendingPages: ChatResult[][] = [];
   private readonly _writedMessage = new BehaviorSubject<ChatResult>(emptyComposed());
   private readonly _allMessages = new BehaviorSubject<ChatResult[]>([]);
+  private readonly _loadFailed = new BehaviorSubject<boolean>(false);
   private dashboard: DashboardInfo | undefined;
   private readonly dashboardSub: Subscription;
   private removeScrollListener: (() => void) | undefined;
-  readonly ready: Promise<void>;
+  ready: Promise<void>;
 
   constructor(
     readonly context: Screen | null,
@@ -88,6 +90,18 @@ export class ChatBloc {
     this.dashboardSub = this.mainBloc.dashboardInfo.subscribe((d) => (this.dashboard = d));
     this.ready = this._initGetAllMessage();
     this._scrollListener();
+  }
+
+  /** The first load failed (no answer, or one that cannot be read): the page offers a retry. */
+  get loadFailed(): Observable<boolean> {
+    return this._loadFailed;
+  }
+
+  /** Asks for the conversation again after a failed first load. */
+  retryFirstLoad(): Promise<void> {
+    this._loadFailed.next(false);
+    this.ready = this._initGetAllMessage();
+    return this.ready;
   }
 
   get allMessages(): Observable<ChatResult[]> {
@@ -113,7 +127,10 @@ export class ChatBloc {
 
   private async _initGetAllMessage(): Promise<void> {
     const reply = await this.restApi.request('BOX/CHAT', this.context, 1, { type: 'post', body: '', bearerToken: this.token });
-    if (reply === 'error') return;
+    if (reply === 'error') {
+      this._loadFailed.next(true);
+      return;
+    }
     let list: ChatResult[];
     try {
       if (!Array.isArray(reply)) throw new TypeError('the conversation must be a list');
@@ -121,6 +138,7 @@ export class ChatBloc {
     } catch (e) {
       console.log('unreadable conversation', e);
       this.showSnackBar.iconSnackBar(red, this.context, 'error', 'پیام ها قابل خواندن نیستند');
+      this._loadFailed.next(true);
       return;
     }
     this.spliteListOfChats(list);

@@ -38,11 +38,11 @@ export default function ChartCarousel({ record, localRows, index, onMove, chartH
             <div className="qv-chart-body">{p.body}</div>
             <div className="qv-chart-head">
               <button type="button" className="qv-chart-arrow" aria-label="قبلی" onClick={() => onMove(false)}>
-                <IonIcon icon={arrowForward} />
+                <IonIcon aria-hidden="true" icon={arrowForward} />
               </button>
               <span className="qv-chart-title">{p.title}</span>
               <button type="button" className="qv-chart-arrow" aria-label="بعدی" onClick={() => onMove(true)}>
-                <IonIcon icon={arrowBack} />
+                <IonIcon aria-hidden="true" icon={arrowBack} />
               </button>
             </div>
           </section>

@@ -1,0 +1,19 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { nameFromPage } from './nameFromPage';
+
+const control = (html: string) => {
+  document.body.innerHTML = html;
+  return document.querySelector('input')!;
+};
+
+describe('nameFromPage', () => {
+  it.each([
+    ['the words of its line', '<p>The capital of France is <span><input></span> .</p>', 'The capital of France is .'],
+    ['the nearest block with words', '<div>Question 3<p><span><input></span></p></div>', 'Question 3'],
+    ['a fallback on a page without words', '<div><span><input></span></div>', 'پاسخ'],
+    ['a long line, cut', `<p>${'word '.repeat(40)}<input></p>`, `${'word '.repeat(20).slice(0, 99)}…`],
+  ])('takes %s', (_, html, name) => {
+    expect(nameFromPage(control(html))).toBe(name);
+  });
+});
