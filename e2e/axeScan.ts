@@ -38,6 +38,7 @@ export const allowedFindings: { rule: string; selector: string; reason: string }
   { rule: 'color-contrast', selector: '.qv-chat-file-name', reason: 'file names in a support bubble are grey 600' },
   { rule: 'color-contrast', selector: '.qv-repo-fab', reason: 'floating buttons are white on the theme accent 0xFF8E6DE5' },
   { rule: 'color-contrast', selector: '.qv-record-pill', reason: 'the recording time shows white on the green 600 pill' },
+  { rule: 'color-contrast', selector: '.qv-repo-button', reason: 'in repository mode the review adds in green ("افزودن") and puts off in red ("بعدا")' },
 ];
 
 const failing: ImpactValue[] = ['serious', 'critical'];

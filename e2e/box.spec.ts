@@ -74,8 +74,8 @@ test('a learner opens the box, searches it, adds a card that survives going back
   const markupRow = box.getByTestId('box-house-2').getByTestId('box-card-title').first();
   await expect(markupRow).toHaveText('take off to leave the ground');
   await expect(markupRow).toHaveCSS('direction', 'ltr');
-  // So do the locked faces of that course card in the editor.
-  await markupRow.click();
+  // So do the locked faces of that course card in the editor (the row's one button lies over its text).
+  await box.getByTestId('box-house-2').getByTestId('box-card').first().click();
   const courseEditor = page.getByTestId('page-AddQCard');
   await expect(courseEditor.getByTestId('front-plain')).toHaveText('take off to leave the ground');
   await expect(courseEditor.getByTestId('back-plain')).toHaveText('بلند شدن هواپیما The plane took off at six.');
@@ -256,7 +256,9 @@ test('box: an empty or missing house warns, another house opens directly, a tap 
   await page.waitForTimeout(1100);
   await shot(page, 'box-english-rows');
   // A tap on the open bar's corner closes it too.
-  await box.getByTestId('box-bar-1').locator('.qv-box-corner').click();
+  const openBar = box.getByTestId('box-bar-1');
+  const [barBox, cornerBox] = [(await openBar.boundingBox())!, (await openBar.locator('.qv-box-corner').boundingBox())!];
+  await openBar.click({ position: { x: cornerBox.x - barBox.x + cornerBox.width / 2, y: cornerBox.y - barBox.y + cornerBox.height / 2 } });
   await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'false');
   await box.getByTestId('box-bar-1').click();
   await expect(box.getByTestId('box-house-1')).toHaveAttribute('data-open', 'true');
