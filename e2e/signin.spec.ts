@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAsGuest, shot, test } from './fixtures';
+import { expect, openAsGuest, passTour, shot, test } from './fixtures';
 
 interface Logged {
   method: string;
@@ -69,6 +69,9 @@ test('a new learner signs in by phone code, cannot go back to the login, and the
   await page.getByRole('button', { name: 'تایید کد' }).click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
   await shot(page, 'dashboard-after-sign-in');
+  // A new learner's dashboard offers its tour a second after it opens; an open tour takes the
+  // back action itself, so it is tapped through first.
+  await passTour(page);
 
   // The dashboard is the only screen: back shows the exit question, not the login.
   await page.goBack();
