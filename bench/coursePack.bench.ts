@@ -11,16 +11,13 @@
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type BrowserContext, type JSHandle } from 'playwright-core';
 import type { CoursePackHarness } from '../e2e/harness/coursePack';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { generatedPack } from './generatedPack';
-import { buildHarnessPages, serveFolder } from './harnessPages';
+import { ensureHarnessBuild, serveFolder } from './harnessPages';
 
-const ROOT = resolve(import.meta.dirname, '..');
-// The harness build goes to its own folder so that dist stays the normal build.
-const HARNESS_DIST = join(ROOT, 'node_modules/.cache/qavo-course-pack-bench');
 const HARNESS = '/e2e/harness/coursePack.html';
 const TERM = 'Bench Term';
 const SIZES_MB = [50, 100];
@@ -155,7 +152,7 @@ async function benchPack(url: string, version: string, run: PackRun, expected: {
 }
 
 async function main(): Promise<void> {
-  buildHarnessPages(HARNESS_DIST);
+  const harnessDist = ensureHarnessBuild();
   const packs = new Map<string, Uint8Array>();
   const made = new Map<string, { entries: number; bytes: number; zipBytes: number }>();
   for (const run of RUNS.filter((r) => !process.env.COURSE_PACK_RUNS || process.env.COURSE_PACK_RUNS.includes(r.name))) {
@@ -163,7 +160,7 @@ async function main(): Promise<void> {
     packs.set(`/__bench/${run.name}.zip`, p.zip);
     made.set(run.name, { entries: p.entries, bytes: p.bytes, zipBytes: p.zip.length });
   }
-  const { server, url } = await serveFolder(HARNESS_DIST, (path, _req, res) => {
+  const { server, url } = await serveFolder(harnessDist, (path, _req, res) => {
     const pack = packs.get(path);
     if (!pack) return false;
     res.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(pack.length), 'cache-control': 'no-store' });

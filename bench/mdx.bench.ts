@@ -3,8 +3,7 @@
 // dictionary search (word list + one MDX file + the stand-in server) in Node. Every
 // result is checked against the fixture's expected rows. Prints one JSON line per figure.
 // Usage: node --import tsx bench/mdx.bench.ts
-import { createReadStream, existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createReadStream, readFileSync } from 'node:fs';
 import { MDX } from 'js-mdict';
 import { chromium } from 'playwright-core';
 import { MdxDictionary } from '../packages/mdx-reader/src/MdxDictionary';
@@ -12,11 +11,8 @@ import { fileSource, nodeInflate } from '../packages/mdx-reader/src/node';
 import { expectedRows, fixturePath } from '../packages/mdx-reader/src/testFixtures';
 import type { MdxHarness } from '../e2e/harness/mdx';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { buildHarnessPages, serveFolder } from './harnessPages';
+import { ensureHarnessBuild, serveFolder } from './harnessPages';
 
-const ROOT = resolve(import.meta.dirname, '..');
-// The harness build goes to its own folder so that dist stays the normal build.
-const HARNESS_DIST = join(ROOT, 'node_modules/.cache/qavo-mdx-bench');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const OPENS = Number(process.env.BENCH_OPENS ?? 10);
 const FILE = fixturePath('wordnet-v2');
@@ -110,13 +106,8 @@ function report(where: string, reader: string, open: number[], t: LookUpTimes): 
   });
 }
 
-function ensureHarnessBuild(): void {
-  if (!existsSync(join(HARNESS_DIST, 'e2e/harness/mdx.html'))) buildHarnessPages(HARNESS_DIST);
-}
-
 async function inBrowser(): Promise<void> {
-  ensureHarnessBuild();
-  const { server, url } = await serveFolder(HARNESS_DIST, (path, _req, res) => {
+  const { server, url } = await serveFolder(ensureHarnessBuild(), (path, _req, res) => {
     if (path !== '/__fixtures/wordnet-v2.mdx') return false;
     res.writeHead(200, { 'content-type': 'application/octet-stream' });
     createReadStream(FILE).pipe(res);

@@ -4,23 +4,15 @@
 //   against a plain fetch of the same file into memory;
 // - a tap on "+" in the shop until the new count is drawn against one cart insert and
 //   one read of the cart through the SQLite worker.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { buildServer } from '../server/app';
-import { ROOT, median, openFromDrawer, phonePage, r2, requireDist, signIn, startStandIn, tapUntil, asGuest } from './benchPage';
+import { median, openFromDrawer, phonePage, r2, runs, signIn, startStandIn, tapUntil, asGuest } from './benchPage';
+import { ensureHarnessBuild } from './harnessPages';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TAPS = 20;
 const SIZE = 8 * 1024 * 1024;
-const HARNESS_DIST = join(ROOT, 'node_modules/.cache/qavo-shop-bench');
-
-requireDist();
-if (!existsSync(join(HARNESS_DIST, 'e2e/harness/db.html'))) {
-  // The store harness page, built apart so that dist stays the normal build.
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', HARNESS_DIST, '--emptyOutDir'], { cwd: ROOT, stdio: ['ignore', 2, 2], env: { ...process.env, QAVO_HARNESS: '1' } });
-  if (r.status !== 0) throw new Error('harness build failed');
-}
+// The store harness page, built apart so that dist stays the normal build.
+const HARNESS_DIST = ensureHarnessBuild();
 
 const big = Buffer.alloc(SIZE);
 for (let i = 0; i < SIZE; i += 4) big.writeUInt32LE((i * 2654435761) >>> 0, i);
