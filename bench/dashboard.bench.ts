@@ -9,7 +9,7 @@ import { chromiumPath } from '../scripts/chromiumPath';
 import { median, signIn, startStandIn } from './benchPage';
 import { ionicBlankPage } from './ionicBlankPage';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_RATE = 4;
 const IDLE_MS = 10_000;
 /** The chart pages stop turning after 6 s and the gauges after 3 s: idle from then on. */
