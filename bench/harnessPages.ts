@@ -29,11 +29,14 @@ function viteBuild(outDir: string, harness: boolean): void {
 
 const builtThisRun = (outDir: string): boolean => SUITE_RUN !== undefined && existsSync(join(outDir, STAMP)) && readFileSync(join(outDir, STAMP), 'utf8') === SUITE_RUN;
 
-/** A build made with QAVO_HARNESS=1 carries the browser tests' pages: never measure it. */
+/**
+ * A build made with QAVO_HARNESS=1 carries the browser tests' pages: never measure it. (Every
+ * build has the screens' harness chunk, chosen at run time; only the test build has these.)
+ */
 export function isTestBuild(dir = DIST): boolean {
   if (existsSync(join(dir, 'e2e'))) return true;
   const assets = join(dir, 'assets');
-  return existsSync(assets) && readdirSync(assets).some((f) => f.startsWith('TestHarness') || f.startsWith('dbHarness'));
+  return existsSync(assets) && readdirSync(assets).some((f) => f.startsWith('dbHarness') || f.startsWith('mdxHarness'));
 }
 
 /**
