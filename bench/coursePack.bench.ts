@@ -4,7 +4,7 @@
 // (zip.js, CRCs checked, file to file), against fflate's `unzipSync` of the same bytes
 // held in memory. Also the peak memory growth of the renderer processes during each
 // step (VmHWM of /proc/<pid>/status, reset through clear_refs before it), and the
-// download plus unpack against the download alone. Ours runs BENCH_RUNS times (3), each
+// download plus unpack against the download alone. Ours runs BENCH_RUNS times (at least 5), each
 // in a fresh profile on disk, and the medians are given. One JSON line per pack, then
 // the targets. COURSE_PACK_RUNS=deflated-100 runs only the packs named.
 // Usage: node --import tsx bench/coursePack.bench.ts
@@ -21,7 +21,7 @@ import { ensureHarnessBuild, serveFolder } from './harnessPages';
 const HARNESS = '/e2e/harness/coursePack.html';
 const TERM = 'Bench Term';
 const SIZES_MB = [50, 100];
-const OUR_RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const OUR_RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const MB = 1024 * 1024;
 
 const print = (o: Record<string, unknown>): void => console.log(JSON.stringify(o));
