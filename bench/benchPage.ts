@@ -1,25 +1,24 @@
 // What the app benchmarks share: the stand-in with the built app, Chromium at phone size,
 // the learner's sign-in as a learner does it, medians.
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { asGuest, signInWalk } from '../e2e/signInWalk';
 import { buildServer, type StandIn } from '../server/app';
+import { ensureNormalBuild } from './harnessPages';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
 
-export function requireDist(): void {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    console.error('dist/ is missing: run `npm run build` first');
-    process.exit(1);
-  }
-}
+export { ensureNormalBuild };
 
-/** The stand-in serving the built app; `extra` may add routes before it listens. */
+/**
+ * The stand-in serving the normal build (made first when dist is missing or the test
+ * build); `extra` may add routes before it listens.
+ */
 export async function startStandIn(extra?: (s: StandIn) => void): Promise<{ standIn: StandIn; url: string }> {
+  ensureNormalBuild();
   const standIn = await buildServer({ test: true, distDir: DIST });
   extra?.(standIn);
   await standIn.app.listen({ host: '127.0.0.1', port: 0 });
@@ -62,9 +61,25 @@ export const median = (xs: number[]): number => {
 };
 export const r2 = (x: number): number => Number(x.toFixed(2));
 
+/** Median and every run, rounded, for the printed figures. */
+export const runs = (xs: number[], d = 1): { medianMs: number; runsMs: number[] } => ({
+  medianMs: Number(median(xs).toFixed(d)),
+  runsMs: xs.map((x) => Number(x.toFixed(d))),
+});
+
+/**
+ * Page code, as text: a promise that settles once the next frame has been painted. A
+ * frame's callbacks run before its paint; a message posted from one is handled after it.
+ */
+export const AFTER_PAINT = `new Promise((r) => requestAnimationFrame(() => {
+  const c = new MessageChannel();
+  c.port1.onmessage = () => r();
+  c.port2.postMessage(null);
+}))`;
+
 /**
  * Page code, as text (the TypeScript loader would add helpers the page lacks): clicks the
- * element, then waits until `done()` holds after a DOM change and one frame is drawn.
+ * element, then waits until `done()` holds after a DOM change and the next frame is painted.
  */
 export function tapUntil(clickSelector: string, doneExpr: string): string {
   return `(async () => {
@@ -79,7 +94,7 @@ export function tapUntil(clickSelector: string, doneExpr: string): string {
         o.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
       });
     }
-    await new Promise((r) => requestAnimationFrame(() => r()));
+    await ${AFTER_PAINT};
     return performance.now() - t0;
   })()`;
 }

@@ -1,12 +1,11 @@
 // The support chat opened from the drawer until its first 20 bubbles are drawn, with a
 // conversation of 2,000 messages as a ratio to one of 20, in Chromium at phone size, CPU 4x,
 // on the normal build; the two sizes interleaved in one run.
-import { median, phonePage, r2, requireDist, signIn, startStandIn, throttle } from './benchPage';
+import { AFTER_PAINT, median, phonePage, r2, runs, signIn, startStandIn, throttle } from './benchPage';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const SIZES = [20, 2000];
 
-requireDist();
 const { standIn, url } = await startStandIn();
 const conversation = (n: number) =>
   JSON.stringify(
@@ -37,7 +36,7 @@ for (let r = 0; r < ROUNDS; r++) {
     });
     await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('appbar-menu').click();
     await page.waitForTimeout(400);
-    // From the tap on the drawer entry to 20 bubbles in the document and one frame drawn.
+    // From the tap on the drawer entry to 20 bubbles in the document and the next frame painted.
     const ms = await page.evaluate(`(async () => {
       const entry = [...document.querySelectorAll('[data-entry="chat"]')].find((e) => e.offsetParent !== null);
       const t0 = performance.now();
@@ -47,7 +46,7 @@ for (let r = 0; r < ROUNDS; r++) {
         const o = new MutationObserver(() => { if (done()) { o.disconnect(); resolve(); } });
         o.observe(document.body, { childList: true, subtree: true });
       });
-      await new Promise((r) => requestAnimationFrame(() => r()));
+      await ${AFTER_PAINT};
       return performance.now() - t0;
     })()`);
     times[n].push(ms as number);
@@ -57,6 +56,6 @@ for (let r = 0; r < ROUNDS; r++) {
 }
 const m20 = median(times[20]);
 const m2000 = median(times[2000]);
-console.log(JSON.stringify({ bench: 'chat', cpu: '4x', firstTwentyMs: { 20: r2(m20), 2000: r2(m2000) }, ratio: r2(m2000 / m20), target: '≤ 1.5' }));
+console.log(JSON.stringify({ bench: 'chat', cpu: '4x', firstTwentyMs: { 20: r2(m20), 2000: r2(m2000) }, each: { 20: runs(times[20]), 2000: runs(times[2000]) }, ratio: r2(m2000 / m20), target: '≤ 1.5' }));
 await browser.close();
 await standIn.app.close();

@@ -4,27 +4,24 @@
 // (zip.js, CRCs checked, file to file), against fflate's `unzipSync` of the same bytes
 // held in memory. Also the peak memory growth of the renderer processes during each
 // step (VmHWM of /proc/<pid>/status, reset through clear_refs before it), and the
-// download plus unpack against the download alone. Ours runs BENCH_RUNS times (3), each
+// download plus unpack against the download alone. Ours runs BENCH_RUNS times (at least 5), each
 // in a fresh profile on disk, and the medians are given. One JSON line per pack, then
 // the targets. COURSE_PACK_RUNS=deflated-100 runs only the packs named.
 // Usage: node --import tsx bench/coursePack.bench.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type BrowserContext, type JSHandle } from 'playwright-core';
 import type { CoursePackHarness } from '../e2e/harness/coursePack';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { generatedPack } from '../server/generatedPack';
-import { buildHarnessPages, serveFolder } from './harnessPages';
+import { ensureHarnessBuild, serveFolder } from './harnessPages';
 
-const ROOT = resolve(import.meta.dirname, '..');
-// The harness build goes to its own folder so that dist stays the normal build.
-const HARNESS_DIST = join(ROOT, 'node_modules/.cache/qavo-course-pack-bench');
 const HARNESS = '/e2e/harness/coursePack.html';
 const TERM = 'Bench Term';
 const SIZES_MB = [50, 100];
-const OUR_RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const OUR_RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const MB = 1024 * 1024;
 
 const print = (o: Record<string, unknown>): void => console.log(JSON.stringify(o));
@@ -155,7 +152,7 @@ async function benchPack(url: string, version: string, run: PackRun, expected: {
 }
 
 async function main(): Promise<void> {
-  buildHarnessPages(HARNESS_DIST);
+  const harnessDist = ensureHarnessBuild();
   const packs = new Map<string, Uint8Array>();
   const made = new Map<string, { entries: number; bytes: number; zipBytes: number }>();
   for (const run of RUNS.filter((r) => !process.env.COURSE_PACK_RUNS || process.env.COURSE_PACK_RUNS.includes(r.name))) {
@@ -163,7 +160,7 @@ async function main(): Promise<void> {
     packs.set(`/__bench/${run.name}.zip`, p.zip);
     made.set(run.name, { entries: p.entries, bytes: p.bytes, zipBytes: p.zip.length });
   }
-  const { server, url } = await serveFolder(HARNESS_DIST, (path, _req, res) => {
+  const { server, url } = await serveFolder(harnessDist, (path, _req, res) => {
     const pack = packs.get(path);
     if (!pack) return false;
     res.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(pack.length), 'cache-control': 'no-store' });

@@ -3,31 +3,18 @@
 // page's first paint measured in the same run; then the main thread's busy share over 10 s
 // of the idle dashboard with its 20-minute ring running.
 // Usage: node --import tsx bench/dashboard.bench.ts   (makes dist the normal build if needed)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { StandIn } from '../server/app';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { DIST, median, ROOT, signIn, startStandIn } from './benchPage';
+import { median, signIn, startStandIn } from './benchPage';
 import { ionicBlankPage } from './ionicBlankPage';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_RATE = 4;
 const IDLE_MS = 10_000;
 /** The chart pages stop turning after 6 s and the gauges after 3 s: idle from then on. */
 const SETTLE_MS = 8_000;
 const PHONE = '09351112233';
-
-/** The benchmark measures what learners get: the build without the test harness. */
-function ensureNormalBuild(): void {
-  if (existsSync(join(DIST, 'index.html')) && !existsSync(join(DIST, 'e2e'))) return;
-  console.error('dist is missing or the test build: running the normal build');
-  const env = { ...process.env };
-  delete env.QAVO_HARNESS;
-  const r = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 2, 2], env });
-  if (r.status !== 0) throw new Error('build failed');
-}
 
 async function throttledContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'fa-IR' });
@@ -111,7 +98,6 @@ async function dashboardRun(browser: Browser, url: string, standIn: StandIn): Pr
 
 const round = (x: number, d = 1) => Number(x.toFixed(d));
 
-ensureNormalBuild();
 const reference = await ionicBlankPage();
 const { standIn, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: chromiumPath() });

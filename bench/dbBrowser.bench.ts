@@ -2,71 +2,44 @@
 // through DBHelperOfflineDic and the database worker (OPFS pool), and the same statements
 // timed inside the worker, without the round trip. Over the shipped list and a generated
 // 150,000-pair list, each in a fresh profile. Prints one JSON line per list and query.
-// Usage: node --import tsx bench/dbBrowser.bench.ts   (builds dist with the harness if needed)
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Usage: node --import tsx bench/dbBrowser.bench.ts   (the harness pages are built apart from dist)
+import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import type { DbHarness, LookUp } from '../e2e/harness/db';
 import { OfflineWordList } from '../src/viewModel/dataBase/OfflineWordList';
 import type { WordPair } from '../src/viewModel/dataBase/OfflineWordList';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { generatedPairs, random, wordListFile } from './generatedWordList';
+import { ensureHarnessBuild, serveFolder } from './harnessPages';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
 const HARNESS = '/e2e/harness/db.html';
 const GENERATED_URL = '/__bench/offline_dictionary.db';
 const RUNS = Number(process.env.BENCH_RUNS ?? 2000);
 const WARM_UP = 200;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
-
-function ensureHarnessBuild(): void {
-  if (existsSync(join(DIST, HARNESS))) return;
-  console.error('dist has no harness page: building with QAVO_HARNESS=1');
-  const r = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 2, 2], env: { ...process.env, QAVO_HARNESS: '1' } });
-  if (r.status !== 0) throw new Error('build failed');
-}
-
 /**
- * Serves dist/ and the generated list. Cross-origin isolated, so that the page's and the
- * worker's clocks tick in microseconds rather than in tenths of a millisecond.
+ * Serves the harness build and the generated list. Cross-origin isolated, so that the
+ * page's and the worker's clocks tick in microseconds rather than in tenths of a millisecond.
  */
-function serve(generated: Uint8Array): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const headers = {
-      'cache-control': 'no-store',
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-    };
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    if (path === GENERATED_URL) {
+function serve(dir: string, generated: Uint8Array): Promise<{ server: Server; url: string }> {
+  const headers = {
+    'cache-control': 'no-store',
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+  };
+  return serveFolder(
+    dir,
+    (path, _req, res) => {
+      if (path !== GENERATED_URL) return false;
       res.writeHead(200, { ...headers, 'content-type': 'application/octet-stream' });
       res.end(generated);
-      return;
-    }
-    const file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, headers);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })),
+      return true;
+    },
+    headers,
   );
 }
 
@@ -134,13 +107,13 @@ async function bench(browser: Browser, url: string, list: string, pairs: readonl
 }
 
 async function main(): Promise<void> {
-  ensureHarnessBuild();
+  const dir = ensureHarnessBuild();
   const shipped = OfflineWordList.parse(await readFile(join(ROOT, 'scripts/wordlist/en-fa.tsv'), 'utf8'));
-  const shippedBytes = statSync(join(DIST, OfflineWordList.asset)).size;
+  const shippedBytes = statSync(join(dir, OfflineWordList.asset)).size;
   const generated = generatedPairs(150_000);
   const generatedBytes = await wordListFile(generated);
 
-  const { server, url } = await serve(generatedBytes);
+  const { server, url } = await serve(dir, generatedBytes);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

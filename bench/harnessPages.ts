@@ -3,7 +3,7 @@
 // pages of bench/fixtures built like the app.
 import react from '@vitejs/plugin-react';
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -11,14 +11,51 @@ import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-export function buildHarnessPages(outDir: string): void {
-  console.error('building the harness pages into', outDir);
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, QAVO_HARNESS: '1' },
-  });
-  if (r.status !== 0) throw new Error('harness build failed');
+const DIST = join(ROOT, 'dist');
+/** The test build's pages, built once for all benchmarks apart from dist. */
+export const HARNESS_DIST = join(ROOT, 'node_modules', '.cache', 'qavo-bench', 'harness');
+/** Set by `npm run bench` for the whole suite: each build is made once per suite run. */
+const SUITE_RUN = process.env.QAVO_BENCH_RUN;
+const STAMP = '.bench-run';
+
+function viteBuild(outDir: string, harness: boolean): void {
+  const env = { ...process.env };
+  if (harness) env.QAVO_HARNESS = '1';
+  else delete env.QAVO_HARNESS;
+  const r = spawnSync('npm', ['run', 'build', '--', '--outDir', outDir, '--emptyOutDir'], { cwd: ROOT, stdio: ['ignore', 2, 2], env });
+  if (r.status !== 0) throw new Error(`${harness ? 'harness' : 'normal'} build failed`);
+  if (SUITE_RUN) writeFileSync(join(outDir, STAMP), SUITE_RUN);
+}
+
+const builtThisRun = (outDir: string): boolean => SUITE_RUN !== undefined && existsSync(join(outDir, STAMP)) && readFileSync(join(outDir, STAMP), 'utf8') === SUITE_RUN;
+
+/**
+ * A build made with QAVO_HARNESS=1 carries the browser tests' pages: never measure it. (Every
+ * build has the screens' harness chunk, chosen at run time; only the test build has these.)
+ */
+export function isTestBuild(dir = DIST): boolean {
+  if (existsSync(join(dir, 'e2e'))) return true;
+  const assets = join(dir, 'assets');
+  return existsSync(assets) && readdirSync(assets).some((f) => f.startsWith('dbHarness') || f.startsWith('mdxHarness'));
+}
+
+/**
+ * dist as learners get it: built again when missing, when it is the test build, or, within
+ * a suite run, when this run has not built it yet. Gives its folder.
+ */
+export function ensureNormalBuild(): string {
+  if (existsSync(join(DIST, 'index.html')) && !isTestBuild() && (SUITE_RUN === undefined || builtThisRun(DIST))) return DIST;
+  console.error('building the normal app into dist');
+  viteBuild(DIST, false);
+  return DIST;
+}
+
+/** The test build's harness pages in their own folder (dist stays the normal build). */
+export function ensureHarnessBuild(): string {
+  if (builtThisRun(HARNESS_DIST)) return HARNESS_DIST;
+  console.error('building the harness pages into', HARNESS_DIST);
+  viteBuild(HARNESS_DIST, true);
+  return HARNESS_DIST;
 }
 
 const TYPES: Record<string, string> = {
@@ -28,6 +65,8 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 type Extra = (path: string, req: IncomingMessage, res: ServerResponse) => boolean;

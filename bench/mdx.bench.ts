@@ -3,8 +3,7 @@
 // dictionary search (word list + one MDX file + the stand-in server) in Node. Every
 // result is checked against the fixture's expected rows. Prints one JSON line per figure.
 // Usage: node --import tsx bench/mdx.bench.ts
-import { createReadStream, existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createReadStream, readFileSync } from 'node:fs';
 import { MDX } from 'js-mdict';
 import { chromium } from 'playwright-core';
 import { MdxDictionary } from '../packages/mdx-reader/src/MdxDictionary';
@@ -12,12 +11,11 @@ import { fileSource, nodeInflate } from '../packages/mdx-reader/src/node';
 import { expectedRows, fixturePath } from '../packages/mdx-reader/src/testFixtures';
 import type { MdxHarness } from '../e2e/harness/mdx';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { buildHarnessPages, serveFolder } from './harnessPages';
+import { ensureHarnessBuild, serveFolder } from './harnessPages';
 
-const ROOT = resolve(import.meta.dirname, '..');
-// The harness build goes to its own folder so that dist stays the normal build.
-const HARNESS_DIST = join(ROOT, 'node_modules/.cache/qavo-mdx-bench');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+/** Fresh opens, each looking every word up once: at least 5, as one run swings. */
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const OPENS = Number(process.env.BENCH_OPENS ?? 10);
 const FILE = fixturePath('wordnet-v2');
 const rows = expectedRows('wordnet-v2');
@@ -35,11 +33,40 @@ function mismatches(got: readonly string[]): number {
   return rows.filter((r, i) => got[i] !== r.result).length;
 }
 
-/** First round over fresh caches, then the same words again. */
+/**
+ * Distinct words: each run opens the file afresh (empty caches) and looks every word up
+ * once, so none is a cache hit. Repeats: the same words again on the last run's dictionary.
+ */
 interface LookUpTimes {
-  first: number[];
-  again: number[];
+  /** Per run, the time of each first look-up of a word. */
+  distinct: number[][];
+  repeated: number[];
   results: string[];
+}
+
+/** Median of each run and the median of those: the figure for a distinct word. */
+const perRun = (runs: number[][]) => {
+  const medians = runs.map((r) => median(r));
+  return { medianMs: round3(median(medians)), runsMedianMs: medians.map(round3) };
+};
+
+async function timeRounds(lookup: (w: string) => Promise<string> | string, t: LookUpTimes, last: boolean): Promise<void> {
+  const first: number[] = [];
+  for (const w of words) {
+    const t0 = performance.now();
+    const text = await lookup(w);
+    first.push(performance.now() - t0);
+    if (t.results.length < words.length) t.results.push(text);
+  }
+  t.distinct.push(first);
+  if (!last) return;
+  for (let r = 1; r < ROUNDS; r++) {
+    for (const w of words) {
+      const t0 = performance.now();
+      await lookup(w);
+      t.repeated.push(performance.now() - t0);
+    }
+  }
 }
 
 /**
@@ -58,40 +85,33 @@ async function ours(settled: boolean): Promise<{ open: number[]; times: LookUpTi
     d.stopWarmUp();
     await src.close();
   }
-  const src = await fileSource(FILE);
-  const dic = await MdxDictionary.open(src, options);
-  if (settled) await dic.warmed;
-  const times: LookUpTimes = { first: [], again: [], results: [] };
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const w of words) {
-      const t0 = performance.now();
-      const text = await dic.lookup(w);
-      (r === 0 ? times.first : times.again).push(performance.now() - t0);
-      if (r === 0) times.results.push(text);
-    }
+  const times: LookUpTimes = { distinct: [], repeated: [], results: [] };
+  for (let run = 0; run < RUNS; run++) {
+    const src = await fileSource(FILE);
+    const dic = await MdxDictionary.open(src, options);
+    if (settled) await dic.warmed;
+    await timeRounds((w) => dic.lookup(w), times, run === RUNS - 1);
+    dic.stopWarmUp();
+    await src.close();
   }
-  await src.close();
   return { open, times };
 }
 
-function theirs(): { open: number[]; times: LookUpTimes } {
+function theirs(): Promise<{ open: number[]; times: LookUpTimes }> {
   const open: number[] = [];
-  let dict: MDX | undefined;
   for (let i = 0; i < Math.min(OPENS, 3); i++) {
     const t0 = performance.now();
-    dict = new MDX(FILE);
+    new MDX(FILE);
     open.push(performance.now() - t0);
   }
-  const times: LookUpTimes = { first: [], again: [], results: [] };
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const w of words) {
-      const t0 = performance.now();
-      const found = dict!.lookup(w);
-      (r === 0 ? times.first : times.again).push(performance.now() - t0);
-      if (r === 0) times.results.push((found.definition ?? '').replace(/\0/g, ''));
+  const times: LookUpTimes = { distinct: [], repeated: [], results: [] };
+  return (async () => {
+    for (let run = 0; run < RUNS; run++) {
+      const dict = new MDX(FILE);
+      await timeRounds((w) => (dict.lookup(w).definition ?? '').replace(/\0/g, ''), times, run === RUNS - 1);
     }
-  }
-  return { open, times };
+    return { open, times };
+  })();
 }
 
 function report(where: string, reader: string, open: number[], t: LookUpTimes): void {
@@ -100,23 +120,17 @@ function report(where: string, reader: string, open: number[], t: LookUpTimes): 
     where,
     reader,
     openMedianMs: round3(median(open)),
-    lookUpFirstRoundMedianMs: round3(median(t.first)),
-    lookUpAgainMedianMs: round3(median(t.again)),
-    lookUpAllMedianMs: round3(median([...t.first, ...t.again])),
-    lookUpP95Ms: round3(p95([...t.first, ...t.again])),
+    distinctWord: perRun(t.distinct),
+    repeatedWordMedianMs: round3(median(t.repeated)),
+    distinctWordP95Ms: round3(p95(t.distinct.flat())),
     words: words.length,
-    rounds: ROUNDS,
+    runs: RUNS,
     resultsNotAsExpected: mismatches(t.results),
   });
 }
 
-function ensureHarnessBuild(): void {
-  if (!existsSync(join(HARNESS_DIST, 'e2e/harness/mdx.html'))) buildHarnessPages(HARNESS_DIST);
-}
-
 async function inBrowser(): Promise<void> {
-  ensureHarnessBuild();
-  const { server, url } = await serveFolder(HARNESS_DIST, (path, _req, res) => {
+  const { server, url } = await serveFolder(ensureHarnessBuild(), (path, _req, res) => {
     if (path !== '/__fixtures/wordnet-v2.mdx') return false;
     res.writeHead(200, { 'content-type': 'application/octet-stream' });
     createReadStream(FILE).pipe(res);
@@ -130,28 +144,37 @@ async function inBrowser(): Promise<void> {
     const h = await page.evaluateHandle(() => (window as unknown as { harness: MdxHarness }).harness);
     await h.evaluate((x) => x.install('/__fixtures/wordnet-v2.mdx', 'dics/wordnet-v2.mdx'));
     const results = await h.evaluate((x, w) => x.lookupAll('dics/wordnet-v2.mdx', w), words);
-    // A fresh page: a new worker opens the file at its first look-up.
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as { harness?: unknown }).harness !== undefined);
-    const h2 = await page.evaluateHandle(() => (window as unknown as { harness: MdxHarness }).harness);
-    const firstRound = await h2.evaluate((x, w) => x.time('dics/wordnet-v2.mdx', w), words);
-    const again: { page: number[]; worker: number[] } = { page: [], worker: [] };
-    for (let r = 1; r < ROUNDS; r++) {
-      const t = await h2.evaluate((x, w) => x.time('dics/wordnet-v2.mdx', w), words);
-      again.page.push(...t.page);
-      again.worker.push(...t.worker);
+    // Each run a fresh page: a new worker opens the file at its first look-up.
+    const distinct: number[][] = [];
+    const openFirst: number[] = [];
+    const repeated: { page: number[]; worker: number[] } = { page: [], worker: [] };
+    for (let run = 0; run < RUNS; run++) {
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as { harness?: unknown }).harness !== undefined);
+      const h2 = await page.evaluateHandle(() => (window as unknown as { harness: MdxHarness }).harness);
+      const first = await h2.evaluate((x, w) => x.time('dics/wordnet-v2.mdx', w), words);
+      openFirst.push(first.worker[0]);
+      distinct.push(first.worker.slice(1));
+      if (run < RUNS - 1) continue;
+      for (let r = 1; r < ROUNDS; r++) {
+        const t = await h2.evaluate((x, w) => x.time('dics/wordnet-v2.mdx', w), words);
+        repeated.page.push(...t.page);
+        repeated.worker.push(...t.worker);
+      }
     }
+    const d = perRun(distinct);
     print({
       bench: 'mdx',
       where: 'chromium worker',
       reader: 'ours (MDXReader, OPFS file)',
-      firstLookUpWithOpenWorkerMs: round3(firstRound.worker[0]),
-      lookUpFirstRoundMedianWorkerMs: round3(median(firstRound.worker.slice(1))),
-      lookUpAgainMedianWorkerMs: round3(median(again.worker)),
-      lookUpAgainMedianFromPageMs: round3(median(again.page)),
+      firstLookUpWithOpenWorkerMs: round3(median(openFirst)),
+      distinctWordInWorker: d,
+      repeatedWordMedianWorkerMs: round3(median(repeated.worker)),
+      repeatedWordMedianFromPageMs: round3(median(repeated.page)),
       words: words.length,
-      rounds: ROUNDS,
+      runs: RUNS,
       resultsNotAsExpected: mismatches(results),
+      target: { distinctWordInWorkerMs: 1, met: d.medianMs <= 1 },
     });
   } finally {
     await browser.close();
@@ -167,18 +190,20 @@ async function wholeSearch(): Promise<void> {
 
 const mine = await ours(false);
 const warm = await ours(true);
-const js = theirs();
+const js = await theirs();
 report('node', 'ours (first round right after open)', mine.open, mine.times);
 report('node', 'ours (first round once the key blocks are decoded)', warm.open, warm.times);
 report('node', 'js-mdict 6.0.8', js.open, js.times);
 for (const [name, m] of [['right after open', mine], ['key blocks decoded', warm]] as const) {
+  const distinct = perRun(m.times.distinct).medianMs / perRun(js.times.distinct).medianMs;
   print({
     bench: 'mdx',
     where: 'node',
     ratio: `ours (${name}) / js-mdict`,
     open: round3(median(m.open) / median(js.open)),
-    lookUpAllMedian: round3(median([...m.times.first, ...m.times.again]) / median([...js.times.first, ...js.times.again])),
-    lookUpFirstRoundMedian: round3(median(m.times.first) / median(js.times.first)),
+    distinctWord: round3(distinct),
+    repeatedWord: round3(median(m.times.repeated) / median(js.times.repeated)),
+    target: { distinctWordAtMost: 0.5, met: distinct <= 0.5 },
   });
 }
 await inBrowser();

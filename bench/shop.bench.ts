@@ -1,26 +1,18 @@
 // The shop's two figures, in Chromium at phone size on the normal build, each as a ratio
 // to its reference measured in the same run:
 // - downloading and installing an 8 MiB add-on dictionary (tap to the green check)
-//   against a plain fetch of the same file into memory;
+//   against a fetch of the same file piped into an origin-private file;
 // - a tap on "+" in the shop until the new count is drawn against one cart insert and
 //   one read of the cart through the SQLite worker.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { buildServer } from '../server/app';
-import { ROOT, median, openFromDrawer, phonePage, r2, requireDist, signIn, startStandIn, tapUntil, asGuest } from './benchPage';
+import { median, openFromDrawer, phonePage, r2, runs, signIn, startStandIn, tapUntil, asGuest } from './benchPage';
+import { ensureHarnessBuild } from './harnessPages';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TAPS = 20;
 const SIZE = 8 * 1024 * 1024;
-const HARNESS_DIST = join(ROOT, 'node_modules/.cache/qavo-shop-bench');
-
-requireDist();
-if (!existsSync(join(HARNESS_DIST, 'e2e/harness/db.html'))) {
-  // The store harness page, built apart so that dist stays the normal build.
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', HARNESS_DIST, '--emptyOutDir'], { cwd: ROOT, stdio: ['ignore', 2, 2], env: { ...process.env, QAVO_HARNESS: '1' } });
-  if (r.status !== 0) throw new Error('harness build failed');
-}
+// The store harness page, built apart so that dist stays the normal build.
+const HARNESS_DIST = ensureHarnessBuild();
 
 const big = Buffer.alloc(SIZE);
 for (let i = 0; i < SIZE; i += 4) big.writeUInt32LE((i * 2654435761) >>> 0, i);
@@ -64,11 +56,16 @@ for (let i = 0; i < ROUNDS; i++) {
     ),
   );
   plain.push(
-    await page.evaluate(`(async () => {
+    await page.evaluate(`(async (i) => {
+      const dir = await navigator.storage.getDirectory();
       const t0 = performance.now();
-      await (await fetch('/bench/big.mdx', { cache: 'no-store' })).arrayBuffer();
-      return performance.now() - t0;
-    })()`),
+      const file = await dir.getFileHandle('bench-reference-' + i, { create: true });
+      const res = await fetch('/bench/big.mdx', { cache: 'no-store' });
+      await res.body.pipeTo(await file.createWritable());
+      const ms = performance.now() - t0;
+      await dir.removeEntry('bench-reference-' + i);
+      return ms;
+    })(${i})`),
   );
   await page.getByTestId('page-Plugins').getByTestId('appbar-back').click();
   await page.getByTestId('page-Plugins').waitFor({ state: 'detached' });
@@ -109,8 +106,13 @@ const worker: number[] = await ref.evaluate(`(async () => {
 
 const result = {
   bench: 'shop',
-  addOn: { installMs: r2(median(install)), plainFetchMs: r2(median(plain)), ratio: r2(median(install) / median(plain)), target: '≤ 2' },
-  plusTap: { tapToDrawnMs: r2(median(plus)), insertAndReadMs: r2(median(worker)), ratio: r2(median(plus) / median(worker)), target: '≤ 3' },
+  addOn: {
+    install: runs(install),
+    fetchIntoFile: runs(plain),
+    ratio: r2(median(install) / median(plain)),
+    target: '≤ 1.3',
+  },
+  plusTap: { tapToDrawn: runs(plus), insertAndRead: runs(worker), ratio: r2(median(plus) / median(worker)), target: '≤ 3' },
 };
 console.log(JSON.stringify(result));
 await browser.close();

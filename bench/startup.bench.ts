@@ -4,17 +4,16 @@
 // same versions, measured interleaved in one run. Also a warm start (service worker active)
 // and the gzip bytes loaded before the first screen.
 import react from '@vitejs/plugin-react';
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
+import { ensureNormalBuild } from './harnessPages';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
 const FIXTURES = join(ROOT, 'bench', 'fixtures');
 const OUT = join(ROOT, 'node_modules', '.cache', 'qavo-bench');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
@@ -47,20 +46,7 @@ const TYPES: Record<string, string> = {
 
 // ---- the builds ----
 
-/** A build made with QAVO_HARNESS=1 carries the browser tests' pages: never measure it. */
-function isTestBuild(): boolean {
-  if (existsSync(join(DIST, 'e2e'))) return true;
-  const assets = join(DIST, 'assets');
-  return existsSync(assets) && readdirSync(assets).some((f) => f.startsWith('TestHarness') || f.startsWith('dbHarness'));
-}
-
-if (!existsSync(join(DIST, 'index.html')) || isTestBuild()) {
-  console.log('dist/ is missing or the test build: building the normal app');
-  const env = { ...process.env };
-  delete env.QAVO_HARNESS;
-  const r = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit', env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+const DIST = ensureNormalBuild();
 await build({
   root: join(FIXTURES, 'ionic-blank'),
   base: '/ionic/',

@@ -107,6 +107,23 @@ test('the empty search asks for a word; a picked suggestion keeps the bubble awa
   }
 });
 
+test('the first-run tour waits under a screen opened over the dictionary and shows once it is back on top', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'لغو' }).click();
+  // The login page pushed before the tour's second has passed keeps its taps.
+  await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
+  await page.locator('[data-entry="login"]').click();
+  await page.getByTestId('page-Login').waitFor();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('tour-layer')).toHaveCount(0);
+  await page.getByText('ورود با شماره تلفن').click();
+  await expect(page.getByLabel('شماره تلفن همراه')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('page-Login')).toHaveCount(0);
+  await expect(page.getByTestId('showcase-desc')).toHaveText('با انتخاب هر یک از گزینه ها ، امکان فیلتر کردن خروجی دیکشنری وجود دارد');
+});
+
 test('a learner reads three dictionaries, pages Longman, hears a word, opens a linked entry and adds a card', async ({ page, standIn }) => {
   await signInByCode(page, standIn, '09120000001');
   // Text shared from another app opens the dictionary on it.

@@ -5,6 +5,7 @@ import { MdxDictionary } from './MdxDictionary';
 import { MdxError } from './MdxError';
 import { fileSource, nodeInflate, type FileSource } from './node';
 import { bytesSource, type MdxSource } from './source';
+import { streamInflate } from './streamInflate';
 import { expectedRows, fixtureNames, fixturePath } from './testFixtures';
 import { writeMdx } from './writer';
 
@@ -17,6 +18,7 @@ describe('the shared fixtures', () => {
   const inflaters = [
     ['portable', undefined],
     ["Node's zlib", nodeInflate],
+    ['stream', streamInflate],
   ] as const;
   it.each(fixtureNames.flatMap((name) => inflaters.map(([how, inflate]) => [name, how, inflate] as const)))('%s, %s inflater: every expected row', async (name, _how, inflate) => {
     const src = await fileSource(fixturePath(name));
@@ -197,6 +199,7 @@ describe('files it cannot read', () => {
   ])('%s: %s', async (_n, bytes, expected) => {
     expect(await code(bytes)).toBe(expected);
     expect(await code(bytes, nodeInflate)).toBe(expected);
+    expect(await code(bytes, streamInflate)).toBe(expected);
   });
 
   it("a block whose stored sum is wrong is refused, also where the stream's own sum is right", async () => {
@@ -208,6 +211,7 @@ describe('files it cannot read', () => {
     b[start + 4] ^= 0x01;
     expect(await code(b)).toBe('damaged');
     expect(await code(b, nodeInflate)).toBe('damaged');
+    expect(await code(b, streamInflate)).toBe('damaged');
   });
 
   it('damaged LZO streams fail cleanly, never hang', async () => {

@@ -37,7 +37,7 @@ export interface MdxOptions {
   recordCacheBytes?: number;
   /** Stored key blocks up to this size are read once at open; default 4 MiB. */
   keyRegionBytes?: number;
-  /** The zlib decompressor; default fflate (in Node the platform's is faster). */
+  /** The zlib decompressor; default fflate (the platform's own is faster: `streamInflate`, or Node's zlib). */
   inflate?: Inflate;
   /**
    * After open, decode the key blocks one by one between look-ups, while they fit the key
@@ -163,7 +163,7 @@ export class MdxDictionary {
     if (index.length !== indexStored) throw damaged('key index');
     if (v2) {
       if (encrypted & 2) index = decryptKeyIndex(index);
-      index = decodeBlock(index, indexSize, 'key index', options.inflate);
+      index = await decodeBlock(index, indexSize, 'key index', options.inflate);
     }
     pos += indexStored;
     const keyBlocks = parseKeyIndex(index, blockCount, v2, utf16, decoder, pos);
@@ -327,7 +327,7 @@ export class MdxDictionary {
         ? region.bytes.subarray(info.pos - region.pos, info.pos - region.pos + info.stored)
         : await this.source.read(info.pos, info.pos + info.stored);
       if (stored.length !== info.stored) throw damaged(`key block ${b} past the end of the file`);
-      const bytes = decodeBlock(stored, info.size, `key block ${b}`, this.inflate);
+      const bytes = await decodeBlock(stored, info.size, `key block ${b}`, this.inflate);
       const block = parseKeyBlock(bytes, info.entries, this.v2, this.utf16, b);
       const total = this.recordStart[this.recordStart.length - 1];
       for (let i = 0; i < info.entries; i++) {
@@ -369,7 +369,7 @@ export class MdxDictionary {
       const stored = await this.source.read(pos, pos + this.recordStored[r]);
       if (stored.length !== this.recordStored[r]) throw damaged(`record block ${r} past the end of the file`);
       const size = this.recordStart[r + 1] - this.recordStart[r];
-      const bytes = decodeBlock(stored, size, `record block ${r}`, this.inflate);
+      const bytes = await decodeBlock(stored, size, `record block ${r}`, this.inflate);
       return { value: bytes, bytes: bytes.length };
     });
   }

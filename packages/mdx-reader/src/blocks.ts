@@ -5,10 +5,10 @@ import { lzo1xDecompress } from './lzo1x';
 import { MdxError, damaged } from './MdxError';
 
 /**
- * Decompresses a zlib stream into `size` bytes (or fewer, when the stream ends early).
- * `checksTrailer`: it refuses a stream whose own Adler-32 does not match its data.
+ * Decompresses a zlib stream into `size` bytes (or fewer, when the stream ends early), at
+ * once or later. `checksTrailer`: it refuses a stream whose own Adler-32 does not match its data.
  */
-export type Inflate = ((data: Uint8Array, size: number) => Uint8Array) & { checksTrailer?: boolean };
+export type Inflate = ((data: Uint8Array, size: number) => Uint8Array | Promise<Uint8Array>) & { checksTrailer?: boolean };
 
 const fflateInflate: Inflate = (data, size) => unzlibSync(data, { out: new Uint8Array(size) });
 
@@ -17,7 +17,7 @@ const fflateInflate: Inflate = (data, size) => unzlibSync(data, { out: new Uint8
  * Adler-32 of the decompressed data, then the data. Gives the decompressed bytes,
  * checked against the size the index gives and the checksum.
  */
-export function decodeBlock(block: Uint8Array, size: number, what: string, inflate: Inflate = fflateInflate): Uint8Array {
+export async function decodeBlock(block: Uint8Array, size: number, what: string, inflate: Inflate = fflateInflate): Promise<Uint8Array> {
   if (block.length < 8) throw damaged(`${what}: block too short`);
   const dv = new DataView(block.buffer, block.byteOffset, block.byteLength);
   const type = dv.getUint32(0, true);
@@ -27,7 +27,7 @@ export function decodeBlock(block: Uint8Array, size: number, what: string, infla
   try {
     if (type === 0) out = data;
     else if (type === 1) out = lzo1xDecompress(data, size);
-    else if (type === 2) out = inflate(data, size);
+    else if (type === 2) out = await inflate(data, size);
     else throw new MdxError('unsupported', `${what}: block type ${type}`);
   } catch (e) {
     if (e instanceof MdxError) throw e;

@@ -1,4 +1,4 @@
-import { MdxError, MdxLibrary, blobSource } from '@qavo/mdx-reader';
+import { MdxError, MdxLibrary, blobSource, streamInflate } from '@qavo/mdx-reader';
 import { appFiles, safeSegments } from '../files';
 import type { MdxAnswer, MdxLookup } from './index';
 
@@ -7,7 +7,8 @@ import type { MdxAnswer, MdxLookup } from './index';
  * are read once and kept while its size and modification time stay the same.
  */
 export class LocalMdxLookup implements MdxLookup {
-  private readonly library = new MdxLibrary();
+  // The platform's zlib where it has one: a new word's record block decodes several times as quick.
+  private readonly library = new MdxLibrary(typeof DecompressionStream === 'function' ? { inflate: streamInflate } : {});
   /** The file last seen at each path; asked again once it is older than `recheckMs`. */
   private readonly seen = new Map<string, { blob: Blob; at: number }>();
 

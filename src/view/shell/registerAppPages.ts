@@ -13,7 +13,11 @@ export function registerAppPages(): void {
   registerPages({
     AddQCard: lazyPage(() => import('../pages/AddQCard')),
     Dictionary: lazyPage(() => import('../pages/Dictionary')),
-    DashBoard: lazyPage(() => import('../pages/DashBoard')),
+    // The charts' code (with their drawing library) is asked for with the screen's, not once it has drawn.
+    DashBoard: lazyPage(() => {
+      void import('../widgets/dashBoard/charts/ChartCarousel').catch(() => undefined);
+      return import('../pages/DashBoard');
+    }),
     IntroSlider: lazyPage(() => import('../pages/IntroSlider')),
     SplashScreen,
   });

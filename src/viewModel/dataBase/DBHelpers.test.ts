@@ -19,6 +19,7 @@ interface AnyStore {
   readonly database: Promise<SqliteConnection>;
   insert(row: RowMap): Promise<number>;
   queryAllRows(): Promise<SqlRow[]>;
+  countRows(): Promise<number>;
 }
 
 const cartRow = (over: Partial<StoreDB> = {}): RowMap =>
@@ -100,6 +101,7 @@ describe('opening a store', () => {
     for (const [, store, , , version, row] of stores) {
       const rows = await store().queryAllRows();
       expect(rows).toEqual([{ id: 1, ...normal(row) }, { id: 2, ...normal(row) }]);
+      expect(await store().countRows()).toBe(2);
       expect(await userVersion(await store().database)).toBe(version === 1 ? 1 : build);
     }
   });

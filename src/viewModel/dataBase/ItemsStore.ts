@@ -22,6 +22,11 @@ export abstract class ItemsStore {
   queryAllRows(): Promise<SqlRow[]> {
     return this.table.queryAllRows();
   }
+
+  /** How many rows there are, without reading them. */
+  countRows(): Promise<number> {
+    return this.table.countRows();
+  }
 }
 
 /** A store that the update clean-up and its owners can empty. */

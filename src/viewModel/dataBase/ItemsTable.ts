@@ -63,6 +63,12 @@ export class ItemsTable {
     return (await this.database).query(`SELECT * FROM ${TABLE} ORDER BY id`);
   }
 
+  /** How many rows there are, without reading them. */
+  async countRows(): Promise<number> {
+    const [row] = await (await this.database).query(`SELECT COUNT(*) AS n FROM ${TABLE}`);
+    return Number(row?.n ?? 0);
+  }
+
   /** Empties the table; the file and the table remain. */
   async deleteTable(): Promise<void> {
     await (await this.database).exec(`DELETE FROM ${TABLE}`);

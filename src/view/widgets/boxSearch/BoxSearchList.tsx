@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { create, shapesOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import type { BoxSearchBloc } from '../../../viewModel/bloc/boxSearchBloc/BoxSearchBloc';
 import { cardFaceText } from '../../../viewModel/utils/cardFaceText';
@@ -7,7 +7,8 @@ import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { RepoListItem } from '../repoListItem/RepoListItem';
 import { RowIconButton } from '../repoListItem/RowIconButton';
-import { useGrowingCount } from './useGrowingCount';
+import { MaskIcon } from '../MaskIcon';
+import { VirtualRows } from '../VirtualRows';
 
 function houseColor(card: QCardItem): string {
   const c = QCardItem.boxColors[(card.houseNumber ?? 1) - 1] ?? QCardItem.boxColors[0];
@@ -19,23 +20,31 @@ function houseLabel(card: QCardItem): string {
   return `خانه ${String(card.houseNumber ?? 1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])}`;
 }
 
-/** Every card of the box that matches, in house order. */
+/** A card's row; drawn again only when its card changes. */
+const BoxSearchRow = memo(function BoxSearchRow({ card, bloc }: { card: QCardItem; bloc: BoxSearchBloc }) {
+  return (
+    <RepoListItem
+      testId="box-search-row"
+      avatar={<MaskIcon icon={shapesOutline} label={houseLabel(card)} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
+      title={cardFaceText(card.frontText) ?? ''}
+      buttonsWidget={
+        <RowIconButton icon={create} label="ویرایش" testId="box-search-edit" tone="purple" onTap={() => bloc.onClickEditQcardBtn(card)} />
+      }
+    />
+  );
+});
+
+/** Every card of the box that matches, in house order; only the rows in view are drawn. */
 export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
   const cards = useStream(bloc.allQcards, []);
-  const shown = useGrowingCount(cards);
   return (
-    <div className="qv-search-list" data-testid="box-search-list" data-count={cards.length}>
-      {cards.slice(0, shown).map((card, i) => (
-        <RepoListItem
-          key={card.id ?? `at-${i}`}
-          testId="box-search-row"
-          avatar={<IonIcon icon={shapesOutline} role="img" aria-label={houseLabel(card)} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
-          title={cardFaceText(card.frontText) ?? ''}
-          buttonsWidget={
-            <RowIconButton icon={create} label="ویرایش" testId="box-search-edit" tone="purple" onTap={() => bloc.onClickEditQcardBtn(card)} />
-          }
-        />
-      ))}
-    </div>
+    <VirtualRows
+      className="qv-search-list"
+      testId="box-search-list"
+      items={cards}
+      estimate={68}
+      rowKey={(card, i) => card.id ?? `at-${i}`}
+      renderRow={(card) => <BoxSearchRow card={card} bloc={bloc} />}
+    />
   );
 }

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { dialogs } from '../../../viewModel/interface/Dialogs';
 import type { Screen } from '../../../viewModel/interface/Screen';
+import { MaskIcon } from '../MaskIcon';
 import './RowIconButton.css';
 
 interface Props {
@@ -28,7 +28,7 @@ export function RowIconButton({ icon, label, testId, onTap, tone = 'light', conf
         else void onTap();
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <MaskIcon icon={icon} />
     </button>
   );
 }

@@ -86,4 +86,47 @@ describe('TourHost', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-testid="tour-layer"]')).toBeNull();
   });
+
+  it('waits while another screen is on top and starts from its first step once its own is back', async () => {
+    // The same screen, this time as the navigator's page, with a second page pushed over it.
+    await act(async () => root.unmount());
+    const nav = document.createElement('ion-nav');
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    const over = document.createElement('div');
+    over.className = 'ion-page';
+    nav.append(page, over);
+    document.body.appendChild(nav);
+    root = createRoot(page);
+    await act(async () => root.render(<Screen />));
+    const moved = async () => {
+      await act(async () => {
+        nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+      });
+      await frames();
+    };
+    await moved();
+
+    await act(async () => tour.startShowCase(['scSearchEditText', 'custom']));
+    await frames();
+    expect(document.querySelector('[data-testid="tour-layer"]')).toBeNull();
+    expect(tour.running).toBe(true);
+
+    over.remove();
+    await moved();
+    expect(bubbleText()).toBe('دیکشنری برای حافظه دراز مدت');
+
+    // A push hides it at once; the step it was on comes back with the screen.
+    await act(async () => {
+      nav.append(over);
+      nav.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    });
+    expect(document.querySelector('[data-testid="tour-layer"]')).toBeNull();
+    over.remove();
+    await moved();
+    expect(bubbleText()).toBe('دیکشنری برای حافظه دراز مدت');
+    await act(async () => root.unmount());
+    nav.remove();
+    root = createRoot(container);
+  });
 });

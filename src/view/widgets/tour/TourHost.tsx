@@ -92,10 +92,12 @@ export function TourHost({ children }: Props) {
     return byId && shown(byId) ? { element: byId, text: showCaseText.get(key) ?? '', shape: 'rounded', radius: 8 } : null;
   }, []);
 
-  const key = run ? run.keys[run.index] : null;
+  const onTop = useOnTop(root);
+  const key = run && onTop ? run.keys[run.index] : null;
   const [step, setStep] = useState<Step | null>(null);
 
   useEffect(() => {
+    // Under another screen the run waits: its parts are not drawn and must not be skipped.
     if (key === null) {
       setStep(null);
       return;
@@ -126,7 +128,7 @@ export function TourHost({ children }: Props) {
   }, [key, run, entryFor, advance]);
 
   // While the tour is shown the system back action ends it and nothing else.
-  const active = run !== null;
+  const active = run !== null && onTop;
   useEffect(() => {
     if (!active) return;
     return appNavigator.interceptBack(finish);
@@ -137,7 +139,7 @@ export function TourHost({ children }: Props) {
       <div ref={root} className="qv-tour-root" style={{ display: 'contents' }}>
         {typeof children === 'function' ? children(handle) : children}
       </div>
-      {run && step && createPortal(<TourLayer step={step} onTap={advance} />, document.body)}
+      {active && step && createPortal(<TourLayer step={step} onTap={advance} />, document.body)}
     </TourContext.Provider>
   );
 }
@@ -152,6 +154,38 @@ function scrollers(element: Element): Element[] {
     el = el.assignedSlot ?? el.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
   }
   return out;
+}
+
+/** The navigator's own element for the screen the host is in; null outside a navigator. */
+function screenElement(el: HTMLElement | null): HTMLElement | null {
+  for (let e = el; e?.parentElement; e = e.parentElement) if (e.parentElement.tagName === 'ION-NAV') return e;
+  return null;
+}
+
+/** Whether the host's screen is the navigator's top one and no move is under way. */
+function useOnTop(root: { readonly current: HTMLElement | null }): boolean {
+  const [onTop, setOnTop] = useState(true);
+  useLayoutEffect(() => {
+    const check = () => {
+      const page = screenElement(root.current);
+      const nav = page?.parentElement;
+      if (!page || !nav) return setOnTop(true);
+      const pages = [...nav.children].filter((c) => c.classList.contains('ion-page'));
+      setOnTop(pages[pages.length - 1] === page && !page.classList.contains('ion-page-hidden'));
+    };
+    const moving = (e: Event) => {
+      if (e.target instanceof Element && e.target === screenElement(root.current)?.parentElement) setOnTop(false);
+    };
+    check();
+    // The navigator's events do not bubble: caught on their way down instead.
+    document.addEventListener('ionNavWillChange', moving, true);
+    document.addEventListener('ionNavDidChange', check, true);
+    return () => {
+      document.removeEventListener('ionNavWillChange', moving, true);
+      document.removeEventListener('ionNavDidChange', check, true);
+    };
+  }, [root]);
+  return onTop;
 }
 
 /** A part on a screen that another covers now (or not drawn at all) is not shown a tour. */

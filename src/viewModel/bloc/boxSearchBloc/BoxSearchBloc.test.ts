@@ -73,6 +73,21 @@ describe('BoxSearchBloc', () => {
     expect(latest(bloc)).toHaveLength(6);
   });
 
+  it('each text typed after another lists what it lists on its own', () => {
+    const fronts = (text: string) => {
+      const fresh = new BoxSearchBloc(box(), new FakeScreen());
+      fresh.searchTextSink(text);
+      return latest(fresh).map((c) => c.frontText);
+    };
+    for (const typed of [['a', 'ap', 'ap ', 'ap p'], ['p', 'pa', 'p', 'ap', 'A', 'Ap'], ['س', 'سی', 'سیب', '', 'سیب']]) {
+      const bloc = new BoxSearchBloc(box(), new FakeScreen());
+      for (const t of typed) {
+        bloc.searchTextSink(t);
+        expect(latest(bloc).map((c) => c.frontText), `${typed.join(' > ')}`).toEqual(fronts(t));
+      }
+    }
+  });
+
   it('an edit from a result shows the message and leaves the list with the old texts', async () => {
     const screen = new FakeScreen();
     const result = new AddEditQcardPostBody({ frontText: 'new', backText: 'نو', cardId: '1' });

@@ -49,9 +49,17 @@ export class BoxSearchBloc {
   }
 
   private _searchTextListener(): Subscription {
+    let last = { text: '', cards: this.whole };
     return this._searchText.subscribe((text) => {
-      if (text === '') this._convetBoxStatusToList();
-      else this._allQcards.next(filterCards(this.whole, text));
+      if (text === '') {
+        this._convetBoxStatusToList();
+        last = { text, cards: this.whole };
+        return;
+      }
+      // A longer text matches only cards the shorter one did: a typed letter narrows the last list.
+      const from = last.text !== '' && text.startsWith(last.text) ? last.cards : this.whole;
+      last = { text, cards: filterCards(from, text) };
+      this._allQcards.next(last.cards);
     });
   }
 

@@ -44,13 +44,15 @@ function rig(replies: unknown[] = []) {
   const phone = new Controller();
   const code = new Controller();
   const tabs = { animateTo: vi.fn() };
-  const bloc = new LoginBloc(screen, phone, code, tabs, { restApi, mainBloc, orientation: new FakeOrientation() });
+  const preloaded: string[] = [];
+  const preloadPage = async (page: string) => void preloaded.push(page);
+  const bloc = new LoginBloc(screen, phone, code, tabs, { restApi, mainBloc, orientation: new FakeOrientation(), preloadPage });
   const loading: boolean[] = [];
   bloc.isLoading.subscribe((v) => loading.push(v));
   const codeStep: boolean[] = [];
   bloc.showSmsCodeContainer.subscribe((v) => codeStep.push(v));
   const saved = () => store.values.get('userPass');
-  return { bloc, restApi, requests, screen, toDashboard, pop, mainBloc, google, phone, code, tabs, loading, codeStep, saved, release: () => release?.() };
+  return { bloc, restApi, requests, screen, toDashboard, pop, mainBloc, google, phone, code, tabs, loading, codeStep, saved, preloaded, release: () => release?.() };
 }
 
 const latest = <T,>(s: { subscribe: (f: (v: T) => void) => unknown }): T => {
@@ -91,6 +93,8 @@ describe('phone sign-in', () => {
     expect(r.requests).toEqual([{ path: 'start-register', body: { phone: '09121234567' }, token: undefined }]);
     expect(r.loading).toEqual([false, true, false]);
     expect(r.codeStep.at(-1)).toBe(true);
+    // The dashboard's code loads while the learner reads the code.
+    expect(r.preloaded).toEqual(['DashBoard']);
     expect(r.phone.text).toBe('');
     expect(latest<ValidatedText>(r.bloc.phoneNumber)).toEqual({ valid: true, value: '09121234567' });
   });
@@ -100,6 +104,7 @@ describe('phone sign-in', () => {
     r.bloc.phoneNumberSink('09121234567');
     await r.bloc.confirmPhoneNumberLogin();
     expect(r.codeStep).toEqual([false]);
+    expect(r.preloaded).toEqual([]);
     expect(r.phone.clears).toBe(0);
     expect(r.screen.texts()).toEqual([]);
   });
@@ -161,6 +166,7 @@ describe('Google sign-in', () => {
     ]);
     expect(r.saved()).toBe('{"username":"sara@gmail.com","password":"saraZx8Kq2Lm","avatarUrl":"https://photos/sara.png"}');
     expect(r.toDashboard).toHaveBeenCalledTimes(1);
+    expect(r.preloaded).toEqual(['DashBoard']);
     expect(r.loading).toEqual([false, true, false, false]);
   });
 

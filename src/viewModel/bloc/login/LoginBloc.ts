@@ -5,7 +5,7 @@ import { RegisterPostBody } from '../../../model/api/post/RegisterPostBody';
 import { SavedLoginUserPass } from '../../../model/public/SavedLoginUserPass';
 import type { GoogleAccount } from '../../../platform/googleSignIn';
 import { orientation, type Orientation } from '../../../platform/orientation';
-import { pages } from '../../interface/Pages';
+import { pages, preloadPage, type PageSet } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { ProtectedStore } from '../../utils/ProtectedStore';
@@ -28,6 +28,8 @@ export interface LoginDeps {
   mainBloc?: LoginMainBloc;
   protectedStore?: ProtectedStore;
   orientation?: Orientation;
+  /** Loads a screen's code ahead; the app's loader by default. */
+  preloadPage?: (page: keyof PageSet) => Promise<void>;
 }
 
 /** Sign-in by phone code or Google account; on success the dashboard is the only screen. */
@@ -51,6 +53,7 @@ export class LoginBloc {
   /** Ends the listening to account changes: the streams it writes close with the screen. */
   private readonly stopAccountChanges: () => void;
   private disposed = false;
+  private readonly preload: (page: keyof PageSet) => Promise<void>;
 
   constructor(
     private readonly context: Screen,
@@ -62,12 +65,14 @@ export class LoginBloc {
     this.restApi = deps.restApi ?? new RestApi();
     this.mainBloc = deps.mainBloc ?? MainBloc.instance();
     this.protectedStore = deps.protectedStore ?? new ProtectedStore();
+    this.preload = deps.preloadPage ?? preloadPage;
     this.phoneNumber = this._phoneNumber.pipe(this.validator.validateMobile);
     this.smsCode = this._smsCode.pipe(this.validator.validateSmsCode);
     void (deps.orientation ?? orientation()).lock('portrait-primary');
     this.stopAccountChanges = this.mainBloc.googleSignIn.onCurrentUserChanged((account) => {
       if (!account || this.disposed) return;
       this.isLoadingSink(true);
+      this.dashBoardAhead();
       void this._confirmGoogleLoginButton(account);
     });
   }
@@ -106,6 +111,8 @@ export class LoginBloc {
       if (reply === 'error') return;
       this.phoneNumberController.clear();
       this.showSmsCodeContainerSink(true);
+      // While the learner reads the code, the screen that follows it loads.
+      this.dashBoardAhead();
       return;
     }
     const reply = await this.post('start-register-verify', { phone, verify: this._smsCode.value });
@@ -217,6 +224,10 @@ export class LoginBloc {
   private openDashBoard(info: QavoLoginInfo): void {
     this.mainBloc.setQavoLoginInfo(info, { savedUserPassModel: this.savedLoginUserPass ?? undefined });
     this.context.navigator.pushAndRemoveAll(pages.DashBoard, {});
+  }
+
+  private dashBoardAhead(): void {
+    this.preload('DashBoard').catch((e: unknown) => console.log('could not load the dashboard ahead:', e));
   }
 
   private red(text: string): void {

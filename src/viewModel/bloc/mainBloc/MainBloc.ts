@@ -444,11 +444,12 @@ export class MainBloc {
   /** Counts the streak events; with a type, records one first and reports when the target is reached. */
   async sycBiVaghfegi({ context, type }: { context?: ScreenArg; type?: string | null } = {}): Promise<void> {
     if (type === undefined || type === null) {
-      this.biVaghfegiCount = (await this._dbHelperBiVaghfegi.queryAllRows()).length;
+      this.biVaghfegiCount = await this._dbHelperBiVaghfegi.countRows();
       return;
     }
     await this.insertToBivaghfegiDB(type);
-    const n = (await this._dbHelperBiVaghfegi.queryAllRows()).length;
+    // Counted, not read: the table grows by one row an answer until the day's target.
+    const n = await this._dbHelperBiVaghfegi.countRows();
     console.log(`len of biVaghfegi =>>>> ${n}`);
     this.biVaghfegiCount = n;
     // A guest's events wait in the table until someone signs in to report them.

@@ -65,8 +65,11 @@ export class PluginsBloc {
     // The ring shows at once, so a second tap before the first report starts nothing.
     if (entry.progress !== -1) return;
     this._syncProgressPluginInfo(entry, 0);
+    // The installed rows are read while the file comes, so that only the write is left after it.
+    const rows = this._getAllDBItems();
+    rows.catch(() => undefined);
     if (await this._downloadFile(entry)) {
-      await this._syncDictionaryInfoDataBase(entry);
+      await this._syncDictionaryInfoDataBase(entry, rows);
       return;
     }
     // Back to its install state, so the learner can try again.
@@ -119,13 +122,13 @@ export class PluginsBloc {
     return (await this._dbHelperDictionariesInfo.queryAllRows()).map((r) => DisctionaryInfo.fromMap(r));
   }
 
-  async _syncDictionaryInfoDataBase(entry: PluginInfo): Promise<void> {
+  async _syncDictionaryInfoDataBase(entry: PluginInfo, rows: Promise<DisctionaryInfo[]> = this._getAllDBItems()): Promise<void> {
     const row = this.rowOf(entry);
     if (!row) {
       console.log('add-on downloaded but not registered: a value it needs is missing');
       return;
     }
-    const existing = (await this._getAllDBItems()).find((r) => r.name === entry.name);
+    const existing = (await rows).find((r) => r.name === entry.name);
     if (existing) await this._dbHelperDictionariesInfo.update(row.toMap());
     else await this._dbHelperDictionariesInfo.insert(row.toMap());
     await this.deps.notifiers.read(SavedPluginProvider).mainBloc.syncSavedPlugins();

@@ -214,17 +214,32 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     this.knownCount += 1;
     await this.pronunciation._playBeepSound();
     if (this.disposed) return;
-    void this._sendCardAnswerRequest(true);
-    this.qCardContentSink(null);
-    this.recordActivity();
+    this.answer(true);
   }
 
   onClickRedButton(): void {
     if (!this.shownCard || this.answering) return;
     this.answering = true;
-    void this._sendCardAnswerRequest(false);
+    this.answer(false);
+  }
+
+  /**
+   * Sends the answer and loads the next card; the day's activity is recorded once the next
+   * card is in (or the request has ended), so that its database work and its report do not
+   * hold the card back. A page closed before that records it as it closes.
+   */
+  private answer(known: boolean): void {
+    const sent = this._sendCardAnswerRequest(known);
     this.qCardContentSink(null);
-    this.recordActivity();
+    this.activityDue++;
+    void sent.catch(() => undefined).finally(() => setTimeout(() => this.recordDueActivity(), 0));
+  }
+
+  /** Answers whose activity is not recorded yet. */
+  private activityDue = 0;
+
+  private recordDueActivity(): void {
+    for (; this.activityDue > 0; this.activityDue--) this.recordActivity();
   }
 
   private recordActivity(): void {
@@ -348,6 +363,7 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     if (this.disposed) return;
     this.restApi.cancelRequest();
     this.disposed = true;
+    this.recordDueActivity();
     this.timers.clear();
     this.pronunciation.dispose();
     for (const s of [this._qCardContent, this._isLoading, this._audioBtnLoading, this._showAddToRepositoryBtn, this._isPlayingSound]) {
