@@ -51,7 +51,7 @@ interface Finding {
 }
 
 /** Each result's elements that no entry of the table allows. */
-async function unallowed(page: Page, results: Result[]): Promise<Finding[]> {
+function unallowed(results: Result[]): Finding[] {
   const out: Finding[] = [];
   for (const r of results) {
     if (!failing.includes(r.impact ?? 'minor')) continue;
@@ -61,23 +61,7 @@ async function unallowed(page: Page, results: Result[]): Promise<Finding[]> {
       const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
       const seen = r.id === 'color-contrast' && colours?.fgColor !== undefined ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio})` : '';
       const target = [node.target].flat(2).map(String).join(' >>> ') + seen;
-      const allowed =
-        entries.length > 0 &&
-        (await page.evaluate(
-          ({ path, selectors }) => {
-            // A target inside shadow roots is the list of selectors from the document down.
-            let root: ParentNode = document;
-            const chain: Element[] = [];
-            for (const sel of path) {
-              const el = root.querySelector(sel);
-              if (el === null) return false;
-              chain.push(el);
-              root = el.shadowRoot ?? el;
-            }
-            return chain.length > 0 && selectors.some((s) => chain.some((el) => el.closest(s) !== null));
-          },
-          { path: [node.target].flat(2).map(String), selectors: entries.map((e) => e.selector) },
-        ));
+      const allowed = entries.length > 0 && (node as { allowed?: boolean }).allowed === true;
       if (!allowed) targets.push(target);
     }
     if (targets.length > 0) out.push({ rule: r.id, impact: r.impact, help: r.help, targets });
@@ -110,11 +94,27 @@ export async function scanScreen(page: Page, name: string): Promise<void> {
   await settled(page);
   const loaded = await page.evaluate(() => 'axe' in window).catch(() => false);
   if (!loaded) await page.evaluate(axeSource);
-  const results = await page.evaluate(async () => {
+  const results = await page.evaluate(async (table) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } }).axe;
-    return axe.run(document, { resultTypes: ['violations'], iframes: false, preload: false });
-  });
-  const found = await unallowed(page, results.violations);
+    const out = await axe.run(document, { resultTypes: ['violations'], iframes: false, preload: false });
+    // Read at once, before the screen moves on (a dialog that closes, a list that grows).
+    for (const r of out.violations) {
+      const selectors = table.filter((a) => a.rule === r.id).map((a) => a.selector);
+      for (const node of r.nodes) {
+        let root: ParentNode = document;
+        const chain: Element[] = [];
+        for (const sel of [node.target].flat(2).map(String)) {
+          const el = root.querySelector(sel);
+          if (el === null) break;
+          chain.push(el);
+          root = el.shadowRoot ?? el;
+        }
+        (node as { allowed?: boolean }).allowed = selectors.some((sel) => chain.some((el) => el.closest(sel) !== null));
+      }
+    }
+    return out;
+  }, allowedFindings);
+  const found = unallowed(results.violations);
   const log = process.env.QAVO_AXE_LOG;
   if (log !== undefined && log !== '') {
     if (found.length > 0) appendFileSync(log, JSON.stringify({ name, found }) + '\n');
