@@ -1,4 +1,5 @@
 import { openHarness, type HarnessWindow } from './harness';
+import type { Page } from '@playwright/test';
 import { expect, openFromDrawer, shot, signInByCode, test } from './fixtures';
 
 /** Faults that stay in their screen, and pages that build their controller once. */
@@ -60,24 +61,20 @@ test('an unreadable date costs only that value: the other bubbles and orders sho
 // Each page that loads its code on first use, opened right after a reload: the requests it opens
 // with go out once (its controller is built once however often the unfinished page is drawn again).
 // The course page asks for the first term's lessons twice on its first list, by design.
-const lazyPages: Array<[entry: string, pageId: string, twice?: string]> = [
-  ['tevo', 'page-TevoMedia', 'GET BOX/LESSON-PLAN/2 null'],
-  ['tevoTimeLine', 'page-TevoTimeLine'],
-  ['repositories', 'page-Repositories'],
-  ['store', 'page-Store'],
-  ['chat', 'page-Chat'],
-  ['settings', 'page-Settings'],
-  ['resources', 'page-Resources'],
-];
+type Opening = [name: string, open: (page: Page) => Promise<void>, pageId: string, twice?: string];
+const fromDrawer = (entry: string) => (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('appbar-menu').click()
+  .then(() => page.waitForTimeout(400))
+  .then(() => page.locator(`[data-entry="${entry}"]:visible`).click());
+const fromBottomBar = (id: string) => (page: Page) => page.getByTestId('page-DashBoard').getByTestId(id).click();
 
-test('a page opened right after a reload sends its opening requests once', async ({ page, standIn }) => {
-  await signInByCode(page, standIn, '09120000001');
-  for (const [entry, pageId, twice] of lazyPages) {
+async function opensOnce(page: Page, standIn: { control: (m: 'GET', p: string) => Promise<unknown> }, openings: Opening[]) {
+  for (const [name, open, pageId, twice] of openings) {
     await page.reload();
     await expect(page.getByTestId('page-DashBoard')).toBeVisible();
     await page.waitForTimeout(1000);
     const before = ((await standIn.control('GET', '/__standin/requests')) as Logged[]).length;
-    await openFromDrawer(page, entry, pageId);
+    await open(page);
+    await expect(page.getByTestId(pageId)).toBeVisible();
     await page.waitForTimeout(1500);
     const sent = ((await standIn.control('GET', '/__standin/requests')) as Logged[]).slice(before);
     const counts = new Map<string, number>();
@@ -86,6 +83,29 @@ test('a page opened right after a reload sends its opening requests once', async
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
     const repeated = [...counts].filter(([key, n]) => n > (key === twice ? 2 : 1));
-    expect(repeated, `${entry}: ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`).toEqual([]);
+    expect(repeated, `${name}: ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`).toEqual([]);
   }
+}
+
+test('a drawer page opened right after a reload sends its opening requests once', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000001');
+  await opensOnce(page, standIn, [
+    ['course media', fromDrawer('tevo'), 'page-TevoMedia', 'GET BOX/LESSON-PLAN/2 null'],
+    ['course steps', fromDrawer('tevoTimeLine'), 'page-TevoTimeLine'],
+    ['repositories', fromDrawer('repositories'), 'page-Repositories'],
+    ['shop', fromDrawer('store'), 'page-Store'],
+    ['chat', fromDrawer('chat'), 'page-Chat'],
+    ['settings', fromDrawer('settings'), 'page-Settings'],
+    ['resources', fromDrawer('resources'), 'page-Resources'],
+  ]);
+});
+
+test('a dashboard page opened right after a reload sends its opening requests once', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000001');
+  await opensOnce(page, standIn, [
+    ['box', fromBottomBar('nav-box'), 'page-Box'],
+    ['review', fromBottomBar('nav-review'), 'page-QCard'],
+    ['editor', fromBottomBar('nav-add'), 'page-AddQCard'],
+    ['Dr Tolvan', fromBottomBar('nav-tolvan'), 'page-DrTolvan'],
+  ]);
 });
