@@ -45,7 +45,7 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
       }),
   );
   useBlocRef(blocRef, bloc);
-  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(() => bloc.onResumedCheckProcessText());
 
   const title = card ? 'ویرایش کیو برگ' : 'ثبت کیو برگ جدید';
   return (
@@ -55,9 +55,9 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
       drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
     >
       <div className="qv-editor" dir="rtl">
-        {bloc && <CardViewContainer bloc={bloc} frontController={controllers.front} backController={controllers.back} flipCard={flipCard} />}
+        <CardViewContainer bloc={bloc} frontController={controllers.front} backController={controllers.back} flipCard={flipCard} />
       </div>
-      {bloc && savedPollsFab(bloc)}
+      {savedPollsFab(bloc)}
     </Scaffold>
   );
 }

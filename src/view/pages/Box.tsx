@@ -54,10 +54,10 @@ function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefi
   const screen = useScreen();
   const { bloc } = useBoxBloc({}, blocRef);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه')} drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}>
-      {bloc && <BoxBody bloc={bloc} repositoryMode={false} />}
+      <BoxBody bloc={bloc} repositoryMode={false} />
     </Scaffold>
   );
 }
@@ -65,7 +65,7 @@ function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefi
 /** Inside the personal repository page: that page's screen, no app bar, no drawer. */
 function RepositoryModeBox({ box, repository }: BoxProps) {
   const { bloc } = useBoxBloc({ box, repository });
-  return <div className="qv-box-embedded" data-testid="box-embedded">{bloc && <BoxBody bloc={bloc} repositoryMode />}</div>;
+  return <div className="qv-box-embedded" data-testid="box-embedded"><BoxBody bloc={bloc} repositoryMode /></div>;
 }
 
 /** The five-house box: the learner's whole box, or a personal repository's given box. */

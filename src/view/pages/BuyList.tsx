@@ -91,16 +91,14 @@ function BuyListScreen() {
   const rows = (all ?? []).filter((r) => r.count !== 0);
   return (
     <Scaffold testId="page-BuyList" appBar={mainAppBar(bloc, screen, 'سبد خرید', { showDraweMenuIcon: false, reloadDashBoard: false })}>
-      {bloc && (
-        <div className="qv-buylist" dir="rtl">
-          <div className="qv-buylist-rows">
-            {rows.map((r) => (
-              <Row key={r.productId} row={r} bloc={bloc} />
-            ))}
-          </div>
-          {_confirmPayButton(rows, bloc)}
+      <div className="qv-buylist" dir="rtl">
+        <div className="qv-buylist-rows">
+          {rows.map((r) => (
+            <Row key={r.productId} row={r} bloc={bloc} />
+          ))}
         </div>
-      )}
+        {_confirmPayButton(rows, bloc)}
+      </div>
     </Scaffold>
   );
 }

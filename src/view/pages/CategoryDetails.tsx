@@ -40,11 +40,9 @@ function CategoryDetailsScreen({ repository, blocRef }: CategoryDetailsProps & {
       appBar={mainAppBar(null, screen, repository.name, { bottom: <TabBar tabs={tabs} controller={tabController} /> })}
       drawer={<DrawerC pageContext={screen} screenTools={screenTools} isRepositoriesPage />}
     >
-      {bloc && (
-        <div dir="rtl" className="qv-category-page">
-          <TabView controller={tabController}>{[<QcardsOfCategoryTabBarView key="c" bloc={bloc} />, <BoxTab key="b" bloc={bloc} />]}</TabView>
-        </div>
-      )}
+      <div dir="rtl" className="qv-category-page">
+        <TabView controller={tabController}>{[<QcardsOfCategoryTabBarView key="c" bloc={bloc} />, <BoxTab key="b" bloc={bloc} />]}</TabView>
+      </div>
     </Scaffold>
   );
 }

@@ -56,7 +56,7 @@ function ChatScreen() {
           )}
           {messages.map((m) => <MessageShape key={keyOf(m)} m={m} bloc={bloc} />)}
         </div>
-        {bloc && <TextSender textController={textController} bloc={bloc} />}
+        <TextSender textController={textController} bloc={bloc} />
       </div>
     </Scaffold>
   );

@@ -49,7 +49,7 @@ function TourBinder({ bloc, tour }: { bloc: DictionaryPageBloc; tour: Dictionary
 function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: MutableRefObject<DictionaryPageBloc | undefined> }) {
   const { bloc, searchController, screen } = useDictionaryBloc(props, blocRef);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold
       testId="page-Dictionary"
@@ -63,21 +63,19 @@ function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: M
         data-word={props.initialWord ?? ''}
         data-outside={String(props.openedFromOutside)}
       />
-      {bloc && (
-        <TourHost>
-          {(tour) => (
-            <div className="qv-dic-page">
-              <TourBinder bloc={bloc} tour={tour} />
-              <div className="qv-dic-scroll" data-testid="dictionary-results" onScroll={() => bloc.onResultsScrolled()}>
-                <DictionarySliverAppBar bloc={bloc} screen={screen} searchController={searchController} chipsTourKey={keys.chips} />
-                <DictionaryResults bloc={bloc} />
-              </div>
-              <SuggestedWordsContainer bloc={bloc} />
-              <AddToQcardFab bloc={bloc} tourKey={keys.addCard} />
+      <TourHost>
+        {(tour) => (
+          <div className="qv-dic-page">
+            <TourBinder bloc={bloc} tour={tour} />
+            <div className="qv-dic-scroll" data-testid="dictionary-results" onScroll={() => bloc.onResultsScrolled()}>
+              <DictionarySliverAppBar bloc={bloc} screen={screen} searchController={searchController} chipsTourKey={keys.chips} />
+              <DictionaryResults bloc={bloc} />
             </div>
-          )}
-        </TourHost>
-      )}
+            <SuggestedWordsContainer bloc={bloc} />
+            <AddToQcardFab bloc={bloc} tourKey={keys.addCard} />
+          </div>
+        )}
+      </TourHost>
     </Scaffold>
   );
 }

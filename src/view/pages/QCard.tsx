@@ -39,12 +39,8 @@ function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRe
       scrollY={false}
     >
       <div className="qv-qcard" dir="rtl">
-        {bloc ? (
-          <>
-            <CardContents bloc={bloc} cardKey={cardKey} />
-            <AnswerButtons bloc={bloc} />
-          </>
-        ) : null}
+        <CardContents bloc={bloc} cardKey={cardKey} />
+        <AnswerButtons bloc={bloc} />
       </div>
     </Scaffold>
   );

@@ -31,21 +31,19 @@ function RepositoriesScreen({ blocRef }: { blocRef: MutableRefObject<Repositorie
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const bloc = usePageController('RepositoriesBloc', () => new RepositoriesBloc({ screen, tabController, views }));
   useBlocRef(blocRef, bloc);
-  useOnResume(bloc ? () => bloc.onResumedCheckProcessText() : null);
+  useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold
       testId="page-Repositories"
       appBar={mainSliverAppBar(null, <TabBar tabs={tabs} controller={tabController} />, screen, 'مخزن ها')}
       drawer={<DrawerC pageContext={screen} screenTools={screenTools} isRepositoriesPage />}
     >
-      {bloc && (
-        <div dir="rtl" className="qv-repositories">
-          <TabView controller={tabController}>
-            {[<QavoRepositoriesTabBarView key="q" bloc={bloc} />, <PersonalRepositoriesTabBarView key="p" bloc={bloc} />, <ArchiveRepositoriesTabBarView key="a" bloc={bloc} />]}
-          </TabView>
-          <RepositoryPageFab bloc={bloc} />
-        </div>
-      )}
+      <div dir="rtl" className="qv-repositories">
+        <TabView controller={tabController}>
+          {[<QavoRepositoriesTabBarView key="q" bloc={bloc} />, <PersonalRepositoriesTabBarView key="p" bloc={bloc} />, <ArchiveRepositoriesTabBarView key="a" bloc={bloc} />]}
+        </TabView>
+        <RepositoryPageFab bloc={bloc} />
+      </div>
     </Scaffold>
   );
 }

@@ -20,7 +20,7 @@ function ResourcesScreen() {
     <Scaffold testId="page-Resources" appBar={mainAppBar(null, screen, 'منابع و حریم شخصی', { showDraweMenuIcon: false })}>
       <div className="qv-resources" dir="rtl">
         <p className="qv-resources-privacy">{privacy}</p>
-        {bloc?.links.map((l) => (
+        {bloc.links.map((l) => (
           <div key={l.label} className="qv-resources-link">
             <div className="qv-resources-label">{l.label}</div>
             <button type="button" className="qv-resources-url" dir="rtl" onClick={() => void objTools.launchURL(l.url)}>

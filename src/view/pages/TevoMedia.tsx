@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bookOutline, documentTextOutline, musicalNotes, videocamOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import { createAudioPlayer, type AudioPlayer } from '@qavo/customized-audio-player';
 import { TevoMediaBloc } from '../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
@@ -18,6 +18,7 @@ import { TevoTextBookTabBarView } from '../widgets/tevoMedia/TevoTextBookTabBarV
 import { TextBookContentDialog } from '../widgets/tevoMedia/TextBookContentDialog';
 import './TevoMedia.css';
 import { DialogBoundary } from '../shell/DialogBoundary';
+import { useBlocRef } from '../shell/useBlocRef';
 import { usePageController } from '../shell/usePageController';
 
 registerCourseRenderers();
@@ -93,23 +94,19 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
   );
 }
 
-function Page({ onBloc }: { onBloc: (b: TevoMediaBloc | null) => void }) {
+function Page({ blocRef }: { blocRef: MutableRefObject<TevoMediaBloc | undefined> }) {
   const screen = useScreen();
   const bloc = usePageController('TevoMediaBloc', () => new TevoMediaBloc(pagePlayer(), screen));
-  useEffect(() => {
-    onBloc(bloc);
-    return () => onBloc(null);
-  }, [bloc, onBloc]);
+  useBlocRef(blocRef, bloc);
   return <Body bloc={bloc} />;
 }
 
 /** The course media page: term chips, the lessons, audio, video and story tabs, and the download dialog. */
 export function TevoMedia() {
-  const [holder] = useState<{ bloc: TevoMediaBloc | null }>(() => ({ bloc: null }));
-  const [onBloc] = useState(() => (b: TevoMediaBloc | null) => (holder.bloc = b));
+  const blocRef = useRef<TevoMediaBloc | undefined>(undefined);
   return (
-    <ScreenFrame onBack={() => holder.bloc?.onTapBackButton()}>
-      <Page onBloc={onBloc} />
+    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
+      <Page blocRef={blocRef} />
     </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import { TevoTimeLineBloc, type TimeLineStatus } from '../../viewModel/bloc/tevoTimeLineBloc/TevoTimeLineBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
@@ -8,6 +8,7 @@ import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './TevoTimeLine.css';
+import { useBlocRef } from '../shell/useBlocRef';
 import { usePageController } from '../shell/usePageController';
 
 function Timeline({ steps }: { steps: TimeLineStatus[] }) {
@@ -39,15 +40,12 @@ function Timeline({ steps }: { steps: TimeLineStatus[] }) {
   );
 }
 
-function Body({ onBloc }: { onBloc: (b: TevoTimeLineBloc | null) => void }) {
+function Body({ blocRef }: { blocRef: MutableRefObject<TevoTimeLineBloc | undefined> }) {
   const screen = useScreen();
   const bloc = usePageController('TevoTimeLineBloc', () => new TevoTimeLineBloc(screen));
   const tools = usePageController('ScreenTools', () => new ScreenTools());
   const steps = useStream(bloc.timeLineStatus) ?? [];
-  useEffect(() => {
-    onBloc(bloc);
-    return () => onBloc(null);
-  }, [bloc, onBloc]);
+  useBlocRef(blocRef, bloc);
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-TevoTimeLine" appBar={mainAppBar(bloc, screen, 'مراحل دوره')} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
@@ -60,11 +58,10 @@ function Body({ onBloc }: { onBloc: (b: TevoTimeLineBloc | null) => void }) {
 
 /** The course steps page: the profile and the workbook, each marked when done. */
 export function TevoTimeLine() {
-  const [holder] = useState<{ bloc: TevoTimeLineBloc | null }>(() => ({ bloc: null }));
-  const [onBloc] = useState(() => (b: TevoTimeLineBloc | null) => (holder.bloc = b));
+  const blocRef = useRef<TevoTimeLineBloc | undefined>(undefined);
   return (
-    <ScreenFrame onBack={() => holder.bloc?.onTapBackButton()}>
-      <Body onBloc={onBloc} />
+    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
+      <Body blocRef={blocRef} />
     </ScreenFrame>
   );
 }

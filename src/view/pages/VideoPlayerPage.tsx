@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { appFiles } from '../../platform/files';
 import { VideoPlayerWidget } from '../../plugin/videoPlayer/VideoPlayerWidget';
 import '../../plugin/videoPlayer/VideoPlayer.css';
@@ -10,6 +10,7 @@ import type { VideoPlayerPageProps } from '../../viewModel/interface/CardPages';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBlocRef } from '../shell/useBlocRef';
 import { usePageController } from '../shell/usePageController';
 
 const objTools = new ObjTools();
@@ -39,13 +40,10 @@ function useSource(src: string): { url: string | null; failed: boolean } {
   return local;
 }
 
-function Body({ props, onBloc }: { props: VideoPlayerPageProps; onBloc: (b: VideoPlayerPageBloc | null) => void }) {
+function Body({ props, blocRef }: { props: VideoPlayerPageProps; blocRef: MutableRefObject<VideoPlayerPageBloc | undefined> }) {
   const screen = useScreen();
   const bloc = usePageController('VideoPlayerPageBloc', () => new VideoPlayerPageBloc(screen, props.repTermItem ?? null));
-  useEffect(() => {
-    onBloc(bloc);
-    return () => onBloc(null);
-  }, [bloc, onBloc]);
+  useBlocRef(blocRef, bloc);
   const detail = props.qcardMoreDetail ?? null;
   const stamps = detail ? objTools.makeListOfTimeStamos(detail.times) : undefined;
   const start = detail ? startStampIndex(detail.times, detail.videoTime) : -1;
@@ -75,11 +73,10 @@ function Body({ props, onBloc }: { props: VideoPlayerPageProps; onBloc: (b: Vide
 
 /** The full-screen video page. */
 export function VideoPlayerPage(props: VideoPlayerPageProps) {
-  const [holder] = useState<{ bloc: VideoPlayerPageBloc | null }>(() => ({ bloc: null }));
-  const [onBloc] = useState(() => (b: VideoPlayerPageBloc | null) => (holder.bloc = b));
+  const blocRef = useRef<VideoPlayerPageBloc | undefined>(undefined);
   return (
-    <ScreenFrame onBack={() => void holder.bloc?.onTapBackButton()}>
-      <Body props={props} onBloc={onBloc} />
+    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
+      <Body props={props} blocRef={blocRef} />
     </ScreenFrame>
   );
 }

@@ -6,7 +6,7 @@ interface Made {
   dispose: Disposer<unknown>;
 }
 
-export function disposeIfAble(controller: unknown): unknown {
+function disposeIfAble(controller: unknown): unknown {
   const d = (controller as { dispose?: unknown } | null)?.dispose;
   return typeof d === 'function' ? (d as () => unknown).call(controller) : undefined;
 }
@@ -53,10 +53,6 @@ export class PageControllers {
     const all = [...this.made.values()].reverse();
     this.made.clear();
     for (const m of all) this.run(m.dispose, m.controller);
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   private run(dispose: Disposer<unknown>, controller: unknown): void {

@@ -5,7 +5,9 @@ import { PageControllers } from './PageControllers';
 import { PageHostContext, type PageHostState } from './pageHostContext';
 import { reportRenderFault } from './renderFaults';
 import { ScreenFault } from './ScreenFault';
-import { ScreenContext, screenHandle } from './ScreenHandle';
+import { ScreenContext } from './ScreenHandle';
+// The queue alone: the bar's view needs the screen toolkit, which loads after the splash.
+import { snackBarQueue } from './SnackBarQueue';
 
 interface Props {
   page: ComponentType<object>;
@@ -21,7 +23,16 @@ export function PageHost({ page, props }: Props) {
   const mounted = useRef(true);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [host] = useState<PageHostState>(() => ({
-    screen: screenHandle(mounted, bump),
+    screen: {
+      get mounted() {
+        return mounted.current;
+      },
+      snackBars: snackBarQueue,
+      navigator: appNavigator,
+      rebuild: () => {
+        if (mounted.current) bump();
+      },
+    },
     controllers: new PageControllers(reportRenderFault),
     depth: appNavigator.depth(),
   }));

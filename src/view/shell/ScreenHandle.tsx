@@ -1,9 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { appNavigator } from './AppNavigator';
 import { PageHostContext } from './pageHostContext';
-// The queue alone: the bar's view needs the screen toolkit, which loads after the splash.
-import { snackBarQueue } from './SnackBarQueue';
 
 export const ScreenContext = createContext<Screen | null>(null);
 
@@ -14,20 +12,6 @@ export function useScreen(): Screen {
   return s;
 }
 
-/** A screen handle over a mounted flag and the rebuild of the component that keeps it. */
-export function screenHandle(mounted: { readonly current: boolean }, rebuild: () => void): Screen {
-  return {
-    get mounted() {
-      return mounted.current;
-    },
-    snackBars: snackBarQueue,
-    navigator: appNavigator,
-    rebuild: () => {
-      if (mounted.current) rebuild();
-    },
-  };
-}
-
 interface ScreenFrameProps {
   children: ReactNode;
   /** What the system back action does on this screen; a plain pop when absent. */
@@ -35,28 +19,19 @@ interface ScreenFrameProps {
 }
 
 /**
- * Registers a screen's back handler at the depth it was pushed to. A pushed screen gets
- * its `Screen` handle from its page host; a screen drawn without one makes its own.
+ * Registers a screen's back handler at the depth its page host was pushed to; the host
+ * gives the screen its `Screen` handle.
  */
 export function ScreenFrame({ children, onBack }: ScreenFrameProps) {
   const host = useContext(PageHostContext);
-  const depth = useRef(host?.depth ?? appNavigator.depth());
-  const mounted = useRef(true);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  if (!host) throw new Error('ScreenFrame outside a page host');
+  const { depth } = host;
   const back = useRef(onBack);
   back.current = onBack;
 
-  const own = useMemo<Screen | null>(() => (host ? null : screenHandle(mounted, bump)), [host]);
-
   useEffect(() => {
-    mounted.current = true;
-    const d = depth.current;
-    appNavigator.setBackHandler(d, () => (back.current ? back.current() : appNavigator.pop()));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    appNavigator.setBackHandler(depth, () => (back.current ? back.current() : appNavigator.pop()));
+  }, [depth]);
 
-  if (!own) return <>{children}</>;
-  return <ScreenContext.Provider value={own}>{children}</ScreenContext.Provider>;
+  return <>{children}</>;
 }

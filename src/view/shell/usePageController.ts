@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
-import { PageControllers, type Disposer } from './PageControllers';
+import { useContext } from 'react';
+import type { Disposer } from './PageControllers';
 import { PageHostContext } from './pageHostContext';
 
 /**
@@ -11,14 +11,6 @@ import { PageHostContext } from './pageHostContext';
  */
 export function usePageController<T>(key: string, create: () => T, dispose?: Disposer<T>): T {
   const host = useContext(PageHostContext);
-  const own = useRef<PageControllers | null>(null);
-  // Outside a page host (a widget drawn on its own) the component keeps its own.
-  const controllers = host?.controllers ?? (own.current ??= new PageControllers());
-  useEffect(() => {
-    const mine = own.current;
-    if (host || !mine) return;
-    mine.open();
-    return () => mine.close();
-  }, [host]);
-  return controllers.get(key, create, dispose);
+  if (!host) throw new Error('usePageController outside a page host');
+  return host.controllers.get(key, create, dispose);
 }

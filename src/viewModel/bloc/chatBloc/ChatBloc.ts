@@ -50,9 +50,6 @@ function tooLargeText(limit: number): string {
  * attachments.
  */
 export class ChatBloc {
-  /** What the screen follows before its controller exists. */
-  static readonly none: Observable<ChatResult[]> = new BehaviorSubject<ChatResult[]>([]);
-  static readonly notFailed: Observable<boolean> = new BehaviorSubject<boolean>(false);
   private readonly restApi: RestApi;
   private readonly permissionHandler: Pick<PermissionHandler, 'permissionsRequest'>;
   private readonly objTools = new ObjTools();

@@ -9,8 +9,6 @@ export type HistoryState = { orders: PurchaseHistoryModel[] } | { error: string 
 
 /** The purchase history page's logic: the orders of "BOX/TRANSACTIONS-HISTORY", read once. */
 export class PurchaseHistoryBloc {
-  /** What the page follows before its controller exists. */
-  static readonly empty: Observable<HistoryState> = new BehaviorSubject<HistoryState>({ orders: [] });
   private readonly _allHistory = new BehaviorSubject<HistoryState>({ orders: [] });
   private disposed = false;
   readonly ready: Promise<void>;
