@@ -55,14 +55,12 @@ function unallowed(results: Result[]): Finding[] {
   const out: Finding[] = [];
   for (const r of results) {
     if (!failing.includes(r.impact ?? 'minor')) continue;
-    const entries = allowedFindings.filter((a) => a.rule === r.id);
     const targets: string[] = [];
     for (const node of r.nodes) {
       const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
       const seen = r.id === 'color-contrast' && colours?.fgColor !== undefined ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio})` : '';
       const target = [node.target].flat(2).map(String).join(' >>> ') + seen;
-      const allowed = entries.length > 0 && (node as { allowed?: boolean }).allowed === true;
-      if (!allowed) targets.push(target);
+      if ((node as { allowed?: boolean }).allowed !== true) targets.push(target);
     }
     if (targets.length > 0) out.push({ rule: r.id, impact: r.impact, help: r.help, targets });
   }

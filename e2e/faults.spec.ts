@@ -1,10 +1,9 @@
 import { openHarness, type HarnessWindow } from './harness';
 import type { Page } from '@playwright/test';
-import { expect, openFromDrawer, shot, signInByCode, test } from './fixtures';
+import { expect, openFromDrawer, shot, signInByCode, test, type LoggedRequest, type StandInControl } from './fixtures';
 
 /** Faults that stay in their screen, and pages that build their controller once. */
 
-type Logged = { method: string; path: string; body: unknown };
 
 test('a screen that cannot draw shows its message, back returns below it, and the fault is reported', async ({ page, standIn }) => {
   await openHarness(page);
@@ -61,22 +60,19 @@ test('an unreadable date costs only that value: the other bubbles and orders sho
 // Each page that loads its code on first use, opened right after a reload: the requests it opens
 // with go out once (its controller is built once however often the unfinished page is drawn again).
 // The course page asks for the first term's lessons twice on its first list, by design.
-type Opening = [name: string, open: (page: Page) => Promise<void>, pageId: string, twice?: string];
-const fromDrawer = (entry: string) => (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('appbar-menu').click()
-  .then(() => page.waitForTimeout(400))
-  .then(() => page.locator(`[data-entry="${entry}"]:visible`).click());
-const fromBottomBar = (id: string) => (page: Page) => page.getByTestId('page-DashBoard').getByTestId(id).click();
+type Opening = [name: string, via: { drawer: string } | { bottomBar: string }, pageId: string, twice?: string];
 
-async function opensOnce(page: Page, standIn: { control: (m: 'GET', p: string) => Promise<unknown> }, openings: Opening[]) {
-  for (const [name, open, pageId, twice] of openings) {
+async function opensOnce(page: Page, standIn: StandInControl, openings: Opening[]) {
+  for (const [name, via, pageId, twice] of openings) {
     await page.reload();
     await expect(page.getByTestId('page-DashBoard')).toBeVisible();
     await page.waitForTimeout(1000);
-    const before = ((await standIn.control('GET', '/__standin/requests')) as Logged[]).length;
-    await open(page);
+    const before = ((await standIn.control('GET', '/__standin/requests')) as LoggedRequest[]).length;
+    if ('drawer' in via) await openFromDrawer(page, via.drawer, pageId);
+    else await page.getByTestId('page-DashBoard').getByTestId(via.bottomBar).click();
     await expect(page.getByTestId(pageId)).toBeVisible();
     await page.waitForTimeout(1500);
-    const sent = ((await standIn.control('GET', '/__standin/requests')) as Logged[]).slice(before);
+    const sent = ((await standIn.control('GET', '/__standin/requests')) as LoggedRequest[]).slice(before);
     const counts = new Map<string, number>();
     for (const r of sent) {
       const key = `${r.method} ${r.path} ${JSON.stringify(r.body ?? null)}`;
@@ -90,22 +86,22 @@ async function opensOnce(page: Page, standIn: { control: (m: 'GET', p: string) =
 test('a drawer page opened right after a reload sends its opening requests once', async ({ page, standIn }) => {
   await signInByCode(page, standIn, '09120000001');
   await opensOnce(page, standIn, [
-    ['course media', fromDrawer('tevo'), 'page-TevoMedia', 'GET BOX/LESSON-PLAN/2 null'],
-    ['course steps', fromDrawer('tevoTimeLine'), 'page-TevoTimeLine'],
-    ['repositories', fromDrawer('repositories'), 'page-Repositories'],
-    ['shop', fromDrawer('store'), 'page-Store'],
-    ['chat', fromDrawer('chat'), 'page-Chat'],
-    ['settings', fromDrawer('settings'), 'page-Settings'],
-    ['resources', fromDrawer('resources'), 'page-Resources'],
+    ['course media', { drawer: 'tevo' }, 'page-TevoMedia', 'GET BOX/LESSON-PLAN/2 null'],
+    ['course steps', { drawer: 'tevoTimeLine' }, 'page-TevoTimeLine'],
+    ['repositories', { drawer: 'repositories' }, 'page-Repositories'],
+    ['shop', { drawer: 'store' }, 'page-Store'],
+    ['chat', { drawer: 'chat' }, 'page-Chat'],
+    ['settings', { drawer: 'settings' }, 'page-Settings'],
+    ['resources', { drawer: 'resources' }, 'page-Resources'],
   ]);
 });
 
 test('a dashboard page opened right after a reload sends its opening requests once', async ({ page, standIn }) => {
   await signInByCode(page, standIn, '09120000001');
   await opensOnce(page, standIn, [
-    ['box', fromBottomBar('nav-box'), 'page-Box'],
-    ['review', fromBottomBar('nav-review'), 'page-QCard'],
-    ['editor', fromBottomBar('nav-add'), 'page-AddQCard'],
-    ['Dr Tolvan', fromBottomBar('nav-tolvan'), 'page-DrTolvan'],
+    ['box', { bottomBar: 'nav-box' }, 'page-Box'],
+    ['review', { bottomBar: 'nav-review' }, 'page-QCard'],
+    ['editor', { bottomBar: 'nav-add' }, 'page-AddQCard'],
+    ['Dr Tolvan', { bottomBar: 'nav-tolvan' }, 'page-DrTolvan'],
   ]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { expect, requests, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, openFromDrawer, requests, signInByCode, test, type StandInControl } from './fixtures';
 
 /**
  * Payments as a real browser treats them: the popup blocker stays on here (the other
@@ -20,10 +20,7 @@ const notPaid = 'پرداخت انجام نشد';
 /** Signed in, one course term in the cart, the cart open and its address dialog filled. */
 async function toAddressDialog(page: Page, standIn: StandInControl) {
   await signInByCode(page, standIn, '09120000001');
-  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
-  await top.getByTestId('appbar-menu').click();
-  await page.waitForTimeout(400);
-  await page.locator('[data-entry="store"]:visible').click();
+  await openFromDrawer(page, 'store', 'page-Store');
   const store = page.getByTestId('page-Store');
   await store.getByTestId('product-12').getByTestId('product-add').click();
   await expect(store.getByTestId('store-cart-count')).toHaveText('1');

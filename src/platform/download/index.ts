@@ -16,15 +16,13 @@ export interface DownloadOptions {
   onProgress?: (p: DownloadProgress) => void;
   /** A reply without a length counts as a failure (a dictionary must arrive whole). */
   requireLength?: boolean;
-  /** A reply of no bytes counts as a failure. */
-  requireContent?: boolean;
   /** Looks at the whole file before it is moved into place; false: a failure ("content"). */
   check?: (file: Blob) => Promise<boolean>;
   method?: 'GET';
   headers?: Record<string, string>;
 }
 
-export type DownloadFailure = 'status' | 'short' | 'noLength' | 'empty' | 'content' | 'aborted' | 'network' | 'path';
+export type DownloadFailure = 'status' | 'short' | 'noLength' | 'content' | 'aborted' | 'network' | 'path';
 
 export type DownloadResult =
   | { ok: true; received: number; total: number; status: number }
@@ -106,7 +104,6 @@ export async function downloadToFile(o: DownloadOptions): Promise<DownloadResult
   }
   if (o.signal?.aborted) return await fail({ ok: false, reason: 'aborted', status: res.status });
   if (total >= 0 && received !== total) return await fail({ ok: false, reason: 'short', status: res.status });
-  if (o.requireContent && received === 0) return await fail({ ok: false, reason: 'empty', status: res.status });
   try {
     await out.close();
   } catch (error) {
@@ -119,10 +116,7 @@ export async function downloadToFile(o: DownloadOptions): Promise<DownloadResult
     } catch (error) {
       console.log('downloaded file could not be checked', error);
     }
-    if (!fits) {
-      await files.remove(o.folder, part).catch(() => undefined);
-      return { ok: false, reason: 'content', status: res.status };
-    }
+    if (!fits) return await fail({ ok: false, reason: 'content', status: res.status });
   }
   try {
     await files.move(o.folder, part, o.path);

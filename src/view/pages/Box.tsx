@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
 import type { RepoItems } from '../../model/api/get/RepoItems';
 import { BoxBloc, type BoxTourHost } from '../../viewModel/bloc/boxBloc/BoxBloc';
@@ -22,14 +22,6 @@ export interface BoxProps {
 // Each page has its own tour host, so the keys need not differ between two box pages.
 const tourKeys = ['scBoxRed', 'scBoxOrange', 'scBoxYellow', 'scBoxBlue', 'scBoxGreen'];
 
-/** One bloc per opened page, so two box pages never share one. */
-function useBoxBloc(props: BoxProps, blocRef?: MutableRefObject<BoxBloc | undefined>): { bloc: BoxBloc } {
-  const screen = useScreen();
-  const { box, repository } = props;
-  const bloc = usePageController('BoxBloc', () => new BoxBloc({ screen, box, repository, tourKeys }));
-  useBlocRef(blocRef, bloc);
-  return { bloc };
-}
 
 /** The tour host's content hands the host to the bloc first, then shows the houses. */
 function BoxBody({ bloc, repositoryMode }: { bloc: BoxBloc; repositoryMode: boolean }) {
@@ -52,7 +44,9 @@ function TourBinder({ bloc, tour }: { bloc: BoxBloc; tour: BoxTourHost }) {
 
 function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefined> }) {
   const screen = useScreen();
-  const { bloc } = useBoxBloc({}, blocRef);
+  // One bloc per opened page, so two box pages never share one.
+  const bloc = usePageController('BoxBloc', () => new BoxBloc({ screen, tourKeys }));
+  useBlocRef(blocRef, bloc);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
@@ -64,8 +58,16 @@ function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefi
 
 /** Inside the personal repository page: that page's screen, no app bar, no drawer. */
 function RepositoryModeBox({ box, repository }: BoxProps) {
-  const { bloc } = useBoxBloc({ box, repository });
-  return <div className="qv-box-embedded" data-testid="box-embedded"><BoxBody bloc={bloc} repositoryMode /></div>;
+  const screen = useScreen();
+  // Each status the repository page hands over starts a box view of its own. Made on mount
+  // (the page around it is up by then), so a given box costs no request.
+  const [bloc, setBloc] = useState<BoxBloc | null>(null);
+  useEffect(() => {
+    const b = new BoxBloc({ screen, box, repository, tourKeys });
+    setBloc(b);
+    return () => b.dispose();
+  }, [screen, box, repository]);
+  return <div className="qv-box-embedded" data-testid="box-embedded">{bloc && <BoxBody bloc={bloc} repositoryMode />}</div>;
 }
 
 /** The five-house box: the learner's whole box, or a personal repository's given box. */

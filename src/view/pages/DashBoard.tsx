@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { DashboardInfo } from '../../model/api/get/DashboardInfo';
 import { CountDownController } from '../../viewModel/bloc/dashBoard/CountDownController';
 import { DashBoardBloc } from '../../viewModel/bloc/dashBoard/DashBoardBloc';
@@ -25,6 +25,7 @@ import { TourHost } from '../widgets/tour/TourHost';
 import { LoadFailed } from '../widgets/LoadFailed';
 import './DashBoard.css';
 import { usePageController } from '../shell/usePageController';
+import { usePageValue } from '../shell/usePageValue';
 import { useBlocRef } from '../shell/useBlocRef';
 
 const mainBloc = MainBloc.instance();
@@ -69,12 +70,7 @@ function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record:
 function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null } }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [pageIndex, setPageIndex] = useState(0);
-  // The pager outlives renders React throws away: the committed render's setter is the one it calls.
-  const pager = usePageController('pager', () => ({ index: 0, show: (_: number): void => undefined }));
-  useEffect(() => {
-    pager.show = setPageIndex;
-  }, [pager]);
+  const [pageIndex, pager] = usePageValue('chartPage', 0);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const bloc = usePageController('DashBoardBloc',
     () =>
@@ -82,11 +78,8 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
         countDownController: _circularCountDownTimercontroller,
         screen,
         chartPager: {
-          index: () => pager.index,
-          animateTo: (i) => {
-            pager.index = i;
-            pager.show(i);
-          },
+          index: pager.get,
+          animateTo: pager.set,
         },
         notifiers,
         pages: dashBoardPages,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { DrTolvanBloc } from '../../viewModel/bloc/drTolvan/DrTolvanBloc';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
@@ -13,6 +13,7 @@ import { KaizenTabBarView } from '../widgets/drTolvan/KaizenTabBarView';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './DrTolvan.css';
 import { usePageController } from '../shell/usePageController';
+import { usePageValue } from '../shell/usePageValue';
 import { useBlocRef } from '../shell/useBlocRef';
 
 interface Props {
@@ -23,20 +24,15 @@ interface Props {
 function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrTolvanBloc | null } }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const [tab, setTab] = useState(0);
+  const [tab, tabs] = usePageValue('tab', 0);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const note = usePageController('TextEditingController', () => new TextEditingController());
-  // The tabs outlive renders React throws away: the committed render's setter is the one called.
-  const tabs = usePageController('tabs', () => ({ show: (_: number): void => undefined }));
-  useEffect(() => {
-    tabs.show = setTab;
-  }, [tabs]);
   const bloc = usePageController('DrTolvanBloc',
     () =>
       new DrTolvanBloc({
         screen,
         kaizenDescTextController: note,
-        tabController: { animateTo: (i) => tabs.show(i) },
+        tabController: { animateTo: tabs.set },
         picker: { pickDigits: digitPickerSheet },
         notifiers,
         returnTo,

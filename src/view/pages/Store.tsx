@@ -14,7 +14,6 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { StoreTabBarView } from '../widgets/store/StoreTabBarView';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
-import { useScrollHint } from '../widgets/useScrollHint';
 import './Store.css';
 import { usePageController } from '../shell/usePageController';
 import { useBlocRef } from '../shell/useBlocRef';
@@ -30,7 +29,6 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
   const [tab, setTab] = useState(0);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const info = useStream(bloc.allStoreInfo) ?? new StoreInfo();
-  const tabStrip = useScrollHint<HTMLDivElement>();
   useOnResume(() => {
     bloc.onResumedCheckProcessText();
     // Back from the payment tab without its return: the history may show the order by now.
@@ -39,7 +37,7 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
   const p = info.products;
   const lists = p ? [p.term ?? [], p.onlineClass ?? [], p.workshop ?? []] : null;
   const bar = (
-    <div className="qv-store-tabs qv-scroll-hint" role="tablist" ref={tabStrip}>
+    <div className="qv-store-tabs" role="tablist">
       {tabs.map((t, i) => (
         <button type="button" role="tab" key={i} aria-selected={tab === i} data-testid={`store-tab-${i}`} onClick={() => setTab(i)}>
           <IonIcon icon={t.icon} aria-hidden="true" />

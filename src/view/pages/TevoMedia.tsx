@@ -84,7 +84,7 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
           </>
         )}
       </div>
-      <DialogBoundary onClose={() => bloc.onTapBackButton()}>
+      <DialogBoundary onClose={() => bloc.closeDownloadDialog()}>
         <DownloadTermDialog bloc={bloc} />
       </DialogBoundary>
       <DialogBoundary onClose={() => bloc.onTapBackButton()}>

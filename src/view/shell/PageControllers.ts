@@ -1,11 +1,4 @@
-/** What closes a controller when its page closes; blocs without `dispose` need nothing. */
-export type Disposer<T> = (controller: T) => unknown;
-
-interface Made {
-  controller: unknown;
-  dispose: Disposer<unknown>;
-}
-
+/** Closes a controller when its page closes; one without `dispose` needs nothing. */
 function disposeIfAble(controller: unknown): unknown {
   const d = (controller as { dispose?: unknown } | null)?.dispose;
   return typeof d === 'function' ? (d as () => unknown).call(controller) : undefined;
@@ -17,19 +10,18 @@ function disposeIfAble(controller: unknown): unknown {
  * made instead of building another; they are all disposed once, when the page closes.
  */
 export class PageControllers {
-  private readonly made = new Map<string, Made>();
+  private readonly made = new Map<string, unknown>();
   private closing: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(private readonly onFault: (e: unknown) => void = (e) => console.error(e)) {}
 
-  get<T>(key: string, create: () => T, dispose: Disposer<T> = disposeIfAble): T {
-    const had = this.made.get(key);
-    if (had) return had.controller as T;
+  get<T>(key: string, create: () => T): T {
+    if (this.made.has(key)) return this.made.get(key) as T;
     const controller = create();
     // A page drawn after it closed gets a controller nobody keeps: close it at once.
-    if (this.closed) this.run(dispose as Disposer<unknown>, controller);
-    else this.made.set(key, { controller, dispose: dispose as Disposer<unknown> });
+    if (this.closed) this.run(controller);
+    else this.made.set(key, controller);
     return controller;
   }
 
@@ -52,12 +44,12 @@ export class PageControllers {
     this.closed = true;
     const all = [...this.made.values()].reverse();
     this.made.clear();
-    for (const m of all) this.run(m.dispose, m.controller);
+    for (const c of all) this.run(c);
   }
 
-  private run(dispose: Disposer<unknown>, controller: unknown): void {
+  private run(controller: unknown): void {
     try {
-      const r = dispose(controller);
+      const r = disposeIfAble(controller);
       if (r instanceof Promise) r.catch(this.onFault);
     } catch (e) {
       this.onFault(e);

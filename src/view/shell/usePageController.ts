@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import type { Disposer } from './PageControllers';
 import { PageHostContext } from './pageHostContext';
 
 /**
@@ -9,8 +8,8 @@ import { PageHostContext } from './pageHostContext';
  * key names the controller within its page: React's own ids are not kept across a render
  * it throws away.
  */
-export function usePageController<T>(key: string, create: () => T, dispose?: Disposer<T>): T {
+export function usePageController<T>(key: string, create: () => T): T {
   const host = useContext(PageHostContext);
   if (!host) throw new Error('usePageController outside a page host');
-  return host.controllers.get(key, create, dispose);
+  return host.controllers.get(key, create);
 }

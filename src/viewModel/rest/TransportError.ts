@@ -1,7 +1,7 @@
 export type TransportErrorKind = 'cancel' | 'timeout' | 'connection' | 'badResponse' | 'file';
 
 /** What the learner reads for each kind of failed transfer; the English detail stays in the log. */
-export const transportErrorTexts: Readonly<Record<TransportErrorKind, string>> = {
+const transportErrorTexts: Readonly<Record<TransportErrorKind, string>> = {
   cancel: 'درخواست لغو شد',
   timeout: 'پاسخ سرور به موقع نرسید',
   connection: 'ارتباط با سرور برقرار نشد',

@@ -55,6 +55,7 @@ export class PaymentReturn {
   private static _instance: PaymentReturn | undefined;
   private readonly screens: Screen[] = [];
   private pending: Pending | null = null;
+  private checking: Promise<void> | null = null;
   private unsubscribe: (() => void) | undefined;
   private readonly d: Required<Omit<PaymentReturnDeps, 'links'>> & { links: AppLinks };
 
@@ -141,9 +142,16 @@ export class PaymentReturn {
   }
 
   /** A quiet look at the history (the app back in front, the cart opened): confirms a paid order. */
-  async checkPending(): Promise<void> {
+  /** One history read at a time, however many screens ask for one as the app comes back. */
+  checkPending(): Promise<void> {
     const p = this.pending;
-    if (p) await this.lookForOrder(p, 1);
+    if (!p) return Promise.resolve();
+    this.checking ??= this.lookForOrder(p, 1)
+      .then(() => undefined)
+      .finally(() => {
+        this.checking = null;
+      });
+    return this.checking;
   }
 
   async onLink(url: string): Promise<void> {

@@ -54,9 +54,10 @@ function markupText(text: string): string {
     .join('\n');
 }
 
-// Rows redraw and searches rerun on every key: each markup is read once.
+// Rows redraw and searches rerun on every key over the whole box: each markup is read once,
+// and the cache holds a large box's faces (the oldest goes first past that).
 const cache = new Map<string, string>();
-const cacheSize = 2000;
+const cacheSize = 20_000;
 
 /**
  * The text a card face reads as: a markup face gives the text of its markup, any other
@@ -70,7 +71,7 @@ export function cardFaceText(text: string | null | undefined): string | null | u
   let plain = cache.get(text);
   if (plain === undefined) {
     plain = markupText(text);
-    if (cache.size >= cacheSize) cache.clear();
+    if (cache.size >= cacheSize) cache.delete(cache.keys().next().value as string);
     cache.set(text, plain);
   }
   return plain;

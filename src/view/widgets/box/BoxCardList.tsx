@@ -7,37 +7,28 @@ import { IsolatedText } from '../IsolatedText';
 import { RowIconButton } from '../repoListItem/RowIconButton';
 import { TapCover } from '../TapCover';
 
-/**
- * A row's text, as the face reads it, on one line in its own direction: the front; for an
- * image front (empty text) a picture sign and the back.
- */
+/** What a row reads as: nothing, a picture with the back's text, or the front's text. */
+function rowText(card: QCardItem): { kind: 'empty' | 'picture' | 'front'; text: string } {
+  if (card.frontText === null || (card.frontText === '' && card.backText === null)) return { kind: 'empty', text: 'خالی' };
+  if (card.frontText === '') return { kind: 'picture', text: cardFaceText(card.backText ?? '') };
+  return { kind: 'front', text: cardFaceText(card.frontText) };
+}
+
+/** A row's text, as the face reads it, on one line in its own direction. */
 function RowText({ card }: { card: QCardItem }) {
-  if (card.frontText === null || (card.frontText === '' && card.backText === null)) {
-    return (
-      <span className="qv-box-card-text">
-        <IsolatedText text="خالی" line />
-      </span>
-    );
-  }
-  if (card.frontText === '') {
-    return (
-      <span className="qv-box-card-text">
-        <IonIcon icon={imageOutline} className="qv-box-card-image" aria-label="تصویر" />
-        <IsolatedText text={cardFaceText(card.backText ?? '')} line />
-      </span>
-    );
-  }
+  const { kind, text } = rowText(card);
   return (
     <span className="qv-box-card-text">
-      <IsolatedText text={cardFaceText(card.frontText)} line testId="box-card-title" />
+      {kind === 'picture' && <IonIcon icon={imageOutline} className="qv-box-card-image" aria-label="تصویر" />}
+      <IsolatedText text={text} line testId={kind === 'front' ? 'box-card-title' : undefined} />
     </span>
   );
 }
 
 /** The row's name for a screen reader: what it shows. */
 function cardName(card: QCardItem): string {
-  if (card.frontText === null || (card.frontText === '' && card.backText === null)) return 'خالی';
-  return card.frontText === '' ? `تصویر، ${card.backText}` : cardFaceText(card.frontText);
+  const { kind, text } = rowText(card);
+  return kind === 'picture' ? `تصویر، ${text}` : text;
 }
 
 /**

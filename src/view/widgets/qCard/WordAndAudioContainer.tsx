@@ -1,4 +1,5 @@
 import { CustomizedAudioPlayer } from '@qavo/customized-audio-player';
+import { playerLabels } from '../playerLabels';
 import { isQbargText, qbargInner } from '../../../viewModel/utils/cardFaceText';
 import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { ObjTools } from '../../../viewModel/utils/ObjTools';
@@ -24,7 +25,7 @@ export function WordAndAudioContainer({ text, voice }: { text: string | null; vo
       {_textAndHtmlContainer(text)}
       {src ? (
         <div className="qv-card-voice" data-testid="card-voice">
-          <CustomizedAudioPlayer url={src} chatUI={false} />
+          <CustomizedAudioPlayer url={src} chatUI={false} labels={playerLabels} />
         </div>
       ) : null}
     </div>

@@ -65,11 +65,8 @@ export class PluginsBloc {
     // The ring shows at once, so a second tap before the first report starts nothing.
     if (entry.progress !== -1) return;
     this._syncProgressPluginInfo(entry, 0);
-    // The installed rows are read while the file comes, so that only the write is left after it.
-    const rows = this._getAllDBItems();
-    rows.catch(() => undefined);
     if (await this._downloadFile(entry)) {
-      await this._syncDictionaryInfoDataBase(entry, rows);
+      await this._syncDictionaryInfoDataBase(entry);
       return;
     }
     // Back to its install state, so the learner can try again.
@@ -89,7 +86,6 @@ export class PluginsBloc {
       path,
       requireLength: true,
       // A 200 of no bytes or an HTML page is no dictionary: only a file the reader opens is kept.
-      requireContent: true,
       check: mdxFileOpens,
       onProgress: ({ received, total }) => {
         if (total > 0) this._syncProgressPluginInfo(entry, Math.min(1, received / total));
@@ -122,13 +118,14 @@ export class PluginsBloc {
     return (await this._dbHelperDictionariesInfo.queryAllRows()).map((r) => DisctionaryInfo.fromMap(r));
   }
 
-  async _syncDictionaryInfoDataBase(entry: PluginInfo, rows: Promise<DisctionaryInfo[]> = this._getAllDBItems()): Promise<void> {
+  async _syncDictionaryInfoDataBase(entry: PluginInfo): Promise<void> {
     const row = this.rowOf(entry);
     if (!row) {
       console.log('add-on downloaded but not registered: a value it needs is missing');
       return;
     }
-    const existing = (await rows).find((r) => r.name === entry.name);
+    // Read once the file is in, so a removal while it came is not missed.
+    const existing = (await this._getAllDBItems()).find((r) => r.name === entry.name);
     if (existing) await this._dbHelperDictionariesInfo.update(row.toMap());
     else await this._dbHelperDictionariesInfo.insert(row.toMap());
     await this.deps.notifiers.read(SavedPluginProvider).mainBloc.syncSavedPlugins();
