@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useLatest, type AudioPlayer, type PlayerLabels } from '@qavo/customized-audio-player';
+import { type AudioPlayer, type PlayerLabels } from '@qavo/customized-audio-player';
+import { useLatest } from '@qavo/latest-value';
 import { BottomNavBarAudioplayerBloc, type ResolveAudio } from './BottomNavBarAudioplayerBloc';
 import { BottomNavBarAudioplayerView } from './BottomNavBarAudioplayerView';
 

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import { sliderDoubleConvertor, wholeMs, type AudioPlayer, type AudioPosition } from '@qavo/customized-audio-player';
 
 /** Turns a file path into an address the player can load (an object URL of the file). */
@@ -9,8 +10,8 @@ export type BarState = 'stopped' | 'playing' | 'paused';
 /** The bar's logic over the page's shared player and its stream of paths to play. */
 export class BottomNavBarAudioplayerBloc {
   storyPlayCount = 0;
-  private readonly _audioPosition = new BehaviorSubject<AudioPosition>([0, 0]);
-  private readonly _playerState = new BehaviorSubject<BarState>('stopped');
+  private readonly _audioPosition = new Latest<AudioPosition>([0, 0]);
+  private readonly _playerState = new Latest<BarState>('stopped');
   private readonly pathSub: Subscription;
   private positionSub: Subscription | undefined;
   private lengthTimer: ReturnType<typeof setTimeout> | undefined;

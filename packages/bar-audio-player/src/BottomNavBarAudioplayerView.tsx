@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { defaultPlayerLabels, durationText, useLatest, type PlayerLabels } from '@qavo/customized-audio-player';
+import { defaultPlayerLabels, durationText, type PlayerLabels } from '@qavo/customized-audio-player';
+import { useLatest } from '@qavo/latest-value';
 import type { BottomNavBarAudioplayerBloc } from './BottomNavBarAudioplayerBloc';
 import { BarIcon } from './icons';
 import './BottomNavBarAudioplayer.css';

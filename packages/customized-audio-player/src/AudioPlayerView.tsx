@@ -2,7 +2,7 @@ import type { CustomizedAudioPlayerBloc } from './CustomizedAudioPlayerBloc';
 import { durationText } from './durationText';
 import { PauseIcon, PlayIcon } from './icons';
 import { defaultPlayerLabels, type PlayerLabels } from './playerLabels';
-import { useLatest } from './useLatest';
+import { useLatest } from '@qavo/latest-value';
 import './CustomizedAudioPlayer.css';
 
 export function AudioPlayerView({ bloc, chatUI, labels = defaultPlayerLabels }: { bloc: CustomizedAudioPlayerBloc; chatUI: boolean; labels?: PlayerLabels }) {

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import { createAudioPlayer, type AudioPlayer, type PlayerState } from './audio/AudioPlayer';
 import { sliderDoubleConvertor, wholeMs } from './durationText';
 import { encodeAudioAddress } from './encodeAudioAddress';
@@ -9,8 +10,8 @@ export type AudioPosition = [number, number];
 /** The compact player's logic: one sound, its own platform player. */
 export class CustomizedAudioPlayerBloc {
   private readonly _audioPlayers: AudioPlayer;
-  private readonly _audioPosition = new BehaviorSubject<AudioPosition>([0, 0]);
-  private readonly _playerState = new BehaviorSubject<PlayerState>('stopped');
+  private readonly _audioPosition = new Latest<AudioPosition>([0, 0]);
+  private readonly _playerState = new Latest<PlayerState>('stopped');
   private readonly subs: Subscription[] = [];
   private positionSub: Subscription | undefined;
   private closed = false;

@@ -13,5 +13,4 @@ export { HtmlAudioPlayer } from './audio/HtmlAudioPlayer';
 export { FakeAudioPlayer } from './audio/FakeAudioPlayer';
 export { durationText, wholeMs, sliderDoubleConvertor } from './durationText';
 export { encodeAudioAddress } from './encodeAudioAddress';
-export { useLatest } from './useLatest';
 export { defaultPlayerLabels, type PlayerLabels } from './playerLabels';

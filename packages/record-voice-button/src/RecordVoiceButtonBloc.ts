@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import { recordPlatform, type RecordPlatform, type VoiceRecorder } from './platform';
 
 /** Status values the owner receives: 0 idle, 1 recording, 2 stopped with a complete file, -1 no permission. */
@@ -25,9 +26,9 @@ export class RecordVoiceButtonBloc {
   private readonly platform: RecordPlatform;
   private timer: unknown;
   private seconds = 0;
-  private readonly _isRecording = new BehaviorSubject<RecordStatus>(0);
-  private readonly _recordTime = new BehaviorSubject<number>(0);
-  private readonly _alertMessage = new BehaviorSubject<string>('');
+  private readonly _isRecording = new Latest<RecordStatus>(0);
+  private readonly _recordTime = new Latest<number>(0);
+  private readonly _alertMessage = new Latest<string>('');
   private readonly statusSubscription: Subscription;
   /** Set when the hold ended before the recorder had started: stop it as soon as it has. */
   private releasedEarly = false;
@@ -49,20 +50,20 @@ export class RecordVoiceButtonBloc {
     return this._isRecording;
   }
   get isRecordingSink(): (s: RecordStatus) => void {
-    return (s) => this._isRecording.next(s);
+    return this._isRecording.sink;
   }
   /** Milliseconds recorded; 0 when not recording. */
   get recordTime(): Observable<number> {
     return this._recordTime;
   }
   get recordTimeSink(): (ms: number) => void {
-    return (ms) => this._recordTime.next(ms);
+    return this._recordTime.sink;
   }
   get alertMessage(): Observable<string> {
     return this._alertMessage;
   }
   get alertMessageSink(): (t: string) => void {
-    return (t) => this._alertMessage.next(t);
+    return this._alertMessage.sink;
   }
 
   private _recordStatusListener(): Subscription {

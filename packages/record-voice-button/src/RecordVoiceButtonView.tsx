@@ -1,18 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import type { Observable } from 'rxjs';
+import { useEffect, useRef, type PointerEvent } from 'react';
+import { useLatest } from '@qavo/latest-value';
 import type { RecordVoiceButtonBloc } from './RecordVoiceButtonBloc';
 import './RecordVoiceButton.css';
 
 const LONG_PRESS_MS = 500;
-
-function useLatest<T>(stream: Observable<T>, initial: T): T {
-  const [v, setV] = useState(initial);
-  useEffect(() => {
-    const s = stream.subscribe(setV);
-    return () => s.unsubscribe();
-  }, [stream]);
-  return v;
-}
 
 function MicIcon() {
   return (

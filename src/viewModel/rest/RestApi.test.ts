@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { FakeScreen } from '../../../test/fakeScreen';
 import { RestApi, _makeOptions, type RestApiOptions } from './RestApi';
+import { StoreInfo } from '../../model/api/get/StoreInfo';
 
 interface Sent {
   url: string;
@@ -394,5 +395,39 @@ describe('uploads', () => {
     });
     await expect(api.request('u', null, 1, { type: 'file', body: { filePath: 'a/b' } })).resolves.toBe('true');
     expect(logged()).toEqual(expect.arrayContaining(['2  =>>> 4', '4  =>>> 4']));
+  });
+});
+
+describe('requestRead', () => {
+  const html = () => new Response('<html><body>502 Bad Gateway</body></html>', { status: 200, headers: { 'content-type': 'text/html' } });
+  const cases: [string, Answer][] = [
+    ['200 with null', () => json(200, null)],
+    ['200 with a list', () => json(200, [])],
+    ['200 with a text', () => json(200, 'ok')],
+    ['an HTML page', html],
+    ['a field of the wrong type', () => json(200, { products: 'none' })],
+  ];
+  it.each(cases)('%s is an invalid reply: "error" with the Persian message, never a record', async (_name, answer) => {
+    const { api, screen, logged } = setup(answer);
+    const got = await api.requestRead('BOX/SHOP', screen, 1, (b) => StoreInfo.fromJson(b));
+    expect(got).toBe('error');
+    expect(screen.shown.map((b) => b.text)).toEqual(['خطا : پاسخ سرور خوانا نبود']);
+    expect(logged().some((l) => l.includes('unreadable reply of BOX/SHOP'))).toBe(true);
+  });
+
+  it('a readable reply is the record; a failed transfer is "error" with its own message only', async () => {
+    const ok = setup(() => json(200, { products: null }));
+    expect(await ok.api.requestRead('BOX/SHOP', ok.screen, 1, (b) => StoreInfo.fromJson(b))).toBeInstanceOf(StoreInfo);
+    expect(ok.screen.shown).toEqual([]);
+    const refused = setup(() => json(500, { message: 'down' }));
+    expect(await refused.api.requestRead('BOX/SHOP', refused.screen, 1, (b) => StoreInfo.fromJson(b))).toBe('error');
+    expect(refused.screen.shown).toHaveLength(1);
+    expect(refused.screen.shown[0].text).toContain('خطا 500');
+  });
+
+  it('keeps quiet when the caller asked for no messages', async () => {
+    const { api, screen } = setup(() => json(200, null));
+    expect(await api.requestRead('BOX/SHOP', screen, 1, (b) => StoreInfo.fromJson(b), { allowShowSnackBar: false })).toBe('error');
+    expect(screen.shown).toEqual([]);
   });
 });

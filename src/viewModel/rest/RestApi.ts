@@ -5,7 +5,7 @@ import { checkConnectionInternet } from '../utils/checkConnectionInternet';
 import { ShowSnackBar } from '../utils/ShowSnackBar';
 import { TextTools } from '../utils/TextTools';
 import { ManageStatusCode } from './ManageStatusCode';
-import { TransportError } from './TransportError';
+import { invalidReplyText, TransportError } from './TransportError';
 import { UploadBodyError } from './UploadBodyError';
 import { abortable, readAllBytes } from './transferSteps';
 
@@ -56,6 +56,7 @@ export interface RequestSettings {
 const noInternet = 'خطا : عدم اتصال به اینترنت';
 const noReply = 'خطا : عدم پاسخ از سرور';
 const weakConnection = 'خطا : اتصال ضعیف';
+const invalidReply = `خطا : ${invalidReplyText}`;
 const red = 0xfff44336;
 const bodyLimit = 500;
 
@@ -184,6 +185,30 @@ export class RestApi {
         return 'error';
       }
       throw e;
+    }
+  }
+
+  /**
+   * A request whose reply is read at once: `read` turns the decoded body into the
+   * caller's record and throws on anything it cannot read (the JSON readers do). Such a
+   * reply is a failure of the "invalid reply" kind, shown like any failed transfer, never
+   * empty data or a success.
+   */
+  async requestRead<T>(
+    path: string,
+    screen: ScreenArg,
+    apiVersion: number,
+    read: (body: unknown) => T,
+    options: RequestOptions = {},
+  ): Promise<T | 'error'> {
+    const body = await this.request(path, screen, apiVersion, options);
+    if (body === 'error') return 'error';
+    try {
+      return read(body);
+    } catch (e) {
+      this.log(`unreadable reply of ${path}: ${e instanceof Error ? e.message : String(e)}`);
+      if (options.allowShowSnackBar !== false) this._showAlertSnackBar(screen, invalidReply);
+      return 'error';
     }
   }
 

@@ -9,6 +9,9 @@ const transportErrorTexts: Readonly<Record<TransportErrorKind, string>> = {
   file: 'فایل خوانده نشد',
 };
 
+/** What the learner reads for a reply that came but cannot be read. */
+export const invalidReplyText = transportErrorTexts.badResponse;
+
 /** A failure of the transfer itself, as opposed to a reply with a bad status. */
 export class TransportError extends Error {
   constructor(

@@ -1,12 +1,12 @@
+import { Latest } from '@qavo/latest-value';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close, cloudUpload, folderOpen } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import { useStream } from '../../shell/useStream';
 
 function SavedPollsFab({ bloc }: { bloc: AddQCardBloc }) {
-  const [isOpen] = useState(() => new BehaviorSubject<boolean>(false));
+  const [isOpen] = useState(() => new Latest<boolean>(false));
   useEffect(() => bloc.setterIsSpeedDialogOpen(isOpen), [bloc, isOpen]);
   const open = useStream(isOpen, false);
   const act = (action: () => Promise<void>) => {

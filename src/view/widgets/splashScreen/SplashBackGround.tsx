@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
 import type { SplashScreenBloc } from '../../../viewModel/bloc/splashScreen/SplashScreenBloc';
 import { useStream } from '../../shell/useStream';
 import { bottomCircularProgress } from '../bottomCircularProgress';
@@ -8,7 +8,7 @@ import { splashDark, splashLight } from './purpleCircles';
 import { TryAgainButton } from './TryAgainButton';
 import './SplashBackGround.css';
 
-const notYet = new BehaviorSubject(false);
+const notYet = new Latest(false);
 
 /** The painting and the logo, with the progress indicator or the retry button below. */
 export function SplashBackGround({ bloc }: { bloc: SplashScreenBloc | null }) {

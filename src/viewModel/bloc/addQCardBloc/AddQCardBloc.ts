@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import { PersonalRepositoryInfo } from '../../../model/api/get/PersonalRepositoryInfo';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import { RepoItems } from '../../../model/api/get/RepoItems';
@@ -67,7 +68,7 @@ export class AddQCardBloc {
   successCount = 0;
   readonly fromCourseRepository: boolean;
   readonly flipCard: FlipSide;
-  private _isDialOpen: BehaviorSubject<boolean> | null = null;
+  private _isDialOpen: Latest<boolean> | null = null;
 
   private readonly restApi: RestApi;
   private readonly mainBloc: MainBloc;
@@ -78,14 +79,14 @@ export class AddQCardBloc {
   private readonly views: AddQCardViews;
   private disposed = false;
 
-  private readonly _frontText = new BehaviorSubject<string>('');
-  private readonly _backText = new BehaviorSubject<string>('');
-  private readonly _noteText = new BehaviorSubject<string>('');
-  private readonly _isLoading = new BehaviorSubject<boolean>(false);
-  private readonly _personalRepo = new BehaviorSubject<PersonalRepositoryInfo | undefined>(undefined);
-  private readonly _personalRepoRadioIndex = new BehaviorSubject<number>(-1);
-  private readonly _selectedRepoItem = new BehaviorSubject<RepoItems | undefined>(undefined);
-  private readonly _selectedQcardColor = new BehaviorSubject<ColorSelectorItem>(ColorSelectorItem.initial());
+  private readonly _frontText = new Latest<string>('');
+  private readonly _backText = new Latest<string>('');
+  private readonly _noteText = new Latest<string>('');
+  private readonly _isLoading = new Latest<boolean>(false);
+  private readonly _personalRepo = new Latest<PersonalRepositoryInfo | undefined>(undefined);
+  private readonly _personalRepoRadioIndex = new Latest<number>(-1);
+  private readonly _selectedRepoItem = new Latest<RepoItems | undefined>(undefined);
+  private readonly _selectedQcardColor = new Latest<ColorSelectorItem>(ColorSelectorItem.initial());
 
   constructor(args: AddQCardArgs) {
     this.flipCard = args.flipCard;
@@ -112,19 +113,19 @@ export class AddQCardBloc {
     return this._frontText;
   }
   get frontTextSink(): (t: string) => void {
-    return (t) => this._frontText.next(t);
+    return this._frontText.sink;
   }
   get backText(): Observable<string> {
     return this._backText;
   }
   get backTextSink(): (t: string) => void {
-    return (t) => this._backText.next(t);
+    return this._backText.sink;
   }
   get noteTextSink(): (t: string) => void {
-    return (t) => this._noteText.next(t);
+    return this._noteText.sink;
   }
   get isLoadingSink(): (v: boolean) => void {
-    return (v) => this._isLoading.next(v);
+    return this._isLoading.sink;
   }
   get isLoading(): Observable<boolean> {
     return this._isLoading;
@@ -133,25 +134,25 @@ export class AddQCardBloc {
     return this._personalRepo;
   }
   get personalRepoSink(): (v: PersonalRepositoryInfo) => void {
-    return (v) => this._personalRepo.next(v);
+    return this._personalRepo.sink;
   }
   get personalRepoRadioIndex(): Observable<number> {
     return this._personalRepoRadioIndex;
   }
   get personalRepoRadioIndexSink(): (i: number) => void {
-    return (i) => this._personalRepoRadioIndex.next(i);
+    return this._personalRepoRadioIndex.sink;
   }
   get selectedRepoItem(): Observable<RepoItems | undefined> {
     return this._selectedRepoItem;
   }
   get selectedRepoItemSink(): (r: RepoItems) => void {
-    return (r) => this._selectedRepoItem.next(r);
+    return this._selectedRepoItem.sink;
   }
   get selectedQcardColor(): Observable<ColorSelectorItem> {
     return this._selectedQcardColor;
   }
   get selectedQcardColorSink(): (c: ColorSelectorItem) => void {
-    return (c) => this._selectedQcardColor.next(c);
+    return this._selectedQcardColor.sink;
   }
   /** The latest values, for the views' first frame and for tests. */
   get current() {
@@ -387,7 +388,7 @@ export class AddQCardBloc {
     this.mainBloc.processTextMethod(this.screen);
   }
 
-  setterIsSpeedDialogOpen(notifier: BehaviorSubject<boolean>): void {
+  setterIsSpeedDialogOpen(notifier: Latest<boolean>): void {
     this._isDialOpen = notifier;
   }
 
@@ -449,7 +450,7 @@ export class AddQCardBloc {
     this.disposed = true;
     this.restApi.cancelRequest();
     for (const s of [this._frontText, this._backText, this._noteText, this._isLoading, this._personalRepo, this._personalRepoRadioIndex, this._selectedRepoItem, this._selectedQcardColor]) {
-      (s as BehaviorSubject<unknown>).complete();
+      (s as Latest<unknown>).complete();
     }
     if (this.isNewCard()) {
       const hex = this.textTools.colorToHex(this._selectedQcardColor.getValue().color);

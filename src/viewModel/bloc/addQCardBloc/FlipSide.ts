@@ -1,8 +1,9 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 
 /** Which face of the editor's flip card shows; the card turns only by its buttons and after an add. */
 export class FlipSide {
-  private readonly _isFront = new BehaviorSubject<boolean>(true);
+  private readonly _isFront = new Latest<boolean>(true);
 
   get isFront(): Observable<boolean> {
     return this._isFront;

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import { BoxsStatus } from '../../../model/api/get/BoxsStatus';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import type { RepoItems } from '../../../model/api/get/RepoItems';
@@ -67,9 +68,9 @@ export class BoxBloc extends ShowSnackBar {
   private openings = 0;
   private readonly timers = new PageTimers(() => this.disposed);
 
-  private readonly _boxStatus = new BehaviorSubject<BoxStatusValue>(undefined);
-  private readonly _selectedBoxItemAndLoading = new BehaviorSubject<SelectedHouse>([-1]);
-  private readonly _qCardsOfBoxItem = new BehaviorSubject<QCardItem[]>([]);
+  private readonly _boxStatus = new Latest<BoxStatusValue>(undefined);
+  private readonly _selectedBoxItemAndLoading = new Latest<SelectedHouse>([-1]);
+  private readonly _qCardsOfBoxItem = new Latest<QCardItem[]>([]);
 
   constructor(args: BoxBlocArgs) {
     super();
@@ -92,19 +93,19 @@ export class BoxBloc extends ShowSnackBar {
     return this._boxStatus;
   }
   get boxStatusSink(): (v: BoxStatusValue) => void {
-    return (v) => this._boxStatus.next(v);
+    return this._boxStatus.sink;
   }
   get selectedBoxItemAndLoading(): Observable<SelectedHouse> {
     return this._selectedBoxItemAndLoading;
   }
   get selectedBoxItemAndLoadingSink(): (v: SelectedHouse) => void {
-    return (v) => this._selectedBoxItemAndLoading.next(v);
+    return this._selectedBoxItemAndLoading.sink;
   }
   get qCardsOfBoxItem(): Observable<QCardItem[]> {
     return this._qCardsOfBoxItem;
   }
   get qCardsOfBoxItemSink(): (v: QCardItem[]) => void {
-    return (v) => this._qCardsOfBoxItem.next(v);
+    return this._qCardsOfBoxItem.sink;
   }
   /** The loaded box, or null before it loads and after a failure. */
   get loadedBox(): BoxsStatus | null {

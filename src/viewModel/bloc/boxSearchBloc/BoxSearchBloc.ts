@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import type { BoxsStatus } from '../../../model/api/get/BoxsStatus';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
@@ -17,8 +18,8 @@ export class BoxSearchBloc {
   readonly boxDetails: BoxsStatus;
   readonly context: Screen;
   private readonly showSnackBar = new ShowSnackBar();
-  private readonly _searchText = new BehaviorSubject<string>('');
-  private readonly _allQcards = new BehaviorSubject<QCardItem[]>([]);
+  private readonly _searchText = new Latest<string>('');
+  private readonly _allQcards = new Latest<QCardItem[]>([]);
   /** The whole box flattened, filtered on every change of the text. */
   private whole: QCardItem[] = [];
   private readonly listening: Subscription;
@@ -34,13 +35,13 @@ export class BoxSearchBloc {
     return this._searchText;
   }
   get searchTextSink(): (t: string) => void {
-    return (t) => this._searchText.next(t);
+    return this._searchText.sink;
   }
   get allQcards(): Observable<QCardItem[]> {
     return this._allQcards;
   }
   get allQcardsSink(): (cards: QCardItem[]) => void {
-    return (cards) => this._allQcards.next(cards);
+    return this._allQcards.sink;
   }
 
   private _convetBoxStatusToList(): void {

@@ -1,4 +1,5 @@
-import { BehaviorSubject, combineLatest, map, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { combineLatest, map, type Observable, type Subscription } from 'rxjs';
 import { config } from '../../../config';
 import { PostBodyProducts } from '../../../model/api/post/PostBodyProducts';
 import { PostProduct } from '../../../model/api/post/PostProduct';
@@ -41,9 +42,9 @@ export class BuyListBloc extends Validator {
   private readonly showSnackBar = new ShowSnackBar();
   private readonly restApi: RestApi;
   private _cartRows: StoreDB[] = [];
-  private readonly _address = new BehaviorSubject<string>('');
-  private readonly _mobileNumber = new BehaviorSubject<string>('');
-  private readonly _isConfirming = new BehaviorSubject<boolean>(false);
+  private readonly _address = new Latest<string>('');
+  private readonly _mobileNumber = new Latest<string>('');
+  private readonly _isConfirming = new Latest<boolean>(false);
   private readonly subscription: Subscription;
   private readonly writes = new SerialQueue();
   readonly address: Observable<ValidatedText>;
@@ -72,11 +73,11 @@ export class BuyListBloc extends Validator {
   }
 
   get addressSink(): (t: string) => void {
-    return (t) => this._address.next(t);
+    return this._address.sink;
   }
 
   get mobileNumberSink(): (t: string) => void {
-    return (t) => this._mobileNumber.next(t);
+    return this._mobileNumber.sink;
   }
 
   /** True while the order is on its way: the confirm button is off. */

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import { BoxsStatus } from '../../../model/api/get/BoxsStatus';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import { QcardsOfCategory } from '../../../model/api/get/QcardsOfCategory';
@@ -51,10 +52,10 @@ export class CategoryDetailsBloc {
   private cardLoads = 0;
   private readonly stopListening: () => void;
 
-  private readonly _allQcards = new BehaviorSubject<CategoryCardsValue>([]);
-  private readonly _liquidProgressValue = new BehaviorSubject<number>(0);
-  private readonly _openedOperatorBtnsMenu = new BehaviorSubject<number>(-1);
-  private readonly _boxInfo = new BehaviorSubject<BoxsStatus | undefined>(undefined);
+  private readonly _allQcards = new Latest<CategoryCardsValue>([]);
+  private readonly _liquidProgressValue = new Latest<number>(0);
+  private readonly _openedOperatorBtnsMenu = new Latest<number>(-1);
+  private readonly _boxInfo = new Latest<BoxsStatus | undefined>(undefined);
 
   constructor(args: CategoryDetailsBlocArgs) {
     this.screen = args.screen;
@@ -73,25 +74,25 @@ export class CategoryDetailsBloc {
     return this._allQcards;
   }
   get allQcardsSink(): (v: CategoryCardsValue) => void {
-    return (v) => this._allQcards.next(v);
+    return this._allQcards.sink;
   }
   get liquidProgressValue(): Observable<number> {
     return this._liquidProgressValue;
   }
   get liquidProgressValueSink(): (v: number) => void {
-    return (v) => this._liquidProgressValue.next(v);
+    return this._liquidProgressValue.sink;
   }
   get openedOperatorBtnsMenu(): Observable<number> {
     return this._openedOperatorBtnsMenu;
   }
   get openedOperatorBtnsMenuSink(): (i: number) => void {
-    return (i) => this._openedOperatorBtnsMenu.next(i);
+    return this._openedOperatorBtnsMenu.sink;
   }
   get boxInfo(): Observable<BoxsStatus | undefined> {
     return this._boxInfo;
   }
   get boxInfoSink(): (b: BoxsStatus) => void {
-    return (b) => this._boxInfo.next(b);
+    return this._boxInfo.sink;
   }
   get current() {
     return { cards: this._allQcards.getValue(), progress: this._liquidProgressValue.getValue(), box: this._boxInfo.getValue() };

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import { ChatResult } from '../../../model/api/get/ChatResult';
 import type { DashboardInfo } from '../../../model/api/get/DashboardInfo';
 import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
@@ -62,9 +63,9 @@ export class ChatBloc {
   private readonly fileLimit: number;
   sendCounter = 0;
   pendingPages: ChatResult[][] = [];
-  private readonly _writedMessage = new BehaviorSubject<ChatResult>(emptyComposed());
-  private readonly _allMessages = new BehaviorSubject<ChatResult[]>([]);
-  private readonly _loadFailed = new BehaviorSubject<boolean>(false);
+  private readonly _writedMessage = new Latest<ChatResult>(emptyComposed());
+  private readonly _allMessages = new Latest<ChatResult[]>([]);
+  private readonly _loadFailed = new Latest<boolean>(false);
   private dashboard: DashboardInfo | undefined;
   private readonly dashboardSub: Subscription;
   private removeScrollListener: (() => void) | undefined;
@@ -105,13 +106,13 @@ export class ChatBloc {
     return this._allMessages;
   }
   get allMessagesSink(): (list: ChatResult[]) => void {
-    return (list) => this._allMessages.next(list);
+    return this._allMessages.sink;
   }
   get writedMessage(): Observable<ChatResult> {
     return this._writedMessage;
   }
   get writedMessageSink(): (m: ChatResult) => void {
-    return (m) => this._writedMessage.next(m);
+    return this._writedMessage.sink;
   }
   /** The composed message as it stands. */
   get composed(): ChatResult {

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import type { DashboardInfo } from '../../../model/api/get/DashboardInfo';
 import type { DayCard } from '../../../model/api/get/DayCard';
 import { Tolvan } from '../../../model/api/get/Tolvan';
@@ -80,10 +81,10 @@ export class DashBoardBloc {
   private tour: TourHost | null = null;
   private dayCard: DayCard | null = null;
 
-  private readonly _chartContent = new BehaviorSubject<ChartItemModel[]>([]);
-  private readonly _timerValue = new BehaviorSubject<string>('');
+  private readonly _chartContent = new Latest<ChartItemModel[]>([]);
+  private readonly _timerValue = new Latest<string>('');
   /** Whether the first dashboard load failed, so the screen can offer another try. */
-  private readonly _loadFailed = new BehaviorSubject<boolean>(false);
+  private readonly _loadFailed = new Latest<boolean>(false);
 
   private carousel: ReturnType<typeof setInterval> | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
@@ -109,13 +110,13 @@ export class DashBoardBloc {
     return this._chartContent;
   }
   get chartContentSink(): (rows: ChartItemModel[]) => void {
-    return (rows) => this._chartContent.next(rows);
+    return this._chartContent.sink;
   }
   get timerValue(): Observable<string> {
     return this._timerValue;
   }
   get timerValueSink(): (text: string) => void {
-    return (text) => this._timerValue.next(text);
+    return this._timerValue.sink;
   }
   get loadFailed(): Observable<boolean> {
     return this._loadFailed;

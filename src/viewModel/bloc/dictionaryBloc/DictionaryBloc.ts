@@ -16,7 +16,8 @@
  * Calls: onSelectSearchBtn() (button and submit), selectSuggestedWord(w) (bubble),
  * onClickContinueBtn(), clearSuggestWordList() (results scrolled), dispose() (page closed).
  */
-import { BehaviorSubject, concatMap, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { concatMap, type Observable, type Subscription } from 'rxjs';
 import { DictionaryGetWord } from '../../../model/api/get/DictionaryGetWord';
 import { OfflineDicModel } from '../../../model/db/OfflineDicModel';
 import { DictionaryContent } from '../../../model/public/DictionaryContent';
@@ -108,14 +109,14 @@ export class DictionaryBloc {
   private readonly unfocus: () => void;
   private readonly subscriptions: Subscription[] = [];
 
-  private readonly _searchText = new BehaviorSubject<string>('');
-  private readonly _htmlSearchResult = new BehaviorSubject<DictionaryContent[]>([]);
-  private readonly _isLoading = new BehaviorSubject<boolean>(false);
-  private readonly _showContinueBtn = new BehaviorSubject<boolean>(false);
-  private readonly _suggestedWordsList = new BehaviorSubject<string[]>([]);
-  private readonly _isActiveAddToQcardBtn = new BehaviorSubject<boolean>(false);
-  private readonly _htmlDialogContent = new BehaviorSubject<string | null>(null);
-  private readonly _languageTyping = new BehaviorSubject<Language>(new Language('name', '?'));
+  private readonly _searchText = new Latest<string>('');
+  private readonly _htmlSearchResult = new Latest<DictionaryContent[]>([]);
+  private readonly _isLoading = new Latest<boolean>(false);
+  private readonly _showContinueBtn = new Latest<boolean>(false);
+  private readonly _suggestedWordsList = new Latest<string[]>([]);
+  private readonly _isActiveAddToQcardBtn = new Latest<boolean>(false);
+  private readonly _htmlDialogContent = new Latest<string | null>(null);
+  private readonly _languageTyping = new Latest<Language>(new Language('name', '?'));
 
   constructor(screen: Screen, args: DictionaryBlocArgs, deps: DictionaryBlocDeps = {}) {
     this.screen = screen;
@@ -145,49 +146,49 @@ export class DictionaryBloc {
     return this._searchText;
   }
   get searchTextSink(): (text: string) => void {
-    return (text) => this._searchText.next(text);
+    return this._searchText.sink;
   }
   get htmlSearchResult(): Observable<DictionaryContent[]> {
     return this._htmlSearchResult;
   }
   get htmlSearchResultSink(): (results: DictionaryContent[]) => void {
-    return (results) => this._htmlSearchResult.next(results);
+    return this._htmlSearchResult.sink;
   }
   get isLoading(): Observable<boolean> {
     return this._isLoading;
   }
   get isLoadingSink(): (loading: boolean) => void {
-    return (loading) => this._isLoading.next(loading);
+    return this._isLoading.sink;
   }
   get showContinueBtn(): Observable<boolean> {
     return this._showContinueBtn;
   }
   get showContinueBtnSink(): (show: boolean) => void {
-    return (show) => this._showContinueBtn.next(show);
+    return this._showContinueBtn.sink;
   }
   get suggestedWordsList(): Observable<string[]> {
     return this._suggestedWordsList;
   }
   get suggestedWordsListSink(): (words: string[]) => void {
-    return (words) => this._suggestedWordsList.next(words);
+    return this._suggestedWordsList.sink;
   }
   get isActiveAddToQcardBtn(): Observable<boolean> {
     return this._isActiveAddToQcardBtn;
   }
   get isActiveAddToQcardBtnSink(): (active: boolean) => void {
-    return (active) => this._isActiveAddToQcardBtn.next(active);
+    return this._isActiveAddToQcardBtn.sink;
   }
   get htmlDialogContent(): Observable<string | null> {
     return this._htmlDialogContent;
   }
   get htmlDialogContentSink(): (html: string | null) => void {
-    return (html) => this._htmlDialogContent.next(html);
+    return this._htmlDialogContent.sink;
   }
   get languageTyping(): Observable<Language> {
     return this._languageTyping;
   }
   get languageTypingSink(): (language: Language) => void {
-    return (language) => this._languageTyping.next(language);
+    return this._languageTyping.sink;
   }
 
   /** The latest values, for the screen's side of the bloc. */

@@ -1,4 +1,5 @@
-import { BehaviorSubject, combineLatest, map, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { combineLatest, map, type Observable, type Subscription } from 'rxjs';
 import type { DrTolvanItems } from '../../../model/api/get/DrTolvanItems';
 import { TolvanPostBody } from '../../../model/api/post/TolvanPostBody';
 import { ManageState } from '../../interface/ManageState';
@@ -57,10 +58,10 @@ export class DrTolvanBloc extends ManageState {
   private readonly showSnackBar = new ShowSnackBar();
   private readonly mainBloc = MainBloc.instance();
 
-  private readonly _tolvanDuration = new BehaviorSubject<number>(0);
-  private readonly _tolvanItems = new BehaviorSubject<DrTolvanItems>(emptyTolvanItems());
-  private readonly _kaizenValue = new BehaviorSubject<number>(1);
-  private readonly _loading = new BehaviorSubject<boolean>(false);
+  private readonly _tolvanDuration = new Latest<number>(0);
+  private readonly _tolvanItems = new Latest<DrTolvanItems>(emptyTolvanItems());
+  private readonly _kaizenValue = new Latest<number>(1);
+  private readonly _loading = new Latest<boolean>(false);
   readonly activeCheckListFab: Observable<boolean>;
   private readonly subs: Subscription[] = [];
   private closed = false;
@@ -89,13 +90,13 @@ export class DrTolvanBloc extends ManageState {
     return this._tolvanDuration;
   }
   get tolvanDurationSink(): (units: number) => void {
-    return (u) => this._tolvanDuration.next(u);
+    return this._tolvanDuration.sink;
   }
   get tolvanItems(): Observable<DrTolvanItems> {
     return this._tolvanItems;
   }
   get tolvanItemsSink(): (items: DrTolvanItems) => void {
-    return (items) => this._tolvanItems.next(items);
+    return this._tolvanItems.sink;
   }
   get kaizenValue(): Observable<number> {
     return this._kaizenValue;
@@ -107,7 +108,7 @@ export class DrTolvanBloc extends ManageState {
     return this._loading;
   }
   get loadingSink(): (busy: boolean) => void {
-    return (b) => this._loading.next(b);
+    return this._loading.sink;
   }
   /** The units and items now. */
   get units(): number {

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import type { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
 import { LoginPostBody } from '../../../model/api/post/LoginPostBody';
 import { RegisterPostBody } from '../../../model/api/post/RegisterPostBody';
@@ -44,10 +45,10 @@ export class LoginBloc {
   /** The saved sign-in written last. */
   savedLoginUserPass: SavedLoginUserPass | null = null;
 
-  private readonly _phoneNumber = new BehaviorSubject<string>('');
-  private readonly _smsCode = new BehaviorSubject<string>('');
-  private readonly _isLoading = new BehaviorSubject<boolean>(false);
-  private readonly _showSmsCodeContainer = new BehaviorSubject<boolean>(false);
+  private readonly _phoneNumber = new Latest<string>('');
+  private readonly _smsCode = new Latest<string>('');
+  private readonly _isLoading = new Latest<boolean>(false);
+  private readonly _showSmsCodeContainer = new Latest<boolean>(false);
   readonly phoneNumber: Observable<ValidatedText>;
   readonly smsCode: Observable<ValidatedText>;
   /** Ends the listening to account changes: the streams it writes close with the screen. */
@@ -96,7 +97,7 @@ export class LoginBloc {
     return (v) => this.push(this._showSmsCodeContainer, v);
   }
 
-  private push<T>(s: BehaviorSubject<T>, v: T): void {
+  private push<T>(s: Latest<T>, v: T): void {
     if (!this.disposed) s.next(v);
   }
 

@@ -1,4 +1,5 @@
-import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { filter, type Observable } from 'rxjs';
 import { BookAnswer } from '../../../model/api/get/BookAnswer';
 import { DashboardInfo } from '../../../model/api/get/DashboardInfo';
 import type { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
@@ -91,11 +92,11 @@ export class MainBloc {
   private readonly _zindarSaved: { owner: string | null; pending: string | null } = { owner: null, pending: null };
   private readonly _seasonTexts = new WeakMap<BookAnswer, string>();
 
-  private readonly _savedDayCard: BehaviorSubject<SavedDayCardDB[]>;
-  private readonly _dashboardInfo: BehaviorSubject<DashboardInfo | undefined>;
-  private readonly _allZindarDetails: BehaviorSubject<SeasonsOfBook | undefined>;
-  private readonly _storeProductsDB: BehaviorSubject<StoreDB[]>;
-  private readonly _dictionariesInfo: BehaviorSubject<DisctionaryInfo[]>;
+  private readonly _savedDayCard: Latest<SavedDayCardDB[]>;
+  private readonly _dashboardInfo: Latest<DashboardInfo | undefined>;
+  private readonly _allZindarDetails: Latest<SeasonsOfBook | undefined>;
+  private readonly _storeProductsDB: Latest<StoreDB[]>;
+  private readonly _dictionariesInfo: Latest<DisctionaryInfo[]>;
   // Kept once: a view subscribing to a fresh pipe on every render would loop.
   private readonly _dashboardInfoStream: Observable<DashboardInfo>;
   private readonly _allZindarDetailsStream: Observable<SeasonsOfBook>;
@@ -132,11 +133,11 @@ export class MainBloc {
     this._dbHelperStore = DBHelperStore.instance();
     this._dbHelperDictionariesInfo = DBHelperDictionariesInfo.instance();
 
-    this._savedDayCard = new BehaviorSubject<SavedDayCardDB[]>([]);
-    this._dashboardInfo = new BehaviorSubject<DashboardInfo | undefined>(undefined);
-    this._allZindarDetails = new BehaviorSubject<SeasonsOfBook | undefined>(undefined);
-    this._storeProductsDB = new BehaviorSubject<StoreDB[]>([]);
-    this._dictionariesInfo = new BehaviorSubject<DisctionaryInfo[]>([]);
+    this._savedDayCard = new Latest<SavedDayCardDB[]>([]);
+    this._dashboardInfo = new Latest<DashboardInfo | undefined>(undefined);
+    this._allZindarDetails = new Latest<SeasonsOfBook | undefined>(undefined);
+    this._storeProductsDB = new Latest<StoreDB[]>([]);
+    this._dictionariesInfo = new Latest<DisctionaryInfo[]>([]);
     this._dashboardInfoStream = this._dashboardInfo.pipe(filter(isSet));
     this._allZindarDetailsStream = this._allZindarDetails.pipe(filter(isSet));
 
@@ -165,7 +166,7 @@ export class MainBloc {
     return this._savedDayCard;
   }
   get savedDayCardSink(): (rows: SavedDayCardDB[]) => void {
-    return (rows) => this._savedDayCard.next(rows);
+    return this._savedDayCard.sink;
   }
 
   /** No value until the first successful dashboard request. */
@@ -173,7 +174,7 @@ export class MainBloc {
     return this._dashboardInfoStream;
   }
   get dashboardInfoSink(): (info: DashboardInfo) => void {
-    return (info) => this._dashboardInfo.next(info);
+    return this._dashboardInfo.sink;
   }
 
   /** No value until the workbook list has loaded the workbook. */
@@ -181,7 +182,7 @@ export class MainBloc {
     return this._allZindarDetailsStream;
   }
   get allZindarDetailsSink(): (seasons: SeasonsOfBook) => void {
-    return (seasons) => this._allZindarDetails.next(seasons);
+    return this._allZindarDetails.sink;
   }
   /** The workbook as last published, if any. */
   get allZindarDetailsValue(): SeasonsOfBook | undefined {
@@ -192,14 +193,14 @@ export class MainBloc {
     return this._storeProductsDB;
   }
   get storeProductsDBSink(): (rows: StoreDB[]) => void {
-    return (rows) => this._storeProductsDB.next(rows);
+    return this._storeProductsDB.sink;
   }
 
   get dictionariesInfo(): Observable<DisctionaryInfo[]> {
     return this._dictionariesInfo;
   }
   get dictionaryStatusSink(): (rows: DisctionaryInfo[]) => void {
-    return (rows) => this._dictionariesInfo.next(rows);
+    return this._dictionariesInfo.sink;
   }
 
   // ---- sign-in, tokens, versions ----

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import { PluginInfo } from '../../../model/api/get/PluginInfo';
 import { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
 import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
@@ -28,7 +29,7 @@ export class PluginsBloc {
   private readonly restApi: RestApi;
   private readonly _dbHelperDictionariesInfo: NonNullable<PluginsBlocDeps['store']>;
   private readonly download: NonNullable<PluginsBlocDeps['download']>;
-  private readonly _allPlugin = new BehaviorSubject<PluginInfo[]>([]);
+  private readonly _allPlugin = new Latest<PluginInfo[]>([]);
   private readonly showSnackBar = new ShowSnackBar();
   readonly ready: Promise<void>;
 
@@ -47,7 +48,7 @@ export class PluginsBloc {
   }
 
   get allPluginSink(): (list: PluginInfo[]) => void {
-    return (list) => this._allPlugin.next(list);
+    return this._allPlugin.sink;
   }
 
   private async _initGetDataRequest(): Promise<void> {

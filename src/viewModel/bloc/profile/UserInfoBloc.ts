@@ -1,4 +1,5 @@
-import { BehaviorSubject, ReplaySubject, combineLatest, map, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { combineLatest, map, type Observable } from 'rxjs';
 import { UserInfoDetails } from '../../../model/api/get/UserInfoDetails';
 import { UserInfoDropDownDetails } from '../../../model/api/get/UserInfoDropDownDetails';
 import type { OptionItem } from '../../../model/public/OptionItem';
@@ -62,24 +63,24 @@ export class UserInfoBloc extends Validator {
   private options: ProfileOptions | undefined;
   private saving = false;
 
-  private readonly _userInfoPageDetails = new ReplaySubject<UserInfoDropDownDetails>(1);
-  private readonly _name = new BehaviorSubject('');
-  private readonly _family = new BehaviorSubject('');
-  private readonly _englishNameFamily = new BehaviorSubject('');
-  private readonly _dateOfBirth = new BehaviorSubject('');
-  private readonly _homePhoneNumber = new BehaviorSubject('');
-  private readonly _telegramNumber = new BehaviorSubject('');
-  private readonly _postCode = new BehaviorSubject('');
-  private readonly _address = new BehaviorSubject('');
-  private readonly _newTevoUser = new BehaviorSubject(false);
-  private readonly _isDropDownsOpen = new BehaviorSubject(false);
-  private readonly _gender = new BehaviorSubject<Gender>(-1);
-  private readonly _tevoTermsDropDown = new BehaviorSubject<DropDownState>([]);
-  private readonly _jobStatusDropDown = new BehaviorSubject<DropDownState>([]);
-  private readonly _gradeStatusDropDown = new BehaviorSubject<DropDownState>([]);
-  private readonly _provinceStatusDropDown = new BehaviorSubject<DropDownState>([]);
-  private readonly _citiesStatusDropDown = new BehaviorSubject<DropDownState>([]);
-  private readonly _targetLearningDropDown = new BehaviorSubject<DropDownState>([]);
+  private readonly _userInfoPageDetails = new Latest<UserInfoDropDownDetails | undefined>(undefined);
+  private readonly _name = new Latest('');
+  private readonly _family = new Latest('');
+  private readonly _englishNameFamily = new Latest('');
+  private readonly _dateOfBirth = new Latest('');
+  private readonly _homePhoneNumber = new Latest('');
+  private readonly _telegramNumber = new Latest('');
+  private readonly _postCode = new Latest('');
+  private readonly _address = new Latest('');
+  private readonly _newTevoUser = new Latest(false);
+  private readonly _isDropDownsOpen = new Latest(false);
+  private readonly _gender = new Latest<Gender>(-1);
+  private readonly _tevoTermsDropDown = new Latest<DropDownState>([]);
+  private readonly _jobStatusDropDown = new Latest<DropDownState>([]);
+  private readonly _gradeStatusDropDown = new Latest<DropDownState>([]);
+  private readonly _provinceStatusDropDown = new Latest<DropDownState>([]);
+  private readonly _citiesStatusDropDown = new Latest<DropDownState>([]);
+  private readonly _targetLearningDropDown = new Latest<DropDownState>([]);
 
   constructor(context: Screen, controllers: ProfileControllers, deps: UserInfoBlocDeps = {}) {
     super();
@@ -102,111 +103,111 @@ export class UserInfoBloc extends Validator {
   /** Settles when the load has finished, whatever its outcome (for tests and the screen). */
   readonly loaded: Promise<void>;
 
-  get userInfoPageDetails(): Observable<UserInfoDropDownDetails> {
+  get userInfoPageDetails(): Observable<UserInfoDropDownDetails | undefined> {
     return this._userInfoPageDetails;
   }
   get userInfoPageDetailsSink(): (v: UserInfoDropDownDetails) => void {
-    return (v) => this._userInfoPageDetails.next(v);
+    return this._userInfoPageDetails.sink;
   }
 
   get name(): Observable<ValidatedText> {
     return this._name.pipe(this.validatePersianName);
   }
   get nameSink(): (t: string) => void {
-    return (t) => this._name.next(t);
+    return this._name.sink;
   }
   get family(): Observable<ValidatedText> {
     return this._family.pipe(this.validatePersianName);
   }
   get familySink(): (t: string) => void {
-    return (t) => this._family.next(t);
+    return this._family.sink;
   }
   get englishNameFamily(): Observable<ValidatedText> {
     return this._englishNameFamily.pipe(this.validateEnglishName);
   }
   get englishNameFamilySink(): (t: string) => void {
-    return (t) => this._englishNameFamily.next(t);
+    return this._englishNameFamily.sink;
   }
   get dateOfBirth(): Observable<ValidatedText> {
     return this._dateOfBirth.pipe(this.validateNotEmpty);
   }
   get dateOfBirthSink(): (t: string) => void {
-    return (t) => this._dateOfBirth.next(t);
+    return this._dateOfBirth.sink;
   }
   get homePhoneNumber(): Observable<ValidatedText> {
     return this._homePhoneNumber.pipe(this.validateLandline);
   }
   get homePhoneNumberSink(): (t: string) => void {
-    return (t) => this._homePhoneNumber.next(t);
+    return this._homePhoneNumber.sink;
   }
   get telegramNumber(): Observable<ValidatedText> {
     return this._telegramNumber.pipe(this.validateSecondMobile);
   }
   get telegramNumberSink(): (t: string) => void {
-    return (t) => this._telegramNumber.next(t);
+    return this._telegramNumber.sink;
   }
   get postCode(): Observable<ValidatedText> {
     return this._postCode.pipe(this.validatePostalCode);
   }
   get postCodeSink(): (t: string) => void {
-    return (t) => this._postCode.next(t);
+    return this._postCode.sink;
   }
   get address(): Observable<ValidatedText> {
     return this._address.pipe(this.validateNotEmpty);
   }
   get addressSink(): (t: string) => void {
-    return (t) => this._address.next(t);
+    return this._address.sink;
   }
   get newTevoUserSink(): (v: boolean) => void {
-    return (v) => this._newTevoUser.next(v);
+    return this._newTevoUser.sink;
   }
   get isDropDownsOpen(): Observable<boolean> {
     return this._isDropDownsOpen;
   }
   get isDropDownsOpenSink(): (v: boolean) => void {
-    return (v) => this._isDropDownsOpen.next(v);
+    return this._isDropDownsOpen.sink;
   }
   get gender(): Observable<Gender> {
     return this._gender;
   }
   get genderSink(): (v: Gender) => void {
-    return (v) => this._gender.next(v);
+    return this._gender.sink;
   }
   get tevoTermsDropDown(): Observable<DropDownState> {
     return this._tevoTermsDropDown;
   }
   get tevoTermsDropDownSink(): (v: DropDownState) => void {
-    return (v) => this._tevoTermsDropDown.next(v);
+    return this._tevoTermsDropDown.sink;
   }
   get jobStatusDropDown(): Observable<DropDownState> {
     return this._jobStatusDropDown;
   }
   get jobStatusDropDownSink(): (v: DropDownState) => void {
-    return (v) => this._jobStatusDropDown.next(v);
+    return this._jobStatusDropDown.sink;
   }
   get gradeStatusDropDown(): Observable<DropDownState> {
     return this._gradeStatusDropDown;
   }
   get gradeStatusDropDownSink(): (v: DropDownState) => void {
-    return (v) => this._gradeStatusDropDown.next(v);
+    return this._gradeStatusDropDown.sink;
   }
   get provinceStatusDropDown(): Observable<DropDownState> {
     return this._provinceStatusDropDown;
   }
   get provinceStatusDropDownSink(): (v: DropDownState) => void {
-    return (v) => this._provinceStatusDropDown.next(v);
+    return this._provinceStatusDropDown.sink;
   }
   get citiesStatusDropDown(): Observable<DropDownState> {
     return this._citiesStatusDropDown;
   }
   get citiesStatusDropDownSink(): (v: DropDownState) => void {
-    return (v) => this._citiesStatusDropDown.next(v);
+    return this._citiesStatusDropDown.sink;
   }
   get targetLearningDropDown(): Observable<DropDownState> {
     return this._targetLearningDropDown;
   }
   get targetLearningDropDownSink(): (v: DropDownState) => void {
-    return (v) => this._targetLearningDropDown.next(v);
+    return this._targetLearningDropDown.sink;
   }
 
   /** The validated fields of the save gate, in the gate's order. */
@@ -274,7 +275,7 @@ export class UserInfoBloc extends Validator {
 
   private _initAllUserInfoDetails(d: UserInfoDetails | null): void {
     if (d) {
-      const pairs: [BehaviorSubject<string>, TextEditingController, string | null][] = [
+      const pairs: [Latest<string>, TextEditingController, string | null][] = [
         [this._name, this.nameController, d.name],
         [this._family, this.familyController, d.lastname],
         [this._englishNameFamily, this.englishNameFamilyController, d.nickname],

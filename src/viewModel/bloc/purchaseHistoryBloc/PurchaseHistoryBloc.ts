@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import { PurchaseHistoryModel } from '../../../model/api/get/PurchaseHistoryModel';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
@@ -9,7 +10,7 @@ export type HistoryState = { orders: PurchaseHistoryModel[] } | { error: string 
 
 /** The purchase history page's logic: the orders of "BOX/TRANSACTIONS-HISTORY", read once. */
 export class PurchaseHistoryBloc {
-  private readonly _allHistory = new BehaviorSubject<HistoryState>({ orders: [] });
+  private readonly _allHistory = new Latest<HistoryState>({ orders: [] });
   private disposed = false;
   readonly ready: Promise<void>;
 

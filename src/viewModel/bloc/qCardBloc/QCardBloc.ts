@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { RepTermItem } from '../../../model/api/get/RepTermItem';
 import { AnswerQCardPostBody } from '../../../model/api/post/AnswerQCardPostBody';
@@ -74,11 +75,11 @@ export class QCardBloc extends TextTools implements PronunciationHost {
   private disposed = false;
   private readonly timers = new PageTimers(() => this.disposed);
 
-  private readonly _qCardContent = new BehaviorSubject<QCardItem | null>(null);
-  private readonly _isLoading = new BehaviorSubject<boolean>(false);
-  private readonly _audioBtnLoading = new BehaviorSubject<boolean>(false);
-  private readonly _showAddToRepositoryBtn = new BehaviorSubject<boolean>(false);
-  private readonly _isPlayingSound = new BehaviorSubject<number>(0);
+  private readonly _qCardContent = new Latest<QCardItem | null>(null);
+  private readonly _isLoading = new Latest<boolean>(false);
+  private readonly _audioBtnLoading = new Latest<boolean>(false);
+  private readonly _showAddToRepositoryBtn = new Latest<boolean>(false);
+  private readonly _isPlayingSound = new Latest<number>(0);
 
   constructor(cardKey: FlipCardKey, context: Screen, repository: RepTermItem | null, deps: QCardBlocDeps) {
     super();
@@ -144,7 +145,7 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     return this._isPlayingSound.getValue();
   }
 
-  private emit<T>(subject: BehaviorSubject<T>, value: T): void {
+  private emit<T>(subject: Latest<T>, value: T): void {
     if (!this.disposed) subject.next(value);
   }
 

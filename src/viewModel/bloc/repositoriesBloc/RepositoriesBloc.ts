@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import { PersonalRepositoryInfo } from '../../../model/api/get/PersonalRepositoryInfo';
 import type { RepoItems } from '../../../model/api/get/RepoItems';
 import { RepositoriesInfo } from '../../../model/api/get/RepositoriesInfo';
@@ -54,12 +55,12 @@ export class RepositoriesBloc {
   private readonly loads = { course: 0, personal: 0, archive: 0 };
   private readonly stopListening: () => void;
 
-  private readonly _repoInfoList = new BehaviorSubject<RepoListValue>([]);
-  private readonly _personalRepoInfo = new BehaviorSubject<PersonalListValue>(new PersonalRepositoryInfo());
-  private readonly _archiveRepoInfo = new BehaviorSubject<PersonalListValue>(new PersonalRepositoryInfo());
-  private readonly _expandedPandelIndex = new BehaviorSubject<number>(-1);
-  private readonly _currentTabIndex = new BehaviorSubject<number>(0);
-  private readonly _openedOprButtonsIndex = new BehaviorSubject<number>(-1);
+  private readonly _repoInfoList = new Latest<RepoListValue>([]);
+  private readonly _personalRepoInfo = new Latest<PersonalListValue>(new PersonalRepositoryInfo());
+  private readonly _archiveRepoInfo = new Latest<PersonalListValue>(new PersonalRepositoryInfo());
+  private readonly _expandedPandelIndex = new Latest<number>(-1);
+  private readonly _currentTabIndex = new Latest<number>(0);
+  private readonly _openedOprButtonsIndex = new Latest<number>(-1);
 
   constructor(args: RepositoriesBlocArgs) {
     this.screen = args.screen;
@@ -76,37 +77,37 @@ export class RepositoriesBloc {
     return this._repoInfoList;
   }
   get repoInfoListSink(): (v: RepoListValue) => void {
-    return (v) => this._repoInfoList.next(v);
+    return this._repoInfoList.sink;
   }
   get personalRepoInfo(): Observable<PersonalListValue> {
     return this._personalRepoInfo;
   }
   get personalRepoInfoSink(): (v: PersonalListValue) => void {
-    return (v) => this._personalRepoInfo.next(v);
+    return this._personalRepoInfo.sink;
   }
   get archiveRepoInfo(): Observable<PersonalListValue> {
     return this._archiveRepoInfo;
   }
   get archiveRepoInfoSink(): (v: PersonalListValue) => void {
-    return (v) => this._archiveRepoInfo.next(v);
+    return this._archiveRepoInfo.sink;
   }
   get expandedPandelIndex(): Observable<number> {
     return this._expandedPandelIndex;
   }
   get expandedPandelIndexSink(): (i: number) => void {
-    return (i) => this._expandedPandelIndex.next(i);
+    return this._expandedPandelIndex.sink;
   }
   get currentTabIndex(): Observable<number> {
     return this._currentTabIndex;
   }
   get currentTabIndexSink(): (i: number) => void {
-    return (i) => this._currentTabIndex.next(i);
+    return this._currentTabIndex.sink;
   }
   get openedOprButtonsIndex(): Observable<number> {
     return this._openedOprButtonsIndex;
   }
   get openedOprButtonsIndexSink(): (i: number) => void {
-    return (i) => this._openedOprButtonsIndex.next(i);
+    return this._openedOprButtonsIndex.sink;
   }
   /** The latest values, for tests. */
   get current() {
@@ -298,7 +299,7 @@ export class RepositoriesBloc {
     this.stopListening();
     this.restApi.cancelRequest();
     for (const s of [this._repoInfoList, this._personalRepoInfo, this._archiveRepoInfo, this._expandedPandelIndex, this._currentTabIndex, this._openedOprButtonsIndex]) {
-      (s as BehaviorSubject<unknown>).complete();
+      (s as Latest<unknown>).complete();
     }
   }
 }

@@ -1,4 +1,5 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import type { Observable } from 'rxjs';
 import { SettingsModel } from '../../../model/db/SettingsModel';
 import { createSpeechSynthesiser, type SpeechSynthesiser } from '../../../platform/speech';
 import type { Screen } from '../../interface/Screen';
@@ -38,13 +39,13 @@ export class SettingsBloc {
   private readonly speech: SpeechSynthesiser;
   private readonly notifiers: Pick<AppNotifiers, 'read'>;
 
-  private readonly _beepSoundSwitch = new BehaviorSubject<boolean>(false);
-  private readonly _savedSettings = new ReplaySubject<SettingsModel>(1);
+  private readonly _beepSoundSwitch = new Latest<boolean>(false);
+  private readonly _savedSettings = new Latest<SettingsModel | undefined>(undefined);
   private _latestSaved: SettingsModel | undefined;
-  private readonly _isOpenValuePicker = new BehaviorSubject<boolean>(false);
-  private readonly _bivaghfegiOnDay = new BehaviorSubject<TargetDigits>([0, 0]);
-  private readonly _pronunciationPitch = new BehaviorSubject<number>(1.0);
-  private readonly _pronunciationSpeed = new BehaviorSubject<number>(0.4);
+  private readonly _isOpenValuePicker = new Latest<boolean>(false);
+  private readonly _bivaghfegiOnDay = new Latest<TargetDigits>([0, 0]);
+  private readonly _pronunciationPitch = new Latest<number>(1.0);
+  private readonly _pronunciationSpeed = new Latest<number>(0.4);
 
   private disposed = false;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
@@ -68,7 +69,7 @@ export class SettingsBloc {
     return (on) => this.emit(this._beepSoundSwitch, on);
   }
   /** The settings the screen opened with; no value when `MainBloc` held none. */
-  get savedSettings(): Observable<SettingsModel> {
+  get savedSettings(): Observable<SettingsModel | undefined> {
     return this._savedSettings;
   }
   get savedSettingsSink(): (s: SettingsModel) => void {
@@ -103,7 +104,7 @@ export class SettingsBloc {
     return (rate) => this.emit(this._pronunciationSpeed, rate);
   }
 
-  private emit<T>(subject: BehaviorSubject<T>, value: T): void {
+  private emit<T>(subject: Latest<T>, value: T): void {
     if (!this.disposed) subject.next(value);
   }
 

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import type { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
 import { LoginPostBody } from '../../../model/api/post/LoginPostBody';
 import { SavedLoginUserPass } from '../../../model/public/SavedLoginUserPass';
@@ -54,7 +55,7 @@ export class SplashScreenBloc {
   private readonly prefs: SharedPreferencesManager;
   private readonly protectedStore: ProtectedStore;
   private readonly mainBloc: SplashMainBloc;
-  private readonly _showTryAgainBtn = new BehaviorSubject<boolean>(false);
+  private readonly _showTryAgainBtn = new Latest<boolean>(false);
   private readonly snackBar = new ShowSnackBar();
   private readonly deps: SplashScreenDeps;
   private timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import type { ItemWithTerm } from '../../../model/api/get/ItemWithTerm';
 import type { ProductItem } from '../../../model/api/get/ProductItem';
 import { StoreInfo } from '../../../model/api/get/StoreInfo';
@@ -33,7 +34,7 @@ export class StoreBloc {
   private readonly restApi: RestApi;
   private readonly mainBloc: MainBloc;
   private readonly notifiers: StoreBlocDeps['notifiers'];
-  private readonly _allStoreInfo = new BehaviorSubject<StoreInfo | undefined>(undefined);
+  private readonly _allStoreInfo = new Latest<StoreInfo | undefined>(undefined);
   private catalogue: StoreInfo | undefined;
   private cartSubscription: Subscription | undefined;
   private disposed = false;

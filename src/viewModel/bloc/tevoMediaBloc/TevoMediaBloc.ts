@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import type { AudioPlayer } from '@qavo/customized-audio-player';
 import { TextBookInfo } from '../../../model/api/get/TextBookInfo';
 import type { FileModel } from '../../../model/public/FileModel';
@@ -67,19 +68,19 @@ export class TevoMediaBloc {
   private tabChanges = 0;
   private readonly termSub: Subscription;
 
-  private readonly _liquidProgressValue = new BehaviorSubject<number>(0);
-  private readonly _listOfAudios = new BehaviorSubject<FileModel[]>([]);
-  private readonly _listOfVideos = new BehaviorSubject<FileModel[]>([]);
-  private readonly _listOfStoryContent = new BehaviorSubject<StoryState>([]);
-  private readonly _listOfTextBook = new BehaviorSubject<TextBookState>(null);
-  private readonly _currentAudioPlaying = new BehaviorSubject<string>('');
-  private readonly _currentTabIndex = new BehaviorSubject<number>(0);
-  private readonly _tevoAllTerms = new BehaviorSubject<TevoTerm[]>([]);
-  private readonly _downloadDialogOpen = new BehaviorSubject<boolean>(false);
-  private readonly _downloadRunning = new BehaviorSubject<boolean>(false);
-  private readonly _downloadSize = new BehaviorSubject<SizeState>('');
-  private readonly _termNotice = new BehaviorSubject<string | null>(null);
-  private readonly _openLesson = new BehaviorSubject<TextBookInfo | null>(null);
+  private readonly _liquidProgressValue = new Latest<number>(0);
+  private readonly _listOfAudios = new Latest<FileModel[]>([]);
+  private readonly _listOfVideos = new Latest<FileModel[]>([]);
+  private readonly _listOfStoryContent = new Latest<StoryState>([]);
+  private readonly _listOfTextBook = new Latest<TextBookState>(null);
+  private readonly _currentAudioPlaying = new Latest<string>('');
+  private readonly _currentTabIndex = new Latest<number>(0);
+  private readonly _tevoAllTerms = new Latest<TevoTerm[]>([]);
+  private readonly _downloadDialogOpen = new Latest<boolean>(false);
+  private readonly _downloadRunning = new Latest<boolean>(false);
+  private readonly _downloadSize = new Latest<SizeState>('');
+  private readonly _termNotice = new Latest<string | null>(null);
+  private readonly _openLesson = new Latest<TextBookInfo | null>(null);
 
   constructor(
     readonly audioPlayer: AudioPlayer,
@@ -96,7 +97,7 @@ export class TevoMediaBloc {
     this.termSub = this._tevoAllTerms.subscribe((terms) => void this._tevoAllTermsChangeListener(terms));
   }
 
-  private sink<T>(s: BehaviorSubject<T>): (v: T) => void {
+  private sink<T>(s: Latest<T>): (v: T) => void {
     return (v) => {
       if (!this.closed) s.next(v);
     };
@@ -511,7 +512,7 @@ export class TevoMediaBloc {
       this._downloadSize,
       this._termNotice,
       this._openLesson,
-    ] as BehaviorSubject<unknown>[]) s.complete();
+    ] as Latest<unknown>[]) s.complete();
     this.restApi.cancelRequest();
     await this.audioPlayer.stop().catch(() => undefined);
   }

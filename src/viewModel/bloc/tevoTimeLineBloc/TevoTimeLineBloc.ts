@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import { TimeLineInfo } from '../../../model/api/get/TimeLineInfo';
 import { coursePages } from '../../interface/CoursePages';
 import type { Screen } from '../../interface/Screen';
@@ -19,7 +20,7 @@ export interface TimeLineStatus {
 export class TevoTimeLineBloc {
   private readonly mainBloc = MainBloc.instance();
   private readonly restApi: RestApi;
-  private readonly _timeLineStatus = new BehaviorSubject<TimeLineStatus[] | undefined>(undefined);
+  private readonly _timeLineStatus = new Latest<TimeLineStatus[] | undefined>(undefined);
   private closed = false;
 
   constructor(

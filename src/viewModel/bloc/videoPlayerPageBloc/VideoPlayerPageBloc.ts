@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable } from 'rxjs';
 import type { VideoController } from '../../../platform/video';
 import { orientation } from '../../../platform/orientation';
 import { wakeLock } from '../../../platform/wakeLock';
@@ -14,7 +15,7 @@ export class VideoPlayerPageBloc {
   private endStepRan = false;
   private readonly restApi: RestApi;
   private readonly mainBloc = MainBloc.instance();
-  private readonly _showReviewQcardsBtn = new BehaviorSubject<number>(0);
+  private readonly _showReviewQcardsBtn = new Latest<number>(0);
   private player: VideoController | null = null;
   private listener: (() => void) | null = null;
   private disposed = false;

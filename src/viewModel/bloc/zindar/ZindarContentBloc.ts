@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Latest } from '@qavo/latest-value';
+import { type Observable, type Subscription } from 'rxjs';
 import { BookAnswer } from '../../../model/api/get/BookAnswer';
 import { BookCheckBox } from '../../../model/api/get/BookCheckBox';
 import { BookPopUpButton } from '../../../model/api/get/BookPopUpButton';
@@ -68,11 +69,11 @@ export class ZindarContentBloc extends ManageState {
   /** Resolves once the page's HTML request has ended (tests wait on it). */
   readonly pageLoaded: Promise<void>;
 
-  private readonly _percentageOfScroll = new BehaviorSubject<number>(0);
-  private readonly _htmlContent = new BehaviorSubject<string>('');
-  private readonly _bookAnswer = new BehaviorSubject<BookAnswer[]>([]);
-  private readonly _textFieldUpdater = new BehaviorSubject<FieldChange<BookTextField> | null>(null);
-  private readonly _popUpbuttonUpdater = new BehaviorSubject<FieldChange<BookPopUpButton> | null>(null);
+  private readonly _percentageOfScroll = new Latest<number>(0);
+  private readonly _htmlContent = new Latest<string>('');
+  private readonly _bookAnswer = new Latest<BookAnswer[]>([]);
+  private readonly _textFieldUpdater = new Latest<FieldChange<BookTextField> | null>(null);
+  private readonly _popUpbuttonUpdater = new Latest<FieldChange<BookPopUpButton> | null>(null);
   private readonly subs: Subscription[] = [];
   private readonly answerListeners = new Set<() => void>();
   private readonly dialogs: ZindarDialogs;

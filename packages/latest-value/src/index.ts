@@ -1,0 +1,2 @@
+export { Latest } from './Latest';
+export { useLatest } from './useLatest';
