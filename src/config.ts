@@ -59,11 +59,10 @@ export const config = {
   buildNumber: read('VITE_BUILD_NUMBER', '1048'),
   /**
    * Hosts whose payment pages the cart may open (comma-separated "host", "host:port" or a
-   * whole origin); default: the app's own host and port.
+   * whole origin); default: the app's own origin, its scheme included.
    */
   get paymentHosts(): string[] {
-    const g = globalThis as unknown as { location?: { host?: string } };
-    return read('VITE_PAYMENT_HOSTS', g.location?.host ?? '127.0.0.1:8080')
+    return read('VITE_PAYMENT_HOSTS', origin())
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== '');

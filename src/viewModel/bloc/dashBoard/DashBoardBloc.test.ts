@@ -174,13 +174,20 @@ describe('start-up steps', () => {
     expect(w.prefs.values.get('scDashboardPage')).toBe(false);
   });
 
-  it('sends the push token 1 s after start, null without one; a guest sends nothing', async () => {
+  it.each([
+    ['a token', '{"endpoint":"https://push.example/1"}', [{ firebase_token: '{"endpoint":"https://push.example/1"}' }]],
+    ['no push service (null)', null, []],
+    ['a token the browser refused (the empty text)', '', []],
+  ])('1 s after start, %s posts %j; nothing is shown', async (_n, firebaseToken, posted) => {
     const signed = await setup();
+    signed.main.setFirebaseToken(firebaseToken);
     vi.advanceTimersByTime(1000);
     await settle();
-    expect(signed.w.server.to('BOX/FIREBASE_TOKEN').map((r) => JSON.parse(r.body))).toEqual([{ firebase_token: null }]);
-    current?.dispose();
-    vi.useRealTimers();
+    expect(signed.w.server.to('BOX/FIREBASE_TOKEN').map((r) => JSON.parse(r.body))).toEqual(posted);
+    expect(signed.w.screen.texts()).toEqual([]);
+  });
+
+  it('a guest sends no push token', async () => {
     const guest = await setup({ signedIn: false });
     vi.advanceTimersByTime(1000);
     await settle();

@@ -57,6 +57,15 @@ const green = 0xff4caf50;
 const red = 0xfff44336;
 const orange = 0xffff9800;
 const grey800 = 0xff424242;
+/**
+ * The push token the server is told of, or null to send nothing: a device without push
+ * has none, and the empty text stands for one the browser refused (the server answers
+ * 422 to it).
+ */
+export function pushTokenToSend(token: string | null | undefined): string | null {
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 const waitText = ' بعدی کیو برگ ها فاصله دارید\nپس از پایان این زمان امکان نمایش وجود دارد';
 
 /**
@@ -174,9 +183,11 @@ export class DashBoardBloc {
     if (!token) return;
     setTimeout(() => {
       if (this.disposed) return;
+      const firebaseToken = pushTokenToSend(this.mainBloc.firebaseToken);
+      if (firebaseToken === null) return;
       void this.restApi.request('BOX/FIREBASE_TOKEN', this.screen, 1, {
         type: 'post',
-        body: JSON.stringify({ firebase_token: this.mainBloc.firebaseToken ?? null }),
+        body: JSON.stringify({ firebase_token: firebaseToken }),
         bearerToken: token,
       });
     }, 1000);

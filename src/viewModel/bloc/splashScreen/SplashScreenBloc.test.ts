@@ -290,6 +290,16 @@ describe('push and shared-text intake', () => {
     expect(r.mainBloc.setFirebaseToken).toHaveBeenCalledWith(expected);
   });
 
+  it('a push service that never answers gives the empty text after 15 s', async () => {
+    const r = rig({ intro: true });
+    r.push.getToken = () => new Promise<string | null>(() => undefined);
+    r.make();
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(r.mainBloc.setFirebaseToken).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.mainBloc.setFirebaseToken).toHaveBeenCalledWith('');
+  });
+
   it('asks for alert, badge and sound, and locks the screen upright', async () => {
     const r = rig({ intro: true });
     r.make();

@@ -19,6 +19,8 @@ import { foregroundNotifier, type ForegroundNotifier } from './foregroundNotifie
 
 const ONLINE_WAIT_MS = 1000;
 const OFFLINE_WAIT_MS = 2000;
+/** A push service that has not given its token by then never will (the browser's service worker may never be ready). */
+const PUSH_TOKEN_LIMIT_MS = 15000;
 const red = 0xfff44336;
 export const replayRefused = 'ورود به حساب کاربری انجام نشد ، دوباره تلاش کنید';
 
@@ -285,11 +287,17 @@ export class SplashScreenBloc {
   private async _getToken(): Promise<void> {
     // The empty text stands for a token that could not be had.
     let token: string | null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${PUSH_TOKEN_LIMIT_MS} ms`)), PUSH_TOKEN_LIMIT_MS);
+    });
     try {
-      token = await this._messaging!.getToken();
+      token = await Promise.race([this._messaging!.getToken(), late]);
     } catch (e) {
       console.log('no push token:', e);
       token = '';
+    } finally {
+      clearTimeout(timer);
     }
     this.mainBloc.setFirebaseToken(token);
   }
