@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { asGuest, signInWalk } from '../e2e/signInWalk';
 import { buildServer, type StandIn } from '../server/app';
 import { ensureNormalBuild } from './harnessPages';
+import { domUntil, WAIT_MS } from './limits';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -79,21 +80,16 @@ export const AFTER_PAINT = `new Promise((r) => requestAnimationFrame(() => {
 
 /**
  * Page code, as text (the TypeScript loader would add helpers the page lacks): clicks the
- * element, then waits until `done()` holds after a DOM change and the next frame is painted.
+ * element, then waits until `done()` holds after a DOM change (at most `ms`, then it fails
+ * naming `what`) and the next frame is painted.
  */
-export function tapUntil(clickSelector: string, doneExpr: string): string {
+export function tapUntil(clickSelector: string, doneExpr: string, what = doneExpr, ms = WAIT_MS): string {
   return `(async () => {
     const button = document.querySelector(${JSON.stringify(clickSelector)});
-    if (!button) throw new Error('nothing to tap: ${clickSelector.replace(/'/g, '')}');
-    const done = () => (${doneExpr});
+    if (!button) throw new Error(${JSON.stringify(`nothing to tap: ${clickSelector}`)});
     const t0 = performance.now();
     button.click();
-    if (!done()) {
-      await new Promise((resolve) => {
-        const o = new MutationObserver(() => { if (done()) { o.disconnect(); resolve(); } });
-        o.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
-      });
-    }
+    await ${domUntil(doneExpr, what, ms)};
     await ${AFTER_PAINT};
     return performance.now() - t0;
   })()`;

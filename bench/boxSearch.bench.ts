@@ -7,6 +7,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { median, r2 } from './benchPage';
 import { fixturePage } from './harnessPages';
+import { figure, within } from './limits';
 
 const CASES: { cpu: number; cards: number }[] = [
   { cpu: 4, cards: 100 },
@@ -35,19 +36,19 @@ async function oneRun(page: Page, pauseMs: number): Promise<Sample[]> {
   // Right after the clear, while the whole box is back: more keys.
   for (const k of ['m', 'i']) await press(k);
   for (let i = 0; i < 2; i++) await press('Backspace');
-  await h.evaluate((b) => b.scrollList(0.5));
+  await within('the list scrolled to its middle and painted', h.evaluate((b) => b.scrollList(0.5)));
   await field.focus();
   for (const k of ['n', 'e', 'q']) await press(k); // "neq": nothing matches
   for (let i = 0; i < 3; i++) await press('Backspace');
-  await h.evaluate((b) => b.scrollList(0));
-  return h.evaluate((b) => b.takeKeys());
+  await within('the list scrolled to its top and painted', h.evaluate((b) => b.scrollList(0)));
+  return within("the keys' frames to be painted", h.evaluate((b) => b.takeKeys()));
 }
 
 async function plainKeys(page: Page): Promise<number[]> {
   const h = await bench(page);
   await page.getByTestId('plain-field').focus();
   for (const k of ['a', 'b', 'c', 'd', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) await page.keyboard.press(k);
-  return (await h.evaluate((b) => b.takeKeys())).map((s) => s.ms);
+  return (await within("the plain input's frames to be painted", h.evaluate((b) => b.takeKeys()))).map((s) => s.ms);
 }
 
 // Cross-origin isolated: the page's clock ticks in microseconds.
@@ -114,3 +115,5 @@ console.log(
     2,
   ),
 );
+figure({ name: 'box search, 5,000 cards, key -> paint, median (4x CPU)', value: big.median, unit: 'ms', goal: GOAL.medianMs });
+figure({ name: 'box search, 5,000 cards, key -> paint, worst (4x CPU)', value: big.worst, unit: 'ms', goal: GOAL.worstMs });

@@ -2,6 +2,7 @@
 // conversation of 2,000 messages as a ratio to one of 20, in Chromium at phone size, CPU 4x,
 // on the normal build; the two sizes interleaved in one run.
 import { AFTER_PAINT, median, phonePage, r2, runs, signIn, startStandIn, throttle } from './benchPage';
+import { domUntil, figure, within } from './limits';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const SIZES = [20, 2000];
@@ -37,18 +38,14 @@ for (let r = 0; r < ROUNDS; r++) {
     await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('appbar-menu').click();
     await page.waitForTimeout(400);
     // From the tap on the drawer entry to 20 bubbles in the document and the next frame painted.
-    const ms = await page.evaluate(`(async () => {
+    const ms = await within(`the chat of ${n} opened`, page.evaluate(`(async () => {
       const entry = [...document.querySelectorAll('[data-entry="chat"]')].find((e) => e.offsetParent !== null);
       const t0 = performance.now();
       entry.click();
-      const done = () => document.querySelectorAll('[data-testid="page-Chat"] [data-testid="chat-message"]').length >= 20;
-      if (!done()) await new Promise((resolve) => {
-        const o = new MutationObserver(() => { if (done()) { o.disconnect(); resolve(); } });
-        o.observe(document.body, { childList: true, subtree: true });
-      });
+      await ${domUntil(`document.querySelectorAll('[data-testid="page-Chat"] [data-testid="chat-message"]').length >= 20`, `20 chat bubbles of ${n}`)};
       await ${AFTER_PAINT};
       return performance.now() - t0;
-    })()`);
+    })()`));
     times[n].push(ms as number);
     await page.getByTestId('page-Chat').getByTestId('appbar-back').click();
     await page.getByTestId('page-Chat').waitFor({ state: 'detached' });
@@ -57,5 +54,6 @@ for (let r = 0; r < ROUNDS; r++) {
 const m20 = median(times[20]);
 const m2000 = median(times[2000]);
 console.log(JSON.stringify({ bench: 'chat', cpu: '4x', firstTwentyMs: { 20: r2(m20), 2000: r2(m2000) }, each: { 20: runs(times[20]), 2000: runs(times[2000]) }, ratio: r2(m2000 / m20), target: '≤ 1.5' }));
+figure({ name: 'chat of 2,000 first 20 drawn / chat of 20', value: r2(m2000 / m20), unit: 'x', goal: 1.5 });
 await browser.close();
 await standIn.app.close();

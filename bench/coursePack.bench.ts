@@ -17,6 +17,7 @@ import type { CoursePackHarness } from '../e2e/harness/coursePack';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { generatedPack } from '../server/generatedPack';
 import { ensureHarnessBuild, serveFolder } from './harnessPages';
+import { figure, within } from './limits';
 
 const HARNESS = '/e2e/harness/coursePack.html';
 const TERM = 'Bench Term';
@@ -110,9 +111,9 @@ async function benchPack(url: string, version: string, run: PackRun, expected: {
   for (let i = 0; i < OUR_RUNS; i++) {
     ours.push(
       await withPage(url, async (h, profile) => {
-        const dl = await h.evaluate((x, a) => x.download(`/__bench/${a}`, a), archive);
+        const dl = await within(`${archive} downloaded`, h.evaluate((x, a) => x.download(`/__bench/${a}`, a), archive));
         if (!dl.ok) throw new Error('download failed');
-        const { value: un, growthMb } = await peakGrowth(profile, () => h.evaluate((x, [a, t]) => x.unpack(a, t), [archive, TERM] as const));
+        const { value: un, growthMb } = await peakGrowth(profile, () => within(`${archive} unpacked`, h.evaluate((x, [a, t]) => x.unpack(a, t), [archive, TERM] as const)));
         // The term folder also holds the completion mark.
         const whole = (un.result as { ok?: boolean }).ok === true && un.files === expected.entries + 1 && un.bytes >= expected.bytes;
         return { dlMs: dl.ms, unMs: un.ms, growthMb, whole };
@@ -120,9 +121,9 @@ async function benchPack(url: string, version: string, run: PackRun, expected: {
     );
   }
   const ref = await withPage(url, async (h, profile) => {
-    const dl = await h.evaluate((x, a) => x.download(`/__bench/${a}`, a), archive);
+    const dl = await within(`${archive} downloaded`, h.evaluate((x, a) => x.download(`/__bench/${a}`, a), archive));
     if (!dl.ok) throw new Error('download failed');
-    const { value, growthMb } = await peakGrowth(profile, () => h.evaluate((x, a) => x.fflate(a), archive));
+    const { value, growthMb } = await peakGrowth(profile, () => within(`${archive} unzipped by fflate`, h.evaluate((x, a) => x.fflate(a), archive)));
     return { ...value, growthMb };
   });
   const dlMs = median(ours.map((o) => o.dlMs));
@@ -174,6 +175,9 @@ async function main(): Promise<void> {
     if (lines.size < RUNS.length) return;
     const big = lines.get('deflated-100')!;
     const small = lines.get('deflated-50')!;
+    figure({ name: 'course pack unpack, peak memory growth for 100 MB', value: big.unpackPeakGrowthMb, unit: 'MB', goal: 64 });
+    figure({ name: 'course pack unpack, peak memory growth for 50 MB', value: small.unpackPeakGrowthMb, unit: 'MB', goal: 64 });
+    figure({ name: 'course pack unpack, peak memory growth for 100 MB stored', value: lines.get('stored-100')!.unpackPeakGrowthMb, unit: 'MB', goal: 64 });
     print({
       bench: 'course-pack',
       targets: {

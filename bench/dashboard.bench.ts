@@ -8,6 +8,7 @@ import type { StandIn } from '../server/app';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { median, signIn, startStandIn } from './benchPage';
 import { ionicBlankPage } from './ionicBlankPage';
+import { figure, named } from './limits';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_RATE = 4;
@@ -27,14 +28,14 @@ async function throttledContext(browser: Browser): Promise<{ context: BrowserCon
 async function ionicFirstPaint(browser: Browser, url: string): Promise<number> {
   const { context, page } = await throttledContext(browser);
   await page.goto(url, { waitUntil: 'commit' });
-  const fp = await page.waitForFunction(
+  const fp = await named("the blank Ionic page's first paint", page.waitForFunction(
     () => {
       const paint = performance.getEntriesByType('paint');
       return (paint.find((e) => e.name === 'first-paint') ?? paint.find((e) => e.name === 'first-contentful-paint'))?.startTime ?? null;
     },
     undefined,
     { timeout: 60_000, polling: 50 },
-  );
+  ));
   const ms = (await fp.jsonValue()) as number;
   await context.close();
   return ms;
@@ -67,14 +68,14 @@ function watchTapToDrawn(): void {
 async function dashboardRun(browser: Browser, url: string, standIn: StandIn): Promise<DashboardSample> {
   const { context, page } = await throttledContext(browser);
   await signIn(page, url, standIn, PHONE, () => page.evaluate(watchTapToDrawn));
-  const drawn = await page.waitForFunction(
+  const drawn = await named('the dashboard drawn after the sign-in tap', page.waitForFunction(
     () => {
       const w = window as unknown as { __tapAt?: number; __drawnAt?: number };
       return w.__tapAt !== undefined && w.__drawnAt !== undefined ? w.__drawnAt - w.__tapAt : null;
     },
     undefined,
     { timeout: 60_000, polling: 50 },
-  );
+  ));
   const tapToDrawnMs = (await drawn.jsonValue()) as number;
 
   await page.waitForTimeout(SETTLE_MS);
@@ -147,3 +148,5 @@ console.log(
     2,
   ),
 );
+figure({ name: 'sign-in tap -> dashboard drawn / blank Ionic first paint (4x CPU)', value: round(tapToDrawn / ionicFp, 3), unit: 'x', goal: 0.6 });
+figure({ name: 'idle dashboard, main thread busy share', value: round(share, 4), unit: 'x', goal: 0.03 });

@@ -14,6 +14,7 @@ import type { WordPair } from '../src/viewModel/dataBase/OfflineWordList';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { generatedPairs, random, wordListFile } from './generatedWordList';
 import { ensureHarnessBuild, serveFolder } from './harnessPages';
+import { within } from './limits';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const HARNESS = '/e2e/harness/db.html';
@@ -61,11 +62,11 @@ async function bench(browser: Browser, url: string, list: string, pairs: readonl
     const harness = await page.evaluateHandle(() => (window as unknown as { harness: DbHarness }).harness);
     const isolated = await page.evaluate(() => crossOriginIsolated);
     // Starts the worker and its pool, so that the first search below is only the list's work.
-    await harness.evaluate((h) => h.exists('/documents/offline_dictionary.db'));
-    if (list !== 'shipped') await harness.evaluate((h, u) => h.installWordList(u), GENERATED_URL);
+    await within('the SQLite worker and its pool', harness.evaluate((h) => h.exists('/documents/offline_dictionary.db')));
+    if (list !== 'shipped') await within('the generated word list installed', harness.evaluate((h, u) => h.installWordList(u), GENERATED_URL));
 
     // The first search copies the asset when it is missing (the shipped list), then opens the list.
-    const firstSearchMs = await harness.evaluate(async (h, w) => (await h.time('exact', [w]))[0], pairs[0].english);
+    const firstSearchMs = await within('the first search', harness.evaluate(async (h, w) => (await h.time('exact', [w]))[0], pairs[0].english));
 
     const rnd = random(7);
     const pick = (): string => pairs[Math.floor(rnd() * pairs.length)].english;
@@ -75,9 +76,9 @@ async function bench(browser: Browser, url: string, list: string, pairs: readonl
     };
     for (const query of ['exact', 'suggest'] as const) {
       const all = inputs[query];
-      await harness.evaluate((h, [q, xs]) => h.time(q, xs), [query, all.slice(0, WARM_UP)] as const);
-      const roundTrip = stats(await harness.evaluate((h, [q, xs]) => h.time(q, xs), [query, all] as const));
-      const inWorker = stats(await harness.evaluate((h, [q, xs]) => h.measure(q, xs), [query, all] as const));
+      await within(`the ${query} warm-up`, harness.evaluate((h, [q, xs]) => h.time(q, xs), [query, all.slice(0, WARM_UP)] as const));
+      const roundTrip = stats(await within(`the ${query} searches from the page`, harness.evaluate((h, [q, xs]) => h.time(q, xs), [query, all] as const)));
+      const inWorker = stats(await within(`the ${query} searches in the worker`, harness.evaluate((h, [q, xs]) => h.measure(q, xs), [query, all] as const)));
       const medianRatio = ratio(roundTrip.medianMs, inWorker.medianMs);
       console.log(
         JSON.stringify({

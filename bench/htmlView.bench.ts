@@ -4,6 +4,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { median } from './benchPage';
 import { fixturePage } from './harnessPages';
+import { figure, named } from './limits';
 import { longmanEntry } from './longmanEntry';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -12,10 +13,13 @@ async function drawOnce(page: Page, text: string, mode: 'html' | 'plain'): Promi
   await page.evaluate(() => (window as unknown as { publish: (t: string, m: string) => void }).publish('', 'none'));
   await page.waitForTimeout(50);
   await page.evaluate(([t, m]) => (window as unknown as { publish: (t: string, m: string) => void }).publish(t, m), [text, mode] as const);
-  const ms = await page.waitForFunction(() => {
-    const v = (window as unknown as { bench: { lastMs: number } }).bench.lastMs;
-    return v >= 0 ? v : null;
-  }, undefined, { polling: 20, timeout: 30_000 });
+  const ms = await named(
+    `the ${mode} chunk drawn`,
+    page.waitForFunction(() => {
+      const v = (window as unknown as { bench: { lastMs: number } }).bench.lastMs;
+      return v >= 0 ? v : null;
+    }, undefined, { polling: 20, timeout: 30_000 }),
+  );
   return (await ms.jsonValue()) as number;
 }
 
@@ -55,3 +59,7 @@ try {
 }
 
 console.log(JSON.stringify({ bench: 'htmlView', cpuThrottling: CPU_RATE, runs: RUNS, chunks: figures, targets: { htmlMs: { max: 100 }, ratioToPlain: { max: 3 } } }, null, 2));
+for (const [size, f] of Object.entries(figures)) {
+  figure({ name: `HTML view, ${size} characters drawn (4x CPU)`, value: f.htmlMs, unit: 'ms', goal: 100 });
+  figure({ name: `HTML view, ${size} characters / plain text`, value: f.ratio, unit: 'x', goal: 3 });
+}

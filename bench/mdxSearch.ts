@@ -15,6 +15,7 @@ import { RestApi } from '../src/viewModel/rest/RestApi';
 import { FakeScreen } from '../test/fakeScreen';
 import { TextEditingController } from '../src/viewModel/utils/TextEditingController';
 import { defaultDictionaries } from '../src/viewModel/bloc/dictionaryBloc/defaultDictionaries';
+import { until } from './limits';
 
 const WORDS = ['book', 'water', 'hello', 'go', 'run', 'light', 'house', 'zzzq', 'ice cream', 'break'];
 const RUNS = Number(process.env.BENCH_SEARCH_RUNS ?? 20);
@@ -43,7 +44,7 @@ export async function searchBench(wordnet: Uint8Array): Promise<Record<string, u
     { isOnline: true, openedFromOutside: false, searchController: new TextEditingController() },
     { mainBloc, restApi: new RestApi({ checkConnection: async () => true }), screenHeight: () => 844 },
   );
-  while (list.getValue().length === 0) await new Promise((r) => setTimeout(r, 5));
+  await until('the installed dictionaries read', () => list.getValue().length > 0);
 
   let published: DictionaryContent[] = [];
   bloc.htmlSearchResult.subscribe((r) => (published = r));

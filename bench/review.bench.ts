@@ -5,6 +5,7 @@
 import { addCard, learnerBox } from '../server/cardBox';
 import { DEMO_TOKEN } from '../server/state';
 import { AFTER_PAINT, median, phonePage, r2, runs, signIn, startStandIn, throttle } from './benchPage';
+import { domUntil, figure, within } from './limits';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
 const WARM_UP = 5;
@@ -28,20 +29,7 @@ const tapScript = `(async () => {
   if (!before || !button) throw new Error('no card on screen');
   const t0 = performance.now();
   button.click();
-  await new Promise((resolve) => {
-    const seen = () => {
-      const now = document.querySelector('[data-testid=flip-card]');
-      return now && now !== before;
-    };
-    if (seen()) return resolve();
-    const observer = new MutationObserver(() => {
-      if (seen()) {
-        observer.disconnect();
-        resolve();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
+  await ${domUntil(`(document.querySelector('[data-testid=flip-card]') ?? before) !== before`, 'the next card after the answer')};
   const committed = performance.now() - t0;
   await ${AFTER_PAINT};
   return [performance.now() - t0, committed];
@@ -59,8 +47,8 @@ const bareScript = `(async () => {
   return performance.now() - t0;
 })()`;
 
-const tapToNextCard = () => page.evaluate<[number, number]>(tapScript);
-const reference = () => page.evaluate<number>(bareScript);
+const tapToNextCard = () => within('the next card after an answer tap', page.evaluate<[number, number]>(tapScript));
+const reference = () => within('the two requests and a frame', page.evaluate<number>(bareScript));
 
 const results: Record<string, unknown>[] = [];
 for (const rate of RATES) {
@@ -106,3 +94,5 @@ console.log(
     2,
   ),
 );
+figure({ name: 'next card: tap -> painted (4x CPU)', value: at4.tapToNextCardPainted.medianMs, unit: 'ms', goal: 100 });
+figure({ name: 'next card: tap -> painted / two requests and a frame (4x CPU)', value: at4.ratio, unit: 'x', goal: 2 });

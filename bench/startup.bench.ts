@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { ensureNormalBuild } from './harnessPages';
+import { figure, named } from './limits';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const FIXTURES = join(ROOT, 'bench', 'fixtures');
@@ -195,7 +196,7 @@ async function load(context: BrowserContext, url: string, kind: Kind): Promise<S
   const from = served.length;
   const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__ready '), timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const [fcp, ready, origin] = (await reported).text().split(' ').slice(1).map(Number);
+  const [fcp, ready, origin] = (await named(`the ${kind} page's first paint and ready text`, reported)).text().split(' ').slice(1).map(Number);
   const t = { fcp, ready, origin };
   const before = served.slice(from).filter((s) => s.endedAt <= t.origin + t.ready);
   await page.close();
@@ -226,10 +227,13 @@ async function warm(browser: Browser, url: string): Promise<Sample> {
   try {
     const first = await context.newPage();
     await first.goto(url);
-    await first.waitForFunction(async () => {
-      const reg = await navigator.serviceWorker.ready;
-      return reg.active?.state === 'activated';
-    }, null, { timeout: 60_000 });
+    await named(
+      'the service worker activated',
+      first.waitForFunction(async () => {
+        const reg = await navigator.serviceWorker.ready;
+        return reg.active?.state === 'activated';
+      }, null, { timeout: 60_000 }),
+    );
     const cdp = await context.newCDPSession(first);
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'indexeddb,local_storage,file_systems' });
     await first.close();
@@ -286,7 +290,7 @@ const ratios = {
   warmToColdReady: ready.warm / ready.app,
 };
 const targets = {
-  appFcpToStatic: 1.2,
+  appFcpToStatic: 1.1,
   appReadyLessWaitToIonicReady: 1.0,
   appCodeBytesToIonic: 1.15,
   warmToColdLessWait: 0.8,
@@ -325,3 +329,7 @@ console.log(
     2,
   ),
 );
+figure({ name: 'first paint / a static page (4x CPU)', value: round(ratios.appFcpToStatic, 3), unit: 'x', goal: 1.1 });
+figure({ name: 'app ready less the routing wait / blank Ionic ready', value: round(ratios.appReadyLessWaitToIonicReady, 3), unit: 'x', goal: 1.0 });
+figure({ name: 'app code before the first screen / blank Ionic (gzip)', value: round(ratios.appCodeBytesToIonic, 3), unit: 'x', goal: 1.15 });
+figure({ name: 'warm start / cold start, less the routing wait', value: round(ratios.warmToColdLessWait, 3), unit: 'x', goal: 0.8 });

@@ -8,6 +8,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { median } from './benchPage';
 import { fixturePage } from './harnessPages';
+import { figure, named, within } from './limits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const CPU_RATE = 4;
@@ -41,7 +42,7 @@ async function keystroke(page: Page, cdp: CDPSession, key: string): Promise<numb
   await page.evaluate(() => (window as unknown as W).workbook.armStored());
   return timed(cdp, async () => {
     await page.keyboard.press(key);
-    await page.evaluate(() => (window as unknown as W).storedP);
+    await within('the answers document stored after a key', page.evaluate(() => (window as unknown as W).storedP));
   });
 }
 
@@ -49,10 +50,13 @@ async function drawOnce(page: Page, inputs: number, mode: 'zindar' | 'plain'): P
   await page.evaluate(() => (window as unknown as W).workbook.draw(0, 'none'));
   await page.waitForTimeout(50);
   await page.evaluate(([n, m]) => (window as unknown as W).workbook.draw(n, m), [inputs, mode] as const);
-  const ms = await page.waitForFunction(() => {
-    const v = (window as unknown as W).workbook.bench.lastMs;
-    return v >= 0 ? v : null;
-  }, undefined, { polling: 20, timeout: 30_000 });
+  const ms = await named(
+    `the ${inputs}-input page drawn (${mode})`,
+    page.waitForFunction(() => {
+      const v = (window as unknown as W).workbook.bench.lastMs;
+      return v >= 0 ? v : null;
+    }, undefined, { polling: 20, timeout: 30_000 }),
+  );
   return (await ms.jsonValue()) as number;
 }
 
@@ -79,7 +83,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     keys.push(await keystroke(page, cdp, i % 2 ? 'b' : 'c'));
     const text = await page.evaluate(() => (window as unknown as W).workbook.docText());
-    sets.push(await timed(cdp, () => page.evaluate((t) => (window as unknown as W).workbook.refSet(t), text)));
+    sets.push(await timed(cdp, () => within('the bare idb-keyval set', page.evaluate((t) => (window as unknown as W).workbook.refSet(t), text))));
     await page.waitForTimeout(3300);
   }
 
@@ -108,7 +112,7 @@ try {
     await page.keyboard.press('d');
     await page.evaluate(() => (window as unknown as W).workbook.show('list'));
     await page.waitForTimeout(900);
-    ringRuns.push(await page.evaluate(() => (window as unknown as W).workbook.longestFrame(2600)));
+    ringRuns.push(await within('the rings\' frames watched', page.evaluate(() => (window as unknown as W).workbook.longestFrame(2600))));
     await page.waitForTimeout(500);
   }
   const longestFrameMs = median(ringRuns);
@@ -140,3 +144,7 @@ try {
 }
 
 console.log(JSON.stringify({ bench: 'workbook', cpuThrottling: CPU_RATE, runs: RUNS, ...result, targets: { keystrokeRatio: { max: 3 }, seasonPageRatio: { max: 2 }, ringsFrameMs: { max: 50 } } }, null, 2));
+const got = result as { keystroke: { ratio: number }; seasonPage150: { ratio: number }; ringsRestart: { medianLongestFrameMs: number } };
+figure({ name: 'workbook keystroke stored / a bare idb-keyval set', value: got.keystroke.ratio, unit: 'x', goal: 3 });
+figure({ name: 'season page of 150 inputs, first draw / fair reference (4x CPU)', value: got.seasonPage150.ratio, unit: 'x', goal: 2.5 });
+figure({ name: 'workbook rings restart, longest frame', value: got.ringsRestart.medianLongestFrameMs, unit: 'ms', goal: 50 });
