@@ -270,3 +270,57 @@ test('box: an empty or missing house warns, another house opens directly, a tap 
   await box.locator('.qv-box-help').click();
   await expect(box.getByTestId('box-house-3')).toHaveAttribute('data-open', 'false');
 });
+
+test('box: an edit saved from the search is where the next edit starts, from the search and from the box view', async ({ page, standIn }) => {
+  await openBox(page);
+  const box = page.getByTestId('page-Box');
+  await box.getByTestId('box-bar-1').click();
+  await expect(box.getByTestId('box-house-1').getByTestId('box-card').filter({ hasText: 'dog' })).toHaveCount(1);
+  await box.getByTestId('appbar-search').click();
+  const search = page.getByTestId('page-BoxSearch');
+  await search.getByTestId('box-search-field').fill('dog');
+  const row = search.getByTestId('box-search-row');
+  await expect(row).toHaveCount(1);
+
+  // The first edit: another back text and another category.
+  const editor = page.getByTestId('page-AddQCard');
+  const categoryButton = editor.getByTestId('card-front').getByTestId('category-button');
+  const dialog = page.getByTestId('category-dialog');
+  await row.getByTestId('box-search-edit').click();
+  await expect(editor.getByTestId('back-field')).toHaveValue('سگ');
+  await categoryButton.click();
+  await dialog.getByTestId('category-row').filter({ hasText: 'میوه ها' }).click();
+  await dialog.getByText('تایید', { exact: true }).click();
+  await editor.getByTestId('rotate-سوال').click();
+  await editor.getByTestId('back-field').fill('سگ خانگی');
+  const save = async () => {
+    await editor.getByTestId('save-dial').click();
+    await editor.getByTestId('save-repo-and-box').click();
+    await expect(editor).toHaveCount(0);
+  };
+  await save();
+  await expect(page.getByTestId('snackbar').last()).toContainText('کیو برگ با موفقیت ویرایش شد');
+  // The row keeps the text it showed.
+  await expect(row).toContainText('dog');
+
+  // Again from the search, saved unchanged: it starts from the first edit and keeps it.
+  await row.getByTestId('box-search-edit').click();
+  await expect(editor.getByTestId('back-field')).toHaveValue('سگ خانگی');
+  await expect(categoryButton).toContainText('میوه ها');
+  await save();
+
+  // And from the box view under the search.
+  await search.getByTestId('appbar-back').click();
+  await expect(search).toHaveCount(0);
+  await box.getByTestId('box-house-1').getByTestId('box-card').filter({ hasText: 'dog' }).getByTestId('box-card-edit').click();
+  await expect(editor.getByTestId('back-field')).toHaveValue('سگ خانگی');
+  await expect(categoryButton).toContainText('میوه ها');
+  await save();
+
+  const edits = (await requests(standIn, 'BOX/CARD-EDIT')).map((r) => r.body);
+  expect(edits).toMatchObject([
+    { FRONT_TEXT: 'dog', BACK_TEXT: 'سگ خانگی', category_id: 1 },
+    { FRONT_TEXT: 'dog', BACK_TEXT: 'سگ خانگی', category_id: 1 },
+    { FRONT_TEXT: 'dog', BACK_TEXT: 'سگ خانگی', category_id: 1 },
+  ]);
+});

@@ -7,6 +7,8 @@ import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { AddQCardBloc } from '../addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../addQCardBloc/FlipSide';
+import type { PageComponent } from '../../interface/Screen';
+import { BoxSearchBloc } from '../boxSearchBloc/BoxSearchBloc';
 import { BoxBloc, type SelectedHouse } from './BoxBloc';
 
 let w: CardBoxWorld;
@@ -42,6 +44,37 @@ async function openHouse(bloc: BoxBloc, i: number): Promise<QCardItem[]> {
   vi.advanceTimersByTime(1000);
   vi.useRealTimers();
   return latest(bloc.qCardsOfBoxItem);
+}
+
+/**
+ * Pushed editors run for real on the card they are given, against the stand-in: `edit`
+ * changes what it likes, then the card is saved into the box and the editor closes.
+ */
+function realEditors(edit: (e: AddQCardBloc) => Promise<void>): AddQCardBloc[] {
+  const editors: AddQCardBloc[] = [];
+  w.screen.navigator.push = async <R,>(_page: unknown, props?: unknown) => {
+    const { qCardItem } = props as { qCardItem: QCardItem };
+    const e = new AddQCardBloc({
+      flipCard: new FlipSide(),
+      screen: w.screen,
+      card: qCardItem,
+      fromCourseRepository: false,
+      frontController: new TextEditingController(),
+      backController: new TextEditingController(),
+      noteController: new TextEditingController(),
+      views: { categoryDialog: () => undefined, noteDialog: () => undefined },
+      notifiers: w.notifiers,
+      restApi: w.restApi(),
+      mainBloc: w.mainBloc,
+    });
+    editors.push(e);
+    await settle();
+    await edit(e);
+    await e.onClickSendToRepoAndBoxFab();
+    e.dispose();
+    return w.pops.at(-1) as R;
+  };
+  return editors;
 }
 
 describe('BoxBloc: houses', () => {
@@ -183,32 +216,8 @@ describe('BoxBloc: editing', () => {
     const bloc = await screenBox();
     const list = await openHouse(bloc, 0);
     const at = list.findIndex((c) => c.frontText === 'dog');
-    // The pushed editor runs for real on the card it is given, against the stand-in.
     let edit: (e: AddQCardBloc) => Promise<void> = async () => undefined;
-    const editors: AddQCardBloc[] = [];
-    w.screen.navigator.push = async <R,>(_page: unknown, props?: unknown) => {
-      const { qCardItem } = props as { qCardItem: QCardItem };
-      const note = new TextEditingController();
-      const e = new AddQCardBloc({
-        flipCard: new FlipSide(),
-        screen: w.screen,
-        card: qCardItem,
-        fromCourseRepository: false,
-        frontController: new TextEditingController(),
-        backController: new TextEditingController(),
-        noteController: note,
-        views: { categoryDialog: () => undefined, noteDialog: () => undefined },
-        notifiers: w.notifiers,
-        restApi: w.restApi(),
-        mainBloc: w.mainBloc,
-      });
-      editors.push(e);
-      await settle();
-      await edit(e);
-      await e.onClickSendToRepoAndBoxFab();
-      e.dispose();
-      return w.pops.at(-1) as R;
-    };
+    const editors = realEditors((e) => edit(e));
     edit = async (e) => {
       expect(e.current.category).toMatchObject({ id: 2, name: 'حیوانات' });
       await e.onTapSelectCategoryBtn();
@@ -232,6 +241,64 @@ describe('BoxBloc: editing', () => {
       .find((c) => c.front_text === 'puppy');
     expect(stored?.category_id).toBe(1);
     expect(editors).toHaveLength(2);
+  });
+
+  it('an edit saved from the search is where the next edit starts, from the search or the box view', async () => {
+    const bloc = await screenBox();
+    const list = await openHouse(bloc, 0);
+    const at = list.findIndex((c) => c.frontText === 'dog');
+    const row = list[at];
+    let edit: (e: AddQCardBloc) => Promise<void> = async () => undefined;
+    realEditors((e) => edit(e));
+    // The search page, pushed over the box view, on the box view's record.
+    let inSearch: (s: BoxSearchBloc) => Promise<void> = async () => undefined;
+    let searched: Promise<void> = Promise.resolve();
+    const toEditor = w.screen.navigator.push.bind(w.screen.navigator);
+    w.screen.navigator.push = async <R,>(page: PageComponent<never>, props?: unknown) => {
+      const { boxDetails } = (props ?? {}) as { boxDetails?: BoxsStatus };
+      if (!boxDetails) return toEditor<R>(page as never, props as never);
+      searched = inSearch(new BoxSearchBloc(boxDetails, w.screen));
+      await searched;
+      return undefined;
+    };
+    let shown = 0;
+    bloc.qCardsOfBoxItem.subscribe(() => shown++);
+    const before = shown;
+    inSearch = async (search) => {
+      search.searchTextSink('dog');
+      edit = async (e) => {
+        e.backController.text = 'سگ خانگی';
+        e.backTextSink('سگ خانگی');
+        await e.onTapSelectCategoryBtn();
+        await settle();
+        e.personalRepoRadioIndexSink(0);
+        e.confirmCategoryDialogButton(() => undefined);
+      };
+      await search.onClickEditQcardBtn(latest(search.allQcards)[0]);
+      // Saved unchanged from the same row: the editor starts from the first edit.
+      edit = async (e) => {
+        expect(e.current).toMatchObject({ frontText: 'dog', backText: 'سگ خانگی' });
+        expect(e.current.category).toMatchObject({ id: 1, name: 'میوه ها' });
+      };
+      await search.onClickEditQcardBtn(latest(search.allQcards)[0]);
+      // The row still shows what it showed, also once the field is cleared.
+      search.searchTextSink('');
+      expect(latest(search.allQcards).find((c) => c.id === row.id)?.backText).toBe('سگ');
+    };
+    bloc.onTapSearchButton();
+    await searched;
+    await settle();
+    // Back on the box view: the open house draws the saved card and edits it from there.
+    expect(shown).toBeGreaterThan(before);
+    const current = latest(bloc.qCardsOfBoxItem)[at];
+    expect(current).toMatchObject({ frontText: 'dog', backText: 'سگ خانگی', categoryId: 1 });
+    await bloc.onClickEditQcardBtn(current);
+    expect(w.requests('BOX/CARD-EDIT').map((r) => r.body)).toMatchObject([
+      { BACK_TEXT: 'سگ خانگی', category_id: 1 },
+      { BACK_TEXT: 'سگ خانگی', category_id: 1 },
+      { BACK_TEXT: 'سگ خانگی', category_id: 1 },
+    ]);
+    expect(w.texts().filter((t) => t === 'کیو برگ با موفقیت ویرایش شد').length).toBeGreaterThanOrEqual(3);
   });
 
   it('a course-repository card opens the editor in its locked mode', async () => {

@@ -1,7 +1,7 @@
 import { Latest } from '@qavo/latest-value';
 import { type Observable } from 'rxjs';
 import { BoxsStatus } from '../../../model/api/get/BoxsStatus';
-import { QCardItem } from '../../../model/api/get/QCardItem';
+import type { QCardItem } from '../../../model/api/get/QCardItem';
 import type { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { orientation } from '../../../platform/orientation';
@@ -11,9 +11,9 @@ import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { PageTimers } from '../../utils/PageTimers';
+import { applySavedEdit, savedCardOf } from './savedEdit';
 
 const green = 0xff4caf50;
 const orange = 0xffff9800;
@@ -62,7 +62,6 @@ export class BoxBloc extends ShowSnackBar {
   private readonly mainBloc: MainBloc;
   private readonly prefs = new SharedPreferencesManager();
   private readonly showSnackBar = new ShowSnackBar();
-  private readonly textTools = new TextTools();
   private disposed = false;
   /** Each opening's number; a reveal runs only for the latest opening. */
   private openings = 0;
@@ -212,7 +211,9 @@ export class BoxBloc extends ShowSnackBar {
     if (this._qCardsOfBoxItem.getValue() === list) this._qCardsOfBoxItem.next(list);
   }
 
-  async onClickEditQcardBtn(card: QCardItem): Promise<void> {
+  async onClickEditQcardBtn(row: QCardItem): Promise<void> {
+    const box = this.loadedBox;
+    const card = box ? savedCardOf(box, row) : row;
     const result = await this.screen.navigator.push(pages.AddQCard, {
       qCardItem: card,
       fromCourseRepository: card.address !== null && card.address !== undefined,
@@ -222,49 +223,24 @@ export class BoxBloc extends ShowSnackBar {
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'کیو برگ با موفقیت ویرایش شد', { hidePreviousSnackBar: true });
   }
 
-  /**
-   * The edited card takes every saved field (texts, colour, note, category); the rest of its
-   * record (creation time, address, ...) stays, so a second edit opens it as the server holds it.
-   */
   private _replaceEditedQcardItem(body: AddEditQcardPostBody): void {
     const box = this.loadedBox;
-    if (!box || body.cardId === null) return;
-    const id = Number.parseInt(body.cardId, 10);
-    for (const list of [box.section1, box.section2, box.section3, box.section4, box.section5]) {
-      if (!list) continue;
-      let changed = false;
-      list.forEach((old, i) => {
-        if (String(old.id) !== body.cardId) return;
-        list[i] = new QCardItem({
-          ...old,
-          id,
-          frontText: body.frontText,
-          backText: body.backText,
-          color: this.colorOf(body.color) ?? old.color,
-          note: body.note ?? old.note,
-          categoryId: body.categoryId ?? old.categoryId,
-          categoryName: body.categoryId === null ? old.categoryName : body.categoryName,
-          backShown: false,
-        });
-        changed = true;
-      });
-      if (changed) this.republishIfShown(list);
-    }
-  }
-
-  private colorOf(hex: string | null): number | null {
-    if (hex === null) return null;
-    try {
-      return this.textTools.hexToColor(hex);
-    } catch {
-      return null;
-    }
+    if (!box) return;
+    for (const list of applySavedEdit(box, body)) this.republishIfShown(list);
   }
 
   onTapSearchButton(): void {
     const box = this.loadedBox;
     if (!box) return;
-    void this.screen.navigator.push(cardPages.BoxSearch, { boxDetails: box });
+    void this.screen.navigator.push(cardPages.BoxSearch, { boxDetails: box }).then(() => this.showSearchEdits());
+  }
+
+  /** Edits saved from the search went into this box record: the open house shows them. */
+  private showSearchEdits(): void {
+    if (this.disposed) return;
+    const open = this._selectedBoxItemAndLoading.getValue()[0];
+    const list = open >= 0 ? this.getQcardListFromSelectedSection(open) : null;
+    if (list) this.republishIfShown(list);
   }
 
   onTapBackButton(): void {

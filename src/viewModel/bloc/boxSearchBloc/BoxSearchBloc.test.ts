@@ -88,7 +88,7 @@ describe('BoxSearchBloc', () => {
     }
   });
 
-  it('an edit from a result shows the message and leaves the list with the old texts', async () => {
+  it('an edit from a result shows the message, leaves the row with the old texts and goes into the box record', async () => {
     const screen = new FakeScreen();
     const result = new AddEditQcardPostBody({ frontText: 'new', backText: 'نو', cardId: '1' });
     const pushed: unknown[] = [];
@@ -97,11 +97,21 @@ describe('BoxSearchBloc', () => {
       return result as R;
     };
     const b = box();
-    b.section1![1].address = 'درس ۱';
+    const row = b.section1![1];
+    row.id = 1;
+    row.address = 'درس ۱';
     const bloc = new BoxSearchBloc(b, screen);
-    await bloc.onClickEditQcardBtn(b.section1![1]);
-    expect(pushed).toEqual([{ qCardItem: b.section1![1], fromCourseRepository: true }]);
+    await bloc.onClickEditQcardBtn(row);
+    expect(pushed).toEqual([{ qCardItem: row, fromCourseRepository: true }]);
     expect(screen.texts()).toEqual(['کیو برگ با موفقیت ویرایش شد']);
+    expect(latest(bloc)[1]).toBe(row);
+    expect(row.frontText).toBe('apple');
+    // The record the box view holds is the saved card; the row opens it the next time.
+    const saved = b.section1![1];
+    expect(saved).toMatchObject({ id: 1, frontText: 'new', backText: 'نو', address: 'درس ۱', houseNumber: 1 });
+    await bloc.onClickEditQcardBtn(row);
+    expect(pushed[1]).toEqual({ qCardItem: saved, fromCourseRepository: true });
+    bloc.searchTextSink('');
     expect(latest(bloc)[1].frontText).toBe('apple');
   });
 });

@@ -6,6 +6,7 @@ import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBo
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
+import { applySavedEdit, savedCardOf } from '../boxBloc/savedEdit';
 import { filterCards, flattenBox } from './boxSearchFilter';
 
 const green = 0xff4caf50;
@@ -20,13 +21,17 @@ export class BoxSearchBloc {
   private readonly showSnackBar = new ShowSnackBar();
   private readonly _searchText = new Latest<string>('');
   private readonly _allQcards = new Latest<QCardItem[]>([]);
-  /** The whole box flattened, filtered on every change of the text. */
-  private whole: QCardItem[] = [];
+  /**
+   * The whole box flattened once, filtered on every change of the text. An edit saved here
+   * replaces the box's record of the card, but the rows keep the texts they showed.
+   */
+  private readonly whole: QCardItem[];
   private readonly listening: Subscription;
 
   constructor(boxDetails: BoxsStatus, context: Screen) {
     this.boxDetails = boxDetails;
     this.context = context;
+    this.whole = flattenBox(boxDetails);
     this._convetBoxStatusToList();
     this.listening = this._searchTextListener();
   }
@@ -45,7 +50,6 @@ export class BoxSearchBloc {
   }
 
   private _convetBoxStatusToList(): void {
-    this.whole = flattenBox(this.boxDetails);
     this._allQcards.next(this.whole);
   }
 
@@ -64,13 +68,16 @@ export class BoxSearchBloc {
     });
   }
 
-  async onClickEditQcardBtn(card: QCardItem): Promise<void> {
+  async onClickEditQcardBtn(row: QCardItem): Promise<void> {
+    // The row may show a card saved since: the editor starts from the box's record of it.
+    const card = savedCardOf(this.boxDetails, row);
     const result = await this.context.navigator.push(pages.AddQCard, {
       qCardItem: card,
       fromCourseRepository: card.address !== null && card.address !== undefined,
     });
     if (!(result instanceof AddEditQcardPostBody)) return;
-    // The list keeps the old texts until the box is loaded again.
+    // Into the record the box view holds too, so the next edit from either starts from it.
+    applySavedEdit(this.boxDetails, result);
     this.showSnackBar.iconSnackBar(green, this.context, 'check', 'کیو برگ با موفقیت ویرایش شد', { hidePreviousSnackBar: true });
   }
 
