@@ -11,6 +11,7 @@ import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { CircularIndicator } from '../widgets/CircularIndicator';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import './Plugins.css';
@@ -42,11 +43,16 @@ function PluginsScreen() {
   const notifiers = useNotifiers();
   const bloc = usePageController('PluginsBloc', () => new PluginsBloc(screen, { notifiers }));
   const list = useStream(bloc.allPlugin, []);
+  const status = useStream(bloc.loadStatus, 'loading');
   const installed = useStream(MainBloc.instance().dictionariesInfo, []);
   return (
     <Scaffold testId="page-Plugins" appBar={mainAppBar(null, screen, 'ابزارها', { showDraweMenuIcon: false })}>
       <div className="qv-plugins" dir="rtl">
-        {list.length === 0 ? (
+        {status === 'failed' ? (
+          <LoadFailed text="فهرست ابزارها دریافت نشد" testId="plugins-load-failed" onRetry={() => void bloc.retryLoad()} />
+        ) : status === 'loaded' && list.length === 0 ? (
+          <p className="qv-plugins-empty">ابزاری برای دریافت وجود ندارد</p>
+        ) : list.length === 0 ? (
           <div className="qv-plugins-loading">{bottomCircularProgress()}</div>
         ) : (
           list.map((p, i) => (

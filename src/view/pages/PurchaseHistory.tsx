@@ -9,6 +9,7 @@ import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
@@ -76,6 +77,8 @@ function PurchaseHistoryScreen() {
         ))}
       </div>
     );
+  } else if (state && 'failed' in state) {
+    body = <LoadFailed text={state.failed} testId="history-load-failed" onRetry={() => void bloc.retryLoad()} />;
   } else if (state && 'error' in state) {
     body = <div className="qv-history-empty">{state.error}</div>;
   } else {

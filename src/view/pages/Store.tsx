@@ -11,6 +11,7 @@ import { useStream } from '../shell/useStream';
 import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { DrawerC } from '../widgets/drawer/DrawerC';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { StoreTabBarView } from '../widgets/store/StoreTabBarView';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
@@ -29,6 +30,7 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
   const [tab, setTab] = useState(0);
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const info = useStream(bloc.allStoreInfo) ?? new StoreInfo();
+  const status = useStream(bloc.loadStatus, 'loading');
   useOnResume(() => {
     bloc.onResumedCheckProcessText();
     // Back from the payment tab without its return: the history may show the order by now.
@@ -53,7 +55,13 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
       drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
     >
       <div className="qv-store" dir="rtl">
-        {lists ? <StoreTabBarView items={lists[tab]} bloc={bloc} /> : <div className="qv-store-loading">{bottomCircularProgress()}</div>}
+        {lists ? (
+          <StoreTabBarView items={lists[tab]} bloc={bloc} />
+        ) : status === 'failed' ? (
+          <LoadFailed text="محصولات فروشگاه دریافت نشد" testId="store-load-failed" onRetry={() => void bloc.retryLoad()} />
+        ) : (
+          <div className="qv-store-loading">{bottomCircularProgress()}</div>
+        )}
       </div>
     </Scaffold>
   );

@@ -122,6 +122,26 @@ const fetchFile = async (path: string): Promise<Blob> => {
 };
 
 /**
+ * Reads a reply of `RestApi.request`: `read` turns the decoded body into the caller's
+ * record and throws on anything it cannot read (the JSON readers do). Such a reply shows
+ * the client's "invalid reply" message (unless messages are off) and reads as "error".
+ */
+export function readReply<T>(
+  body: unknown,
+  read: (body: unknown) => T,
+  how: { path: string; screen: ScreenArg; options?: RequestOptions; log?: (...args: unknown[]) => void },
+): T | 'error' {
+  if (body === 'error') return 'error';
+  try {
+    return read(body);
+  } catch (e) {
+    (how.log ?? console.log)(`unreadable reply of ${how.path}: ${e instanceof Error ? e.message : String(e)}`);
+    if (how.options?.allowShowSnackBar !== false) new ShowSnackBar().iconSnackBar(red, how.screen, 'error', invalidReply);
+    return 'error';
+  }
+}
+
+/**
  * The one client of the maker's server. Yields the decoded body of a status-200 reply
  * or the text "error" after showing its own Persian message on the given screen.
  */
@@ -189,10 +209,8 @@ export class RestApi {
   }
 
   /**
-   * A request whose reply is read at once: `read` turns the decoded body into the
-   * caller's record and throws on anything it cannot read (the JSON readers do). Such a
-   * reply is a failure of the "invalid reply" kind, shown like any failed transfer, never
-   * empty data or a success.
+   * A request whose reply is read at once (see `readReply`): an unreadable reply is a
+   * failure of the "invalid reply" kind, never empty data or a success.
    */
   async requestRead<T>(
     path: string,
@@ -201,15 +219,7 @@ export class RestApi {
     read: (body: unknown) => T,
     options: RequestOptions = {},
   ): Promise<T | 'error'> {
-    const body = await this.request(path, screen, apiVersion, options);
-    if (body === 'error') return 'error';
-    try {
-      return read(body);
-    } catch (e) {
-      this.log(`unreadable reply of ${path}: ${e instanceof Error ? e.message : String(e)}`);
-      if (options.allowShowSnackBar !== false) this._showAlertSnackBar(screen, invalidReply);
-      return 'error';
-    }
+    return readReply(await this.request(path, screen, apiVersion, options), read, { path, screen, options, log: this.log });
   }
 
   /** Fires the handle: every pending request ends, every later one fails at once. */

@@ -129,17 +129,22 @@ describe('ChatBloc sending', () => {
     expect(w.requests('BOX/CHAT').at(-1)?.body).toEqual({ message: 'سلام' });
   });
 
-  it('a refused send keeps its spinner and the next message gets the same id', async () => {
+  it.each([
+    ['a 500', 500, 'application/json', '{}', 'خطا 500'],
+    ['null', 200, 'application/json', 'null', 'خطا : پاسخ سرور خوانا نبود'],
+    ['an HTML page', 200, 'text/html', '<html><body>down</body></html>', 'خطا : پاسخ سرور خوانا نبود'],
+  ])('a send answered with %s stops waiting, is marked not sent and says so; the next one gets the same id', async (_n, status, contentType, body, said) => {
     const t = await open({ messages: 0 });
-    await w.script({ method: 'POST', path: 'BOX/CHAT', status: 500, contentType: 'application/json', body: '{}' });
+    await w.script({ method: 'POST', path: 'BOX/CHAT', status, contentType, body });
     t.bloc.writedMessageSink(t.bloc.composed.copyWith({ message: 'a' }));
     await t.bloc.onTapSendTextMessage();
     t.bloc.writedMessageSink(t.bloc.composed.copyWith({ message: 'b' }));
     await t.bloc.onTapSendTextMessage();
-    expect(t.list().map((m) => [m.message, m.id, m.sendProgress])).toEqual([
-      ['b', 0, -1],
-      ['a', 0, 0],
+    expect(t.list().map((m) => [m.message, m.id, m.sendProgress, m.sendRefused])).toEqual([
+      ['b', 0, -1, false],
+      ['a', 0, 0, true],
     ]);
+    expect(t.screen.texts().map((x) => x.slice(0, said.length))).toEqual([said]);
   });
 
   it('sends a picked file with its text as one multipart request; a failed upload says so', async () => {
@@ -152,7 +157,7 @@ describe('ChatBloc sending', () => {
 
     t.bloc.writedMessageSink(t.bloc.composed.copyWith({ message: 'x', attach: 'support/missing.m4a' }));
     await t.bloc.onTapSendTextMessage();
-    expect(t.list()[0].sendProgress).toBe(0);
+    expect(t.list()[0]).toMatchObject({ sendProgress: 0, sendRefused: true });
     expect(t.screen.texts()).toContain('ارسال پیام انجام نشد');
   });
 

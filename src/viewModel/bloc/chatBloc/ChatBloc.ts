@@ -1,6 +1,7 @@
 import { Latest } from '@qavo/latest-value';
 import { type Observable, type Subscription } from 'rxjs';
 import { ChatResult } from '../../../model/api/get/ChatResult';
+import { JsonReader } from '../../../model/JsonReader';
 import type { DashboardInfo } from '../../../model/api/get/DashboardInfo';
 import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
 import { downloadFolder, type DownloadFolder } from '../../../platform/downloadFolder';
@@ -9,7 +10,7 @@ import { filePicker, type FilePicker } from '../../../platform/filePicker';
 import { forgetPickedFile, holdPickedFile, readAppFile } from '../../../platform/files/pickedFiles';
 import type { Screen } from '../../interface/Screen';
 import type { ScrollController } from '../../interface/ScrollController';
-import { RestApi } from '../../rest/RestApi';
+import { readReply, RestApi } from '../../rest/RestApi';
 import { localDateTime } from '../../utils/localDateTime';
 import { safeMediaUrl } from '../../utils/mediaUrl';
 import { ObjTools } from '../../utils/ObjTools';
@@ -214,6 +215,7 @@ export class ChatBloc {
     this._scrollToEndPage();
     let reply: unknown;
     let tooLarge = false;
+    const how = { path: 'BOX/CHAT', screen: this.context };
     try {
       reply =
         m.attach === null || m.attach === ''
@@ -224,24 +226,29 @@ export class ChatBloc {
               body: { message: m.message ?? '', filePath: m.attach },
               onRefusal: (status) => (tooLarge = status === 413),
             });
+      // Only the server's acknowledgement counts as sent; null or a page of HTML is not one.
+      reply = readReply(reply, (b) => JsonReader.object(b, 'send reply'), how);
     } catch (e) {
       console.log('chat upload failed', e);
       this.showSnackBar.iconSnackBar(red, this.context, 'error', 'ارسال پیام انجام نشد');
+      this.markRefused(m);
       return;
     }
     if (reply === 'error') {
-      if (tooLarge) {
-        // Refused for good: the bubble stops waiting and says so.
-        m.sendRefused = true;
-        this.allMessagesSink(this._allMessages.getValue());
-        this.showSnackBar.iconSnackBar(red, this.context, 'error', tooLargeText(this.fileLimit));
-      }
+      if (tooLarge) this.showSnackBar.iconSnackBar(red, this.context, 'error', tooLargeText(this.fileLimit));
+      // The bubble stops waiting and says it was not sent; its text stays on screen.
+      this.markRefused(m);
       return;
     }
     // By reference: a server message may carry the same id.
     m.sendProgress = -1.0;
     this.allMessagesSink(this._allMessages.getValue());
     this.sendCounter += 1;
+  }
+
+  private markRefused(m: ChatResult): void {
+    m.sendRefused = true;
+    this.allMessagesSink(this._allMessages.getValue());
   }
 
   private async _checkWriteStoragePermission(): Promise<boolean> {

@@ -166,9 +166,11 @@ describe('DrTolvanBloc', () => {
   });
 
   it.each([
-    ['a reply without message true', 200, { message: 'ok' }],
-    ['an error status', 422, { message: 'bad' }],
-  ])('%s leaves the screen as it was', async (_name, status, body) => {
+    ['a reply without message true', 200, { message: 'ok' }, 'زمان دکتر تولوان ثبت نشد'],
+    ['a reply of null', 200, null, 'خطا : پاسخ سرور خوانا نبود'],
+    ['a list', 200, [], 'خطا : پاسخ سرور خوانا نبود'],
+    ['an error status', 422, { message: 'bad' }, 'خطا 422'],
+  ])('%s leaves the screen as it was and says it was not kept', async (_name, status, body, said) => {
     const s = await setup();
     const pop = vi.spyOn(s.w.screen.navigator, 'pop');
     s.w.server.replies.set('BOX/TOLVAN-NEW', { status, body });
@@ -178,6 +180,7 @@ describe('DrTolvanBloc', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(latest(s.bloc.loading)).toBe(false);
     expect(s.dashboard.texts()).toEqual([]);
+    expect(s.w.screen.shown.map((b) => b.text.slice(0, said.length))).toEqual([said]);
   });
 
   it('the back action before a post closes without a reload', async () => {

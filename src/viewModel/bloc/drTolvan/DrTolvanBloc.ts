@@ -2,6 +2,7 @@ import { Latest } from '@qavo/latest-value';
 import { combineLatest, map, type Observable, type Subscription } from 'rxjs';
 import type { DrTolvanItems } from '../../../model/api/get/DrTolvanItems';
 import { TolvanPostBody } from '../../../model/api/post/TolvanPostBody';
+import { JsonReader, type JsonObject } from '../../../model/JsonReader';
 import { ManageState } from '../../interface/ManageState';
 import type { Screen } from '../../interface/Screen';
 import type { AppNotifiers } from '../../provider/AppNotifiers';
@@ -34,6 +35,7 @@ export interface DrTolvanBlocArgs {
 const MAX_UNITS = 30;
 const MINUTES_PER_UNIT = 20;
 const green = 0xff4caf50;
+const red = 0xfff44336;
 const activities: readonly (keyof DrTolvanItems)[] = ['lesson', 'qCard', 'teamwork', 'story', 'miscellaneousWork', 'test'];
 
 export const emptyTolvanItems = (): DrTolvanItems => ({
@@ -174,9 +176,9 @@ export class DrTolvanBloc extends ManageState {
   private async sendDrTolvanDetailsRequest(note: string, score: number): Promise<boolean> {
     this.loadingSink(true);
     const body = new TolvanPostBody(this.units, this.items, score, note === '' ? null : note);
-    let reply: unknown;
+    let reply: JsonObject | 'error';
     try {
-      reply = await this.restApi.request('BOX/TOLVAN-NEW', this.screen, 1, {
+      reply = await this.restApi.requestRead('BOX/TOLVAN-NEW', this.screen, 1, (b) => JsonReader.object(b, 'log reply'), {
         type: 'post',
         bearerToken: this.mainBloc.qavoLoginInfo?.token,
         body: JSON.stringify(body.toJson()),
@@ -184,9 +186,14 @@ export class DrTolvanBloc extends ManageState {
     } finally {
       this.loadingSink(false);
     }
-    const ok = reply !== 'error' && typeof reply === 'object' && reply !== null && (reply as { message?: unknown }).message === true;
-    if (ok) this.detailsSent = true;
-    return ok;
+    if (reply === 'error') return false;
+    // A readable reply that does not confirm the log: the learner must know it was not kept.
+    if (reply.message !== true) {
+      this.showSnackBar.iconSnackBar(red, this.screen, 'error', 'زمان دکتر تولوان ثبت نشد');
+      return false;
+    }
+    this.detailsSent = true;
+    return true;
   }
 
   /** Closes the screen; after a successful post the dashboard is loaded again. */

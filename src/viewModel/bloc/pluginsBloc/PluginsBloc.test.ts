@@ -96,4 +96,29 @@ describe('PluginsBloc', () => {
     await bloc.onTapDownloadBuitton(entry());
     expect(await rows()).toEqual([]);
   });
+
+  it.each([
+    ['null', 'application/json', 'null'],
+    ['an object', 'application/json', '{}'],
+    ['an HTML page', 'text/html', '<html><body>down</body></html>'],
+    ['a 500', 'application/json', '{"message":"down"}', 500],
+  ])('%s ends in the failed state with a message; the retry loads the list', async (_n, contentType, body, status = 200) => {
+    await script({ method: 'GET', path: 'OFLINE-DICTIONARY', status, contentType, body });
+    const { bloc, screen, entry } = await open();
+    let state = '';
+    bloc.loadStatus.subscribe((s) => (state = s));
+    expect([state, entry()]).toEqual(['failed', undefined]);
+    expect(screen.shown).toHaveLength(1);
+    await bloc.retryLoad();
+    expect(state).toBe('loaded');
+    expect(entry()).toBeDefined();
+  });
+
+  it('an empty list is loaded, not a wait', async () => {
+    await script({ method: 'GET', path: 'OFLINE-DICTIONARY', status: 200, contentType: 'application/json', body: '[]' });
+    const { bloc } = await open();
+    let state = '';
+    bloc.loadStatus.subscribe((s) => (state = s));
+    expect(state).toBe('loaded');
+  });
 });

@@ -10,6 +10,7 @@ import type { Screen } from '../../interface/Screen';
 import type { AppNotifiers } from '../../provider/AppNotifiers';
 import { SavedPluginProvider } from '../../provider/SavedPluginProvider';
 import { RestApi } from '../../rest/RestApi';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 
 const red = 0xfff44336;
@@ -25,11 +26,17 @@ export interface PluginsBlocDeps {
  * The add-ons page's logic: the offline dictionaries the server offers, their downloads
  * into the support folder (where the dictionary search reads them) and their registration.
  */
+function readPluginList(body: unknown): PluginInfo[] {
+  if (!Array.isArray(body)) throw new TypeError('the add-on list must be a list');
+  return body.map((p) => PluginInfo.fromJson(p));
+}
+
 export class PluginsBloc {
   private readonly restApi: RestApi;
   private readonly _dbHelperDictionariesInfo: NonNullable<PluginsBlocDeps['store']>;
   private readonly download: NonNullable<PluginsBlocDeps['download']>;
   private readonly _allPlugin = new Latest<PluginInfo[]>([]);
+  private readonly _loadStatus = new Latest<LoadStatus>('loading');
   private readonly showSnackBar = new ShowSnackBar();
   readonly ready: Promise<void>;
 
@@ -51,15 +58,26 @@ export class PluginsBloc {
     return this._allPlugin.sink;
   }
 
+  /** Where the list's load stands; "failed" shows the lasting message with its retry. */
+  get loadStatus(): Observable<LoadStatus> {
+    return this._loadStatus;
+  }
+
   private async _initGetDataRequest(): Promise<void> {
-    const reply = await this.restApi.request('OFLINE-DICTIONARY', this.context, 1, { type: 'get' });
-    if (reply === 'error') return;
-    try {
-      if (!Array.isArray(reply)) throw new TypeError('the add-on list must be a list');
-      this.allPluginSink(reply.map((p) => PluginInfo.fromJson(p)));
-    } catch (e) {
-      console.log('unreadable add-on list', e);
+    this._loadStatus.next('loading');
+    const reply = await this.restApi.requestRead('OFLINE-DICTIONARY', this.context, 1, readPluginList, { type: 'get' });
+    if (reply === 'error') {
+      this._loadStatus.next('failed');
+      return;
     }
+    this.allPluginSink(reply);
+    this._loadStatus.next('loaded');
+  }
+
+  /** "تلاش دوباره" after a failed load. */
+  retryLoad(): Promise<void> {
+    if (this._loadStatus.value !== 'failed') return Promise.resolve();
+    return this._initGetDataRequest();
   }
 
   async onTapDownloadBuitton(entry: PluginInfo): Promise<void> {

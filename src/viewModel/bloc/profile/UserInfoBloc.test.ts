@@ -45,7 +45,7 @@ function setup(answers: { sets?: unknown; stored?: unknown; save?: unknown } = {
     request: vi.fn(async (path: string, _s: unknown, _v: number, options: RequestOptions = {}) => {
       calls.push({ path, options });
       if (path === 'start-register-detail') return answers.sets ?? optionSets;
-      if (options.type === 'post') return answers.save ?? { message: 'ok' };
+      if (options.type === 'post') return 'save' in answers ? answers.save : { message: 'ok' };
       return answers.stored ?? { detail: JSON.stringify(storedProfile) };
     }),
   };
@@ -264,6 +264,19 @@ describe('UserInfoBloc: save', () => {
     await t.bloc.onTappConfirmButton();
     expect(t.calls.filter((c) => c.options.type === 'post')).toHaveLength(2);
     expect(postedBody(t.calls).address).toBe('نشانی تازه');
+  });
+
+  it.each([
+    ['null', null],
+    ['a page of HTML', '<html><body>502</body></html>'],
+    ['a list', []],
+  ])('a save answered with %s says it failed and keeps the screen and the input', async (_n, save) => {
+    const t = setup({ save });
+    await t.bloc.loaded;
+    t.bloc.addressSink('نشانی تازه');
+    await t.bloc.onTappConfirmButton();
+    expect(t.pop).not.toHaveBeenCalled();
+    expect(t.screen.shown.map((b) => b.text)).toEqual(['خطا : پاسخ سرور خوانا نبود']);
   });
 
   it('a second tap while a save is on its way sends nothing more', async () => {

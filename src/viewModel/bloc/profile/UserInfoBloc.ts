@@ -1,10 +1,11 @@
 import { Latest } from '@qavo/latest-value';
 import { combineLatest, map, type Observable } from 'rxjs';
+import { JsonReader } from '../../../model/JsonReader';
 import { UserInfoDetails } from '../../../model/api/get/UserInfoDetails';
 import { UserInfoDropDownDetails } from '../../../model/api/get/UserInfoDropDownDetails';
 import type { OptionItem } from '../../../model/public/OptionItem';
 import type { Screen } from '../../interface/Screen';
-import { RestApi } from '../../rest/RestApi';
+import { readReply, RestApi } from '../../rest/RestApi';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { Validator, type ValidatedText } from '../../utils/Validator';
@@ -392,11 +393,12 @@ export class UserInfoBloc extends Validator {
     try {
       const token = this.token();
       const body = this._generateUserInfoPostBody();
-      const reply = await this.restApi.request('BOX/USER-DETAIL', this.context, 1, {
-        bearerToken: token,
-        body,
-        type: 'post',
-      });
+      // A reply that is not the server's acknowledgement (null, a page of HTML) saved nothing.
+      const reply = readReply(
+        await this.restApi.request('BOX/USER-DETAIL', this.context, 1, { bearerToken: token, body, type: 'post' }),
+        (b) => JsonReader.object(b, 'profile save reply'),
+        { path: 'BOX/USER-DETAIL', screen: this.context, log: this.log },
+      );
       if (reply === 'error' || !this.context.mounted) return;
       this.showSnackBar.iconSnackBar(green, this.context, 'check', 'تغییرات ذخیره شد');
       this.context.navigator.pop(true);

@@ -67,15 +67,21 @@ describe('StoreBloc', () => {
     await w.main.syncStoreProducts();
   });
 
-  it('shows nothing for a reply it cannot read or one missing a kind', async () => {
-    for (const body of ['{"products":{"term":[{"id":"x"}]}}', '{"products":{"term":[],"workshop":[]}}']) {
-      await fetch(`${w.address}/__standin/script`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ method: 'GET', path: 'BOX/SHOP', status: 200, contentType: 'application/json', body }),
-      });
-      const { latest } = await open();
-      expect(latest()).toBeUndefined();
-    }
+  it.each([
+    ['a product of the wrong type', 'application/json', '{"products":{"term":[{"id":"x"}]}}'],
+    ['a reply missing a kind', 'application/json', '{"products":{"term":[],"workshop":[]}}'],
+    ['null', 'application/json', 'null'],
+    ['an empty object', 'application/json', '{}'],
+    ['an HTML page', 'text/html', '<html><body>down</body></html>'],
+  ])('%s ends in the failed state, not a spinner; the retry loads the catalogue', async (_name, contentType, body) => {
+    await w.script({ method: 'GET', path: 'BOX/SHOP', status: 200, contentType, body });
+    const { bloc, latest, product } = await open();
+    let status = '';
+    bloc.loadStatus.subscribe((s) => (status = s));
+    expect(latest()).toBeUndefined();
+    expect(status).toBe('failed');
+    await bloc.retryLoad();
+    expect(status).toBe('loaded');
+    expect(product(12).count).toBe(0);
   });
 });

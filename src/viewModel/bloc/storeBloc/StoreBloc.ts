@@ -10,6 +10,7 @@ import type { AppNotifiers } from '../../provider/AppNotifiers';
 import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
 import { StoreProductsProvider } from '../../provider/StoreProductsProvider';
 import { RestApi } from '../../rest/RestApi';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { SerialQueue } from './SerialQueue';
 
@@ -18,6 +19,11 @@ export interface StoreBlocDeps {
   mainBloc?: MainBloc;
   restApi?: RestApi;
   store?: Pick<DBHelperStore, 'insert' | 'updateProductCount' | 'delete'>;
+}
+
+function isComplete(info: StoreInfo): boolean {
+  const p = info.products;
+  return !!p && !!p.term && !!p.workshop && !!p.onlineClass && !p.allGroups().some((g) => !g.items);
 }
 
 /** A row for a product the cart does not hold; never stored. */
@@ -35,6 +41,7 @@ export class StoreBloc {
   private readonly mainBloc: MainBloc;
   private readonly notifiers: StoreBlocDeps['notifiers'];
   private readonly _allStoreInfo = new Latest<StoreInfo | undefined>(undefined);
+  private readonly _loadStatus = new Latest<LoadStatus>('loading');
   private catalogue: StoreInfo | undefined;
   private cartSubscription: Subscription | undefined;
   private disposed = false;
@@ -63,28 +70,49 @@ export class StoreBloc {
     };
   }
 
+  /** Where the catalogue's load stands; "failed" shows the lasting message with its retry. */
+  get loadStatus(): Observable<LoadStatus> {
+    return this._loadStatus;
+  }
+
   private async _init(): Promise<void> {
     void this.syncRows();
-    this.catalogue = await this._getStoreInfoRequest();
-    if (this.disposed || !this.catalogue) return;
+    await this.loadCatalogue();
+  }
+
+  private async loadCatalogue(): Promise<void> {
+    this._loadStatus.next('loading');
+    const catalogue = await this._getStoreInfoRequest();
+    if (this.disposed) return;
+    // Without the three kinds of groups nothing can be shown: a spinner would wait for ever.
+    if (!catalogue || !isComplete(catalogue)) {
+      this._loadStatus.next(catalogue === undefined && !this.mainBloc.qavoLoginInfo ? 'loading' : 'failed');
+      return;
+    }
+    this.catalogue = catalogue;
+    this._loadStatus.next('loaded');
     this._productChangeListener();
+  }
+
+  /** "تلاش دوباره" after a failed load. */
+  retryLoad(): Promise<void> {
+    if (this._loadStatus.value !== 'failed' || this.disposed) return Promise.resolve();
+    return this.loadCatalogue();
   }
 
   private async _getStoreInfoRequest(): Promise<StoreInfo | undefined> {
     const login = this.mainBloc.qavoLoginInfo;
     // A guest has no shop: the loaders stay.
     if (!login) return undefined;
-    const reply = await this.restApi.request('BOX/SHOP', this.context, 1, { type: 'get', bearerToken: login.token });
-    if (reply === 'error') return new StoreInfo();
-    try {
-      return StoreInfo.fromJson(reply);
-    } catch (e) {
-      console.log('unreadable shop reply', e);
-      return undefined;
-    }
+    const reply = await this.restApi.requestRead('BOX/SHOP', this.context, 1, (b) => StoreInfo.fromJson(b), {
+      type: 'get',
+      bearerToken: login.token,
+    });
+    return reply === 'error' ? new StoreInfo() : reply;
   }
 
   private _productChangeListener(): void {
+    this.cartSubscription?.unsubscribe();
     this.cartSubscription = this.mainBloc.storeProductsDB.subscribe((rows) => {
       this._cartRows = rows;
       this._syncRequestDataWithDatabase(rows);
@@ -195,5 +223,6 @@ export class StoreBloc {
     this.disposed = true;
     this.cartSubscription?.unsubscribe();
     this._allStoreInfo.complete();
+    this._loadStatus.dispose();
   }
 }
