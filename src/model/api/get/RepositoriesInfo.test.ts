@@ -29,7 +29,7 @@ describe('course repositories', () => {
     expect([list[1].term, list[2].term]).toEqual([null, null]);
     expect(list[3].term?.items).toEqual([]);
     expect(list[4].term?.items).toBeNull();
-    expect(RepositoriesInfo.listFromJson(null)).toEqual([]);
+    expect(RepositoriesInfo.listFromJson([])).toEqual([]);
     expect(list[0].toJson()).toMatchObject({ term: { name: 'ترم یک' } });
     expect('image_url' in first.toJson()).toBe(false);
     expect(first.toJson().storage_color).toBe('#1e88e5');
@@ -54,6 +54,8 @@ describe('course repositories', () => {
 
   it('a reply that is not a list, or a term that is a list, is unreadable', () => {
     expect(() => RepositoriesInfo.listFromJson({ term: {} })).toThrow();
+    expect(() => RepositoriesInfo.listFromJson(null)).toThrow();
+    expect(() => RepositoriesInfo.listFromJson('<html><body>502</body></html>')).toThrow();
     expect(() => RepositoriesInfo.fromJson({ term: [] })).toThrow();
     expect(() => RepositoriesInfo.fromJson({ term: { items: {} } })).toThrow();
   });

@@ -15,10 +15,9 @@ export class RepositoriesInfo {
     return new RepositoriesInfo(term ? Term.fromJson(term) : null);
   }
 
-  /** The whole "BOX/STORAGE" reply; null reads as no terms. */
+  /** The whole "BOX/STORAGE" reply. No terms come as an empty list; null is no reply of this kind. */
   static listFromJson(value: unknown): RepositoriesInfo[] {
-    if (value === null || value === undefined) return [];
-    if (!Array.isArray(value)) throw new TypeError('the repositories reply must be a list');
+    if (!Array.isArray(value)) throw new TypeError(`the repositories reply must be a list, got ${JSON.stringify(value) ?? typeof value}`);
     return value.map((v) => RepositoriesInfo.fromJson(v));
   }
 

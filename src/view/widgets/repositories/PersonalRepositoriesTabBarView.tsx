@@ -4,6 +4,7 @@ import { PersonalRepositoryInfo } from '../../../model/api/get/PersonalRepositor
 import type { RepoItems } from '../../../model/api/get/RepoItems';
 import type { PersonalListValue, RepositoriesBloc } from '../../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
 import { useStream } from '../../shell/useStream';
+import { LoadFailed } from '../LoadFailed';
 import { RepoListItem } from '../repoListItem/RepoListItem';
 import { RowIconButton } from '../repoListItem/RowIconButton';
 import { ListState } from './ListState';
@@ -25,6 +26,14 @@ function _fullOprButtons(bloc: RepositoriesBloc, item: RepoItems, kind: Kind) {
 
 function RepoRows({ bloc, value, kind }: { bloc: RepositoriesBloc; value: PersonalListValue; kind: Kind }) {
   const opened = useStream(bloc.openedOprButtonsIndex, -1);
+  const load = useStream(kind === 'personal' ? bloc.personalLoad : bloc.archiveLoad, 'loading');
+  if (load === 'failed') {
+    return kind === 'personal' ? (
+      <LoadFailed text="مخزن های شخصی دریافت نشد" testId="personal-tab-failed" onRetry={() => void bloc._loadPersonalRepoRequest()} />
+    ) : (
+      <LoadFailed text="مخزن های آرشیو دریافت نشد" testId="archive-tab-failed" onRetry={() => void bloc.loadArchiveRepoRequest()} />
+    );
+  }
   const items = value instanceof PersonalRepositoryInfo ? (value.term?.items ?? []) : [];
   if (items.length > 0) {
     return (

@@ -8,6 +8,7 @@ import { isListError } from '../../../viewModel/bloc/repositoriesBloc/ListError'
 import { repositoryProgress } from '../../../viewModel/bloc/repositoriesBloc/repositoryProgress';
 import { dialogs } from '../../../viewModel/interface/Dialogs';
 import { useStream } from '../../shell/useStream';
+import { LoadFailed } from '../LoadFailed';
 import { RepoListItem } from '../repoListItem/RepoListItem';
 import { ListState } from './ListState';
 
@@ -78,6 +79,10 @@ function TermPanel({ bloc, info, index, open }: { bloc: RepositoriesBloc; info: 
 export function QavoRepositoriesTabBarView({ bloc }: { bloc: RepositoriesBloc }) {
   const list = useStream(bloc.repoInfoList, []);
   const expanded = useStream(bloc.expandedPandelIndex, -1);
+  const load = useStream(bloc.courseLoad, 'loading');
+  if (load === 'failed') {
+    return <LoadFailed text={isListError(list) ? list.error : 'داده ای دریافت نشد'} testId="course-tab-failed" onRetry={() => void bloc.initGetRepoList()} />;
+  }
   if (isListError(list) || list.length === 0) return <ListState value={list} testId="course-tab" />;
   return (
     <div className="qv-repo-scroll" data-testid="course-tab">

@@ -4,6 +4,7 @@ import { RepoItems } from '../../../model/api/get/RepoItems';
 import { RepositoriesInfo } from '../../../model/api/get/RepositoriesInfo';
 import { cardPages } from '../../interface/CardPages';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
+import { outageReplies } from '../../../../test/outageReplies';
 import { isListError } from './ListError';
 import { RepositoriesBloc } from './RepositoriesBloc';
 import { repositoryProgress } from './repositoryProgress';
@@ -74,17 +75,32 @@ describe('RepositoriesBloc: course repositories', () => {
     expect(await w.api('POST', 'BOX/STORAGE-SHOW-NEW-CARD', { storage_id: String(item.id) })).toMatchObject({ front_text: 'hello', count: 3 });
   });
 
-  it.each([
-    ['{"message": "true"}', { message: 'true' }],
-    ['the text "true"', 'true'],
-    ['{"Message": true}', { Message: true }],
-  ])('a take answered %s leaves the row as it was', async (_n, body) => {
-    const { bloc } = await screen();
-    const item = terms(bloc.current.repoInfoList)[0].term!.items![0];
-    w.script({ method: 'POST', path: 'BOX/STORAGE-CLONE', body });
-    await bloc.onClickActiveButton(0, 0, item.id);
-    expect(terms(bloc.current.repoInfoList)[0].term!.items![0].status).toBe(0);
-  });
+  it.each(outageReplies('POST', 'BOX/STORAGE-CLONE', [{ message: 'true' }, 'true', { Message: true }, {}]))(
+    'a take answered %s says it failed and leaves the row as it was',
+    async (_n, script) => {
+      const { bloc } = await screen();
+      const item = terms(bloc.current.repoInfoList)[0].term!.items![0];
+      w.script(script);
+      await bloc.onClickActiveButton(0, 0, item.id);
+      expect(terms(bloc.current.repoInfoList)[0].term!.items![0].status).toBe(0);
+      expect(w.texts()).toHaveLength(1);
+      expect(w.texts()[0]).toMatch(/خطا|انجام نشد/);
+    },
+  );
+
+  it.each(outageReplies('GET', 'BOX/STORAGE', [{}, [{ term: [] }], [{ term: { items: [{ id: '11' }] } }]]))(
+    'a course list answered %s fails with its retry, which loads it',
+    async (_n, script) => {
+      w.script(script);
+      const { bloc } = await screen();
+      expect(bloc.current.load.course).toBe('failed');
+      expect(bloc.current.repoInfoList).toEqual({ error: 'داده ای دریافت نشد' });
+      expect(w.texts()).toHaveLength(1);
+      await bloc.initGetRepoList();
+      expect(bloc.current.load.course).toBe('loaded');
+      expect(terms(bloc.current.repoInfoList)[0].term?.name).toBe('ترم یک');
+    },
+  );
 
   it('shows the errors: a failed load, an empty list; video and review rows open their pages', async () => {
     w.script({ method: 'GET', path: 'BOX/STORAGE', status: 500, body: 'x' });
@@ -158,14 +174,16 @@ describe('RepositoriesBloc: personal repositories and archive', () => {
   });
 
   it.each([
-    ['BOX/NEW-CATEGORY', { message: true }, 'add'],
-    ['BOX/NEW-CATEGORY', true, 'add'],
-    ['BOX/EDIT-CATEGORY', { Message: true }, 'rename'],
-    ['BOX/EDIT-CATEGORY', { message: 'true' }, 'rename'],
-    ['BOX/ARCHIVE-CATEGORY', { Message: true }, 'archive'],
-    ['BOX/UNARCHIVE-CATEGORY', { Message: 'true' }, 'restore'],
-    ['BOX/UNARCHIVE-CATEGORY', 'true', 'restore'],
-  ])('%s answered %j fails silently: no message, no reload', async (path, body, op) => {
+    ['BOX/NEW-CATEGORY', { message: true }, 'add', 'مخزن جدید ثبت نشد'],
+    ['BOX/NEW-CATEGORY', true, 'add', 'مخزن جدید ثبت نشد'],
+    ['BOX/NEW-CATEGORY', null, 'add', 'مخزن جدید ثبت نشد'],
+    ['BOX/EDIT-CATEGORY', { Message: true }, 'rename', 'مخزن ویرایش نشد'],
+    ['BOX/EDIT-CATEGORY', { message: 'true' }, 'rename', 'مخزن ویرایش نشد'],
+    ['BOX/ARCHIVE-CATEGORY', { Message: true }, 'archive', 'مخزن آرشیو نشد'],
+    ['BOX/ARCHIVE-CATEGORY', [], 'archive', 'مخزن آرشیو نشد'],
+    ['BOX/UNARCHIVE-CATEGORY', { Message: 'true' }, 'restore', 'مخزن از آرشیو خارج نشد'],
+    ['BOX/UNARCHIVE-CATEGORY', 'true', 'restore', 'مخزن از آرشیو خارج نشد'],
+  ])('%s answered %j says it failed, keeps the name and reloads nothing', async (path, body, op, failed) => {
     const { bloc } = await screen();
     const item = new RepoItems({ id: 1, name: 'میوه ها' });
     w.script({ method: 'POST', path, body });
@@ -177,10 +195,27 @@ describe('RepositoriesBloc: personal repositories and archive', () => {
     } else if (op === 'rename') {
       bloc.editRepoItem(item);
       await confirmName(bloc, 'نام نو');
+      expect(bloc.nameController.text).toBe('نام نو');
     } else if (op === 'archive') await bloc.archiveRepoItem(item);
     else await bloc.unArchiveRepoItem(item);
-    expect(w.texts()).toEqual([]);
+    expect(w.texts()).toEqual([failed]);
     expect(w.requests('BOX/SHOW-CATEGORY').length + w.requests('BOX/SHOW-ARCHIVE-CATEGORY').length).toBe(before);
+  });
+
+  it.each([
+    ...outageReplies('GET', 'BOX/SHOW-CATEGORY', [[], { term: [] }, { term: { items: {} } }, { term: { items: [{ id: '1' }] } }]).map((r) => [1, ...r] as const),
+    ...outageReplies('GET', 'BOX/SHOW-ARCHIVE-CATEGORY', [[], { term: { items: [{ name: 5 }] } }]).map((r) => [2, ...r] as const),
+  ])('tab %i answered %s fails with its retry, which loads it', async (tab, _n, script) => {
+    const { bloc, tabs } = await screen();
+    w.script(script);
+    tabs.animateTo(tab);
+    await settle();
+    const state = (): [string, unknown] => (tab === 1 ? [bloc.current.load.personal, bloc.current.personal] : [bloc.current.load.archive, bloc.current.archive]);
+    expect(state()).toEqual(['failed', new PersonalRepositoryInfo()]);
+    expect(w.texts()).toHaveLength(1);
+    await (tab === 1 ? bloc._loadPersonalRepoRequest() : bloc.loadArchiveRepoRequest());
+    expect(state()[0]).toBe('loaded');
+    expect((names(state()[1]) as unknown[]).length).toBeGreaterThan(0);
   });
 
   it('quick tab changes: a late older answer is dropped, the newest is shown', async () => {

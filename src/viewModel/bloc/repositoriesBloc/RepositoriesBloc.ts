@@ -9,6 +9,7 @@ import { orientation } from '../../../platform/orientation';
 import { cardPages } from '../../interface/CardPages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
@@ -61,6 +62,9 @@ export class RepositoriesBloc {
   private readonly _expandedPandelIndex = new Latest<number>(-1);
   private readonly _currentTabIndex = new Latest<number>(0);
   private readonly _openedOprButtonsIndex = new Latest<number>(-1);
+  private readonly _courseLoad = new Latest<LoadStatus>('loading');
+  private readonly _personalLoad = new Latest<LoadStatus>('loading');
+  private readonly _archiveLoad = new Latest<LoadStatus>('loading');
 
   constructor(args: RepositoriesBlocArgs) {
     this.screen = args.screen;
@@ -109,6 +113,16 @@ export class RepositoriesBloc {
   get openedOprButtonsIndexSink(): (i: number) => void {
     return this._openedOprButtonsIndex.sink;
   }
+  /** Where each tab's newest load stands; "failed" shows the tab's retry. */
+  get courseLoad(): Observable<LoadStatus> {
+    return this._courseLoad;
+  }
+  get personalLoad(): Observable<LoadStatus> {
+    return this._personalLoad;
+  }
+  get archiveLoad(): Observable<LoadStatus> {
+    return this._archiveLoad;
+  }
   /** The latest values, for tests. */
   get current() {
     return {
@@ -118,6 +132,7 @@ export class RepositoriesBloc {
       expanded: this._expandedPandelIndex.getValue(),
       tab: this._currentTabIndex.getValue(),
       opened: this._openedOprButtonsIndex.getValue(),
+      load: { course: this._courseLoad.getValue(), personal: this._personalLoad.getValue(), archive: this._archiveLoad.getValue() },
     };
   }
 
@@ -139,31 +154,22 @@ export class RepositoriesBloc {
   async initGetRepoList(): Promise<void> {
     const load = ++this.loads.course;
     this._repoInfoList.next([]);
-    const reply = await this.restApi.request('BOX/STORAGE', this.screen, 1, { bearerToken: this.token });
+    this._courseLoad.next('loading');
+    const list = await this.restApi.requestRead('BOX/STORAGE', this.screen, 1, (b) => RepositoriesInfo.listFromJson(b), { bearerToken: this.token });
     if (this.disposed || load !== this.loads.course) return;
-    if (reply === 'error') {
+    if (list === 'error') {
       this._repoInfoList.next({ error: 'داده ای دریافت نشد' });
+      this._courseLoad.next('failed');
       return;
     }
-    let list: RepositoriesInfo[];
-    try {
-      list = RepositoriesInfo.listFromJson(reply);
-    } catch (e) {
-      // Unreadable: the tab keeps its loading indicator.
-      console.log(e);
-      return;
-    }
+    this._courseLoad.next('loaded');
     if (list.length > 0) this._repoInfoList.next(list);
     else this._repoInfoList.next({ error: 'مخزنی برای ترم های شما وجود ندارد' });
   }
 
   async onClickActiveButton(itemIndex: number, termIndex: number, id: number | null): Promise<void> {
-    const reply = await this.restApi.request('BOX/STORAGE-CLONE', this.screen, 1, {
-      bearerToken: this.token,
-      body: JSON.stringify({ storage_id: String(id) }),
-      type: 'post',
-    });
-    if (this.disposed || !isMap(reply) || reply.message !== true) return;
+    const taken = await this.post('BOX/STORAGE-CLONE', { storage_id: String(id) }, (r) => isMap(r) && r.message === true, 'فعالسازی مخزن انجام نشد');
+    if (!taken) return;
     const list = this._repoInfoList.getValue();
     if (!Array.isArray(list)) return;
     const item = list[termIndex]?.term?.items?.[itemIndex];
@@ -190,20 +196,20 @@ export class RepositoriesBloc {
   private async loadPersonal(kind: 'personal' | 'archive'): Promise<void> {
     const load = ++this.loads[kind];
     const stream = kind === 'personal' ? this._personalRepoInfo : this._archiveRepoInfo;
+    const status = kind === 'personal' ? this._personalLoad : this._archiveLoad;
     stream.next(new PersonalRepositoryInfo());
+    status.next('loading');
     const path = kind === 'personal' ? 'BOX/SHOW-CATEGORY' : 'BOX/SHOW-ARCHIVE-CATEGORY';
-    const reply = await this.restApi.request(path, this.screen, 1, { bearerToken: this.token });
-    if (this.disposed || reply === 'error') return;
-    if (kind === 'personal') this.nameController.clear();
+    const info = await this.restApi.requestRead(path, this.screen, 1, (b) => PersonalRepositoryInfo.fromJson(b), { bearerToken: this.token });
+    if (this.disposed) return;
+    if (kind === 'personal' && info !== 'error') this.nameController.clear();
     // An older answer that arrives after a newer load started is dropped.
     if (load !== this.loads[kind]) return;
-    let info: PersonalRepositoryInfo;
-    try {
-      info = PersonalRepositoryInfo.fromJson(reply);
-    } catch (e) {
-      console.log(e);
+    if (info === 'error') {
+      status.next('failed');
       return;
     }
+    status.next('loaded');
     if ((info.term?.items?.length ?? 0) > 0) stream.next(info);
     else stream.next({ error: kind === 'personal' ? 'مخزن شخصی شما خالی است' : 'لیست مخزن های آرشیو خالی است' });
   }
@@ -231,12 +237,7 @@ export class RepositoriesBloc {
       this.showSnackBar.iconSnackBar(red, this.screen, 'error', 'عدم ارسال مقادیر خالی');
       return;
     }
-    const reply = await this.restApi.request('BOX/NEW-CATEGORY', this.screen, 1, {
-      bearerToken: this.token,
-      body: JSON.stringify({ category: name }),
-      type: 'post',
-    });
-    if (this.disposed || reply !== 'true') return;
+    if (!(await this.post('BOX/NEW-CATEGORY', { category: name }, (r) => r === 'true', 'مخزن جدید ثبت نشد'))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن جدید ثبت شد');
     await this._loadPersonalRepoRequest();
   }
@@ -253,36 +254,33 @@ export class RepositoriesBloc {
       this.showSnackBar.iconSnackBar(red, this.screen, 'error', 'عدم ارسال مقادیر خالی');
       return;
     }
-    const reply = await this.restApi.request('BOX/EDIT-CATEGORY', this.screen, 1, {
-      bearerToken: this.token,
-      body: JSON.stringify({ id: item.id, name }),
-      type: 'post',
-    });
-    if (this.disposed || !isMap(reply) || reply.Message !== 'true') return;
+    if (!(await this.post('BOX/EDIT-CATEGORY', { id: item.id, name }, (r) => isMap(r) && r.Message === 'true', 'مخزن ویرایش نشد'))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن ویرایش شد');
     await this._loadPersonalRepoRequest();
   }
 
   async archiveRepoItem(item: RepoItems): Promise<void> {
-    const reply = await this.restApi.request('BOX/ARCHIVE-CATEGORY', this.screen, 1, {
-      bearerToken: this.token,
-      body: JSON.stringify({ id: item.id }),
-      type: 'post',
-    });
-    if (this.disposed || !isMap(reply) || reply.Message !== 'true') return;
+    if (!(await this.post('BOX/ARCHIVE-CATEGORY', { id: item.id }, (r) => isMap(r) && r.Message === 'true', 'مخزن آرشیو نشد'))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن با موفقیت آرشیو شد');
     await this._loadPersonalRepoRequest();
   }
 
   async unArchiveRepoItem(item: RepoItems): Promise<void> {
-    const reply = await this.restApi.request('BOX/UNARCHIVE-CATEGORY', this.screen, 1, {
-      bearerToken: this.token,
-      body: JSON.stringify({ id: item.id }),
-      type: 'post',
-    });
-    if (this.disposed || !isMap(reply) || reply.Message !== true) return;
+    if (!(await this.post('BOX/UNARCHIVE-CATEGORY', { id: item.id }, (r) => isMap(r) && r.Message === true, 'مخزن از آرشیو خارج نشد'))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن با موفقیت از آرشیو خارج شد');
     await this.loadArchiveRepoRequest();
+  }
+
+  /**
+   * Posts a change; true when its reply passes the endpoint's own success test. Any other
+   * reply is told as a failure (an "error" one the client has told already), the input kept.
+   */
+  private async post(path: string, body: unknown, succeeded: (reply: unknown) => boolean, failedText: string): Promise<boolean> {
+    const reply = await this.restApi.request(path, this.screen, 1, { bearerToken: this.token, body: JSON.stringify(body), type: 'post' });
+    if (this.disposed || reply === 'error') return false;
+    if (succeeded(reply)) return true;
+    this.showSnackBar.iconSnackBar(red, this.screen, 'error', failedText);
+    return false;
   }
 
   onTapBackButton(): void {
@@ -298,7 +296,7 @@ export class RepositoriesBloc {
     this.disposed = true;
     this.stopListening();
     this.restApi.cancelRequest();
-    for (const s of [this._repoInfoList, this._personalRepoInfo, this._archiveRepoInfo, this._expandedPandelIndex, this._currentTabIndex, this._openedOprButtonsIndex]) {
+    for (const s of [this._repoInfoList, this._personalRepoInfo, this._archiveRepoInfo, this._expandedPandelIndex, this._currentTabIndex, this._openedOprButtonsIndex, this._courseLoad, this._personalLoad, this._archiveLoad]) {
       (s as Latest<unknown>).complete();
     }
   }
