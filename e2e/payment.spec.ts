@@ -72,3 +72,57 @@ test('a history that cannot be read on return never says "not done"; opening the
   await expect(page.getByText(paid)).toBeVisible();
   await expect(page.getByTestId('page-BuyList').getByTestId('cart-pay')).toHaveText('سبد خرید خالی است');
 });
+
+test('a payment started before the app tab reloaded is confirmed after it: by its return, or at the next start when the return was missed', async ({ page, standIn, context }) => {
+  const { confirm } = await toAddressDialog(page, standIn);
+  let payTab = context.waitForEvent('page');
+  await confirm.click();
+  let pay = await payTab;
+  await pay.waitForURL(/\/standin-pay\//);
+  // A phone browser drops the background app tab: it reloads when the learner comes back.
+  await page.reload();
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+  await pay.locator('#pay').click();
+  await expect(page.getByText(paid)).toBeVisible();
+  await openFromDrawer(page, 'store', 'page-Store');
+  const store = page.getByTestId('page-Store');
+  await expect(store.getByTestId('store-cart')).toBeDisabled();
+  await expect(store.getByTestId('store-cart-count')).toHaveCount(0);
+
+  // The app is gone while the learner pays, so the return reaches no app tab.
+  await store.getByTestId('product-12').getByTestId('product-add').click();
+  await store.getByTestId('store-cart').click();
+  await page.getByTestId('page-BuyList').getByTestId('cart-pay').click();
+  const dialog = page.getByTestId('address-dialog');
+  await dialog.getByTestId('address-field').fill('تهران، خیابان آزادی');
+  await dialog.getByTestId('mobile-field').fill('09121234567');
+  payTab = context.waitForEvent('page');
+  await dialog.getByTestId('address-confirm').click();
+  pay = await payTab;
+  await pay.waitForURL(/\/standin-pay\//);
+  await page.goto('about:blank');
+  await pay.locator('#pay').click();
+  await pay.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
+  await page.goto('/');
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+  await expect(page.getByText(paid)).toBeVisible();
+  await openFromDrawer(page, 'store', 'page-Store');
+  await expect(page.getByTestId('page-Store').getByTestId('store-cart-count')).toHaveCount(0);
+  expect(await requests(standIn, 'BOX/PAYMENT')).toHaveLength(2);
+});
+
+test('"تایید" offline opens no tab, sends nothing and says there is no connection', async ({ page, standIn, context }) => {
+  const { cart, confirm } = await toAddressDialog(page, standIn);
+  let tabs = 0;
+  context.on('page', () => tabs++);
+  await context.setOffline(true);
+  await confirm.click();
+  await expect(page.getByText('خطا : عدم اتصال به اینترنت')).toBeVisible();
+  await expect(cart.getByTestId('cart-total')).toBeVisible();
+  await context.setOffline(false);
+  expect(tabs).toBe(0);
+  expect(await requests(standIn, 'BOX/PAYMENT')).toHaveLength(0);
+  // The address and number are kept for the next try.
+  await cart.getByTestId('cart-pay').click();
+  await expect(page.getByTestId('address-dialog').getByTestId('mobile-field')).toHaveValue('09121234567');
+});

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { DashboardInfo } from '../../model/api/get/DashboardInfo';
 import { CountDownController } from '../../viewModel/bloc/dashBoard/CountDownController';
 import { DashBoardBloc } from '../../viewModel/bloc/dashBoard/DashBoardBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
+import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
@@ -89,7 +90,16 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
   const localRows = useStream(bloc.chartContent, []);
 
   useBlocRef(blocRef, bloc);
-  useOnResume(() => bloc.onResumedCheckProcessText());
+  // The first screen after a start: a payment started before the app reloaded may be paid
+  // by now, and its return may come while this screen is up.
+  useEffect(() => {
+    PaymentReturn.instance().attach(screen);
+    void PaymentReturn.instance().checkPending();
+  }, [screen]);
+  useOnResume(() => {
+    bloc.onResumedCheckProcessText();
+    void PaymentReturn.instance().checkPending();
+  });
 
   return (
     <TourHost>

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
+import { User } from '../../../model/api/get/User';
 import { StoreDB } from '../../../model/db/StoreDB';
 import { FakeAppLinks } from '../../../platform/appLinks/fake';
+import { setPreferencesBackend } from '../../../platform/preferences';
+import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeUrlLauncher } from '../../../platform/urlLauncher/fake';
-import { PaymentReturn } from '../../service/PaymentReturn';
+import { PAYMENT_PENDING, PaymentReturn } from '../../service/PaymentReturn';
 import { FakeScreen } from '../../../../test/fakeScreen';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { standInWorld } from '../../../../test/standInWorld';
@@ -10,17 +14,32 @@ import { BuyListBloc } from './BuyListBloc';
 import { checkedPaymentUrl } from './paymentAddress';
 
 let w: Awaited<ReturnType<typeof standInWorld>>;
+let prefs: FakePreferences;
 beforeEach(async () => {
   w = await standInWorld();
+  prefs = new FakePreferences();
+  setPreferencesBackend(prefs);
 });
 afterEach(async () => {
+  setPreferencesBackend(undefined);
   await w.close();
 });
 
 const row = (productId: number, count: number, type = 'term') =>
   new StoreDB({ productId, productName: `p${productId}`, productPrice: 1000, productDescription: 'd', count, imageUrl: '', productType: type }).toMap();
 
-async function open() {
+/** The app-wide return handler of one run of the app. */
+function newRun(waits: number[] = []) {
+  return new PaymentReturn({
+    links: new FakeAppLinks(),
+    mainBloc: w.mainBloc,
+    restApi: w.rest(),
+    returnLink: 'qavo://pay/return',
+    wait: async (ms) => void waits.push(ms),
+  });
+}
+
+async function open({ online = true } = {}) {
   const screen = new FakeScreen();
   const links = new FakeAppLinks();
   const waits: number[] = [];
@@ -31,6 +50,7 @@ async function open() {
     returnLink: 'qavo://pay/return',
     wait: async (ms) => void waits.push(ms),
   });
+  const offline = async () => online;
   const launcher = new FakeUrlLauncher();
   const launched = launcher.opened;
   const reported: Error[] = [];
@@ -39,7 +59,8 @@ async function open() {
   const bloc = new BuyListBloc(address, screen, mobile, {
     notifiers: w.notifiers,
     mainBloc: w.mainBloc,
-    restApi: w.rest(),
+    restApi: w.rest({ checkConnection: offline }),
+    checkConnection: offline,
     paymentReturn: payment,
     paymentHosts: [new URL(w.address).host],
     launcher,
@@ -127,20 +148,57 @@ describe('BuyListBloc', () => {
     expect(checkedPaymentUrl(url, ['pay.example', '127.0.0.1:9', 'shop.example:8443', 'https://gate.example:9443', 'bad/entry'])?.href ?? null).toBe(out);
   });
 
-  it('opens the payment tab within the tap, sends it to the address, and closes it when no address comes', async () => {
+  it('opens the payment tab before any request, sends it to the address, and closes it when no address comes', async () => {
     await w.store.insert(row(12, 1));
     const t = await open();
     t.address.text = 'x';
     t.mobile.text = '09121234567';
+    await w.script({ method: 'GET', path: 'BOX/TRANSACTIONS-HISTORY', status: 200, contentType: 'application/json', body: '[]', delayMs: 300 });
     const sent = t.bloc.onTapConfirmAddressDialogButton(() => undefined);
-    // Before any reply: still inside the tap.
+    // Only the connection check comes first: the tap's permission to open a tab still holds.
+    await vi.waitUntil(() => t.launcher.tabs.length > 0, { timeout: 250, interval: 1 });
     expect(t.launcher.tabs).toEqual([{ url: null, closed: false }]);
+    expect(w.requests('BOX/PAYMENT')).toEqual([]);
     await sent;
     expect(t.launcher.tabs[0].url).toMatch(/\/standin-pay\/[0-9a-f]+$/);
 
     await w.script({ method: 'POST', path: 'BOX/PAYMENT', status: 500, contentType: 'application/json', body: '{}' });
     await t.bloc.onTapConfirmAddressDialogButton(() => undefined);
     expect(t.launcher.tabs[1]).toEqual({ url: null, closed: true });
+  });
+
+  it('offline: no tab opens, nothing is sent and the learner reads why', async () => {
+    await w.store.insert(row(12, 1));
+    const t = await open({ online: false });
+    t.address.text = 'x';
+    t.mobile.text = '09121234567';
+    let closed = 0;
+    await t.bloc.onTapConfirmAddressDialogButton(() => closed++);
+    expect(t.launcher.tabs).toEqual([]);
+    expect(t.screen.texts()).toEqual(['خطا : عدم اتصال به اینترنت']);
+    expect(w.standIn.control.log.filter((r) => r.path === 'BOX/PAYMENT' || r.path === 'BOX/TRANSACTIONS-HISTORY')).toEqual([]);
+    expect(closed).toBe(1);
+  });
+
+  it.each([
+    ['200 with null', 200, 'application/json', 'null', 'خطا : پاسخ سرور خوانا نبود'],
+    ['200 with {}', 200, 'application/json', '{}', 'خطا : پاسخ سرور خوانا نبود'],
+    ['200 with an empty address', 200, 'application/json', '{"url":""}', 'خطا : پاسخ سرور خوانا نبود'],
+    ['an HTML page', 200, 'text/html', '<html><body>maintenance</body></html>', 'خطا : پاسخ سرور خوانا نبود'],
+    ['500', 500, 'application/json', '{}', 'خطا 500 : خطای سرویسدهندهی داخلی – Internal Server Error\n{}'],
+  ])('a payment reply of %s says it failed and keeps the cart and the input', async (_n, status, contentType, body, text) => {
+    await w.store.insert(row(12, 1));
+    const t = await open();
+    t.address.text = 'تهران';
+    t.mobile.text = '09121234567';
+    await w.script({ method: 'POST', path: 'BOX/PAYMENT', status, contentType, body });
+    await t.bloc.onTapConfirmAddressDialogButton(() => undefined);
+    expect(t.screen.texts()).toEqual([text]);
+    expect(t.launcher.tabs).toEqual([{ url: null, closed: true }]);
+    expect(await w.store.queryAllRows()).toHaveLength(1);
+    expect([t.address.text, t.mobile.text]).toEqual(['تهران', '09121234567']);
+    expect(t.payment.waiting).toBe(false);
+    expect(prefs.values.has(PAYMENT_PENDING)).toBe(false);
   });
 
   it('offers a tappable link when the browser refuses the tab', async () => {
@@ -224,6 +282,58 @@ describe('PaymentReturn', () => {
     await paid(t);
     await t.payment.onLink(link);
     expect(t.screen.texts()).toEqual([]);
+  });
+
+  it('a payment started before a reload is confirmed after it, by the return or by a look at start-up', async () => {
+    const t = await open();
+    const url = await paid(t);
+    expect(prefs.values.has(PAYMENT_PENDING)).toBe(true);
+    // The app reloads: a new run knows nothing in memory.
+    const run2 = newRun();
+    await fetch(`${url}/pay`, { redirect: 'manual' });
+    run2.attach(t.screen);
+    await run2.onLink('qavo://pay/return?ok');
+    expect(t.screen.texts()).toEqual(['پرداخت با موقیت انجام شد!']);
+    expect(await w.store.queryAllRows()).toHaveLength(0);
+    expect(prefs.values.has(PAYMENT_PENDING)).toBe(false);
+
+    // Paid while the app was away, its return missed: the look at start-up confirms it once.
+    const u = await paid(t);
+    await fetch(`${u}/pay`, { redirect: 'manual' });
+    const run3 = newRun();
+    run3.attach(t.screen);
+    await Promise.all([run3.checkPending(), run3.checkPending()]);
+    expect(t.screen.texts()).toEqual(['پرداخت با موقیت انجام شد!', 'پرداخت با موقیت انجام شد!']);
+    expect(await w.store.queryAllRows()).toHaveLength(0);
+    // Nothing waits any more: a later run reads no history.
+    const reads = w.requests('BOX/TRANSACTIONS-HISTORY').length;
+    await newRun().checkPending();
+    expect(w.requests('BOX/TRANSACTIONS-HISTORY')).toHaveLength(reads);
+  });
+
+  it('a kept payment waits for its own learner; a failed order forgets it', async () => {
+    w.main.qavoLoginInfo = new QavoLoginInfo({ token: 'demo-token-0001', user: new User({ id: 1 }) });
+    const t = await open();
+    const url = await paid(t);
+    await fetch(`${url}/pay`, { redirect: 'manual' });
+    // Another learner signed in after the reload: their history settles nothing.
+    w.main.qavoLoginInfo = new QavoLoginInfo({ token: 'demo-token-0001', user: new User({ id: 2 }) });
+    const run2 = newRun();
+    run2.attach(t.screen);
+    await run2.checkPending();
+    expect(t.screen.texts()).toEqual([]);
+    expect(await w.store.queryAllRows()).toHaveLength(1);
+    w.main.qavoLoginInfo = new QavoLoginInfo({ token: 'demo-token-0001', user: new User({ id: 1 }) });
+    await run2.checkPending();
+    expect(t.screen.texts()).toEqual(['پرداخت با موقیت انجام شد!']);
+
+    // An order the server refused leaves nothing waiting for the next run.
+    await w.script({ method: 'POST', path: 'BOX/PAYMENT', status: 500, contentType: 'application/json', body: '{}' });
+    await paid(t);
+    expect(prefs.values.has(PAYMENT_PENDING)).toBe(false);
+    // A damaged record is no payment.
+    prefs.values.set(PAYMENT_PENDING, '{"before":"x"}');
+    await newRun().checkPending();
   });
 
   it('ignores a return when no payment was started in this run; "error" keeps the cart', async () => {

@@ -1,6 +1,7 @@
 import { Latest } from '@qavo/latest-value';
 import { combineLatest, map, type Observable, type Subscription } from 'rxjs';
 import { config } from '../../../config';
+import { JsonReader } from '../../../model/JsonReader';
 import { PostBodyProducts } from '../../../model/api/post/PostBodyProducts';
 import { PostProduct } from '../../../model/api/post/PostProduct';
 import { StoreDB } from '../../../model/db/StoreDB';
@@ -12,6 +13,7 @@ import type { AppNotifiers } from '../../provider/AppNotifiers';
 import { StoreProductsProvider } from '../../provider/StoreProductsProvider';
 import { RestApi } from '../../rest/RestApi';
 import { PaymentReturn, readOrderIds } from '../../service/PaymentReturn';
+import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import type { TextEditingController } from '../../utils/TextEditingController';
 import { Validator, type ValidatedText } from '../../utils/Validator';
@@ -20,6 +22,13 @@ import { SerialQueue } from '../storeBloc/SerialQueue';
 import { checkedPaymentUrl } from './paymentAddress';
 
 const red = 0xfff44336;
+
+/** The payment page's address in the reply of "BOX/PAYMENT"; a reply without one cannot be read. */
+function paymentUrlOf(body: unknown): string {
+  const url = JsonReader.optText(JsonReader.object(body, 'payment reply'), 'url');
+  if (url === null || url === '') throw new TypeError('the payment reply has no "url"');
+  return url;
+}
 
 export interface BuyListBlocDeps {
   notifiers: Pick<AppNotifiers, 'read'>;
@@ -31,6 +40,8 @@ export interface BuyListBlocDeps {
   showAddressDialog?: (bloc: BuyListBloc) => void;
   paymentHosts?: readonly string[];
   launcher?: UrlLauncher;
+  /** Whether the device has a network; the REST client's own check by default. */
+  checkConnection?: () => Promise<boolean>;
   /** Where a failure that the learner does not see goes (the crash reporter). */
   report?: (error: Error) => void;
 }
@@ -165,8 +176,9 @@ export class BuyListBloc extends Validator {
 
   /**
    * Sends the order; `closeDialog` closes the address dialog once the reply is in. Called
-   * from the tap itself: the payment tab is opened before the first wait, while the
-   * browser still lets the page open one, and sent to the address when it arrives.
+   * from the tap itself: the payment tab is opened before any request, while the browser
+   * still lets the page open one, and sent to the address when it arrives. Offline no tab
+   * opens: the history read says there is no connection.
    */
   async onTapConfirmAddressDialogButton(closeDialog: () => void): Promise<void> {
     if (this._isConfirming.getValue()) return;
@@ -179,9 +191,11 @@ export class BuyListBloc extends Validator {
     this._isConfirming.next(true);
     const payment = this.deps.paymentReturn ?? PaymentReturn.instance();
     const launcher = this.deps.launcher ?? urlLauncher();
-    const tab = launcher.openTab();
+    let tab: LaunchTab | null = null;
     let tabUsed = false;
     try {
+      const online = await (this.deps.checkConnection ?? checkConnectionInternet)().catch(() => true);
+      if (online) tab = launcher.openTab();
       const token = this._mainBloc.qavoLoginInfo?.token ?? null;
       // The orders known before paying: only an order that is new afterwards confirms a return.
       const before = await readOrderIds(this.restApi, token, this.context);
@@ -189,20 +203,16 @@ export class BuyListBloc extends Validator {
         closeDialog();
         return;
       }
-      payment.startPayment(before);
-      const reply = await this.restApi.request('BOX/PAYMENT', this.context, 1, {
+      await payment.startPayment(before);
+      // A reply without an address is a failure the learner is told of, like any other.
+      const url = await this.restApi.requestRead('BOX/PAYMENT', this.context, 1, paymentUrlOf, {
         type: 'post',
         bearerToken: token,
         body: this._payPostBodyCreator(rows),
       });
       closeDialog();
-      if (reply === 'error') {
-        payment.cancelPayment();
-        return;
-      }
-      const url = (reply as Record<string, unknown> | null)?.url;
-      if (typeof url !== 'string' || url === '') {
-        payment.cancelPayment();
+      if (url === 'error') {
+        await payment.cancelPayment();
         return;
       }
       tabUsed = await this._lunckPayUrl(url, payment, launcher, tab);
@@ -216,13 +226,13 @@ export class BuyListBloc extends Validator {
   private async _lunckPayUrl(url: string, payment: Pick<PaymentReturn, 'cancelPayment'>, launcher: UrlLauncher, tab: LaunchTab | null): Promise<boolean> {
     const checked = checkedPaymentUrl(url, this.deps.paymentHosts ?? config.paymentHosts);
     if (!checked) {
-      payment.cancelPayment();
+      await payment.cancelPayment();
       this.showSnackBar.iconSnackBar(red, this.context, 'error', 'آدرس پرداخت نامعتبر است');
       return false;
     }
     if (tab?.go(checked.href)) return true;
     if (!(await launcher.canLaunch(checked.href))) {
-      payment.cancelPayment();
+      await payment.cancelPayment();
       // The address carries the payment token: the report names the host only.
       const error = new Error(`Could not launch ${checked.protocol}//${checked.host}`);
       if (this.deps.report) this.deps.report(error);
