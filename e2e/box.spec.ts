@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, preference, shot, signInByCode, test, type StandInControl } from './fixtures';
 import type { HarnessWindow } from './harness';
 
 /** The learner's box against the stand-in, reached from the dashboard's bottom bar. */
@@ -323,4 +323,49 @@ test('box: an edit saved from the search is where the next edit starts, from the
     { FRONT_TEXT: 'dog', BACK_TEXT: 'سگ خانگی', category_id: 1 },
     { FRONT_TEXT: 'dog', BACK_TEXT: 'سگ خانگی', category_id: 1 },
   ]);
+});
+
+test('a new card being typed survives a reload; one thrown away with "خیر" does not come back', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000001');
+  const editor = page.getByTestId('page-AddQCard');
+  const openEditor = async () => {
+    await page.getByTestId('nav-add').click();
+    await expect(editor.getByTestId('main-app-bar')).toContainText('ثبت کیو برگ جدید');
+  };
+  const draft = (message: string) => expect.poll(() => preference(page, 'savedQcard'), { message, timeout: 5000 });
+  await openEditor();
+  await editor.getByTestId('front-field').fill('rain');
+  await editor.getByTestId('rotate-سوال').click();
+  await editor.getByTestId('back-field').fill('باران');
+  // Kept a moment after the typing stops; then the page is reloaded.
+  await draft('the draft written after the typing').toBe('rain¤باران');
+  await page.reload();
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+  await openEditor();
+  await expect(editor.getByTestId('front-field')).toHaveValue('rain');
+  await expect(editor.getByTestId('back-field')).toHaveValue('باران');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+
+  // With the page's timers stopped, hiding the page writes what was just typed.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+  await editor.getByTestId('front-field').fill('snow');
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await draft('the draft written as the page was hidden').toBe('snow¤باران');
+  await setHidden(false);
+  await page.clock.resume();
+
+  // Thrown away on back: the draft is what it was before this visit.
+  await editor.getByTestId('appbar-back').click();
+  await page.getByTestId('confirm-dialog').getByText('خیر', { exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  await draft('the draft put back').toBe('rain¤باران');
+  await page.reload();
+  await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+  await openEditor();
+  await expect(editor.getByTestId('front-field')).toHaveValue('rain');
 });

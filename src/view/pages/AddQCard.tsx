@@ -11,6 +11,7 @@ import { CardViewContainer } from '../widgets/addQCard/CardViewContainer';
 import { categoryDialog } from '../widgets/addQCard/categoryDialog';
 import { qcardNoteDialog } from '../widgets/addQCard/qcardNoteDialog';
 import { savedPollsFab } from '../widgets/addQCard/savedPollsFab';
+import { useOnHide } from '../shell/useOnHide';
 import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
@@ -46,6 +47,7 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
   );
   useBlocRef(blocRef, bloc);
   useOnResume(() => bloc.onResumedCheckProcessText());
+  useOnHide(() => bloc.onPageHide());
 
   const title = card ? 'ویرایش کیو برگ' : 'ثبت کیو برگ جدید';
   return (

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { AddQCardBloc } from './AddQCardBloc';
 import { FlipSide } from './FlipSide';
+import { decodeSavedQcard } from './savedQcardText';
 
 let w: CardBoxWorld;
 let opened: string[];
@@ -13,7 +14,12 @@ beforeEach(async () => {
   w = await CardBoxWorld.start();
   opened = [];
 });
-afterEach(async () => w.close());
+// A draft still waiting would be written into the next test's preferences.
+const editors: AddQCardBloc[] = [];
+afterEach(async () => {
+  for (const e of editors.splice(0)) e.dispose();
+  await w.close();
+});
 
 async function editor(card: QCardItem | null = null, fromCourseRepository = false) {
   const c = { front: new TextEditingController(), back: new TextEditingController(), note: new TextEditingController() };
@@ -30,6 +36,7 @@ async function editor(card: QCardItem | null = null, fromCourseRepository = fals
     restApi: w.restApi(),
     mainBloc: w.mainBloc,
   });
+  editors.push(bloc);
   await settle();
   return { bloc, c };
 }
@@ -163,6 +170,90 @@ describe('AddQCardBloc: a new card', () => {
     await w.prefs.set('savedQcardColor', '#123456');
     const odd = await editor();
     expect(odd.bloc.current.color).toMatchObject({ color: 0xff123456, index: -1 });
+  });
+});
+
+describe('AddQCardBloc: the draft kept while typing', () => {
+  afterEach(() => vi.useRealTimers());
+  const draft = () => String(w.prefs.values.get('savedQcard') ?? 'null');
+
+  /** A new card typed, then half a second without typing. */
+  async function typedNewCard(front: string, back: string) {
+    const e = await editor();
+    const before = draft();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type(e, front, back);
+    vi.advanceTimersByTime(499);
+    await settle();
+    expect(draft()).toBe(before);
+    vi.advanceTimersByTime(1);
+    await settle();
+    return e;
+  }
+
+  it('is written half a second after the typing stops, and a reload offers it without a question', async () => {
+    await typedNewCard('cloud', 'ابر ¤');
+    expect(decodeSavedQcard(draft())).toEqual({ front: 'cloud', back: 'ابر ¤' });
+    // No back action and no dispose: the page was reloaded.
+    vi.useRealTimers();
+    const again = await editor();
+    expect([again.c.front.text, again.c.back.text]).toEqual(['cloud', 'ابر ¤']);
+    expect(w.questions).toEqual([]);
+  });
+
+  it('is written at once, with the colour, when the page is hidden', async () => {
+    const e = await editor();
+    const { ColorSelectorItem } = await import('../../../model/public/ColorSelectorItem');
+    e.bloc.selectedQcardColorSink(ColorSelectorItem.listOfColorSelectorItem[6]);
+    type(e, 'sun', 'خورشید');
+    e.bloc.onPageHide();
+    await settle();
+    expect([draft(), w.prefs.values.get('savedQcardColor')]).toEqual(['sun¤خورشید', '#90caf9']);
+  });
+
+  it.each([
+    ['nothing before', null, 'null'],
+    ['an older draft', 'old¤draft', 'old¤draft'],
+  ])('"خیر" on back puts back what was kept before the typing (%s)', async (_what, before, after) => {
+    if (before) await w.prefs.set('savedQcard', before);
+    const e = await typedNewCard('cat', 'گربه');
+    expect(draft()).toBe('cat¤گربه');
+    w.answers.push(false);
+    await e.bloc.onTapBackButton();
+    await settle();
+    e.bloc.dispose();
+    await settle();
+    expect(draft()).toBe(after);
+    expect(w.pops).toHaveLength(1);
+  });
+
+  it('a card sent while its draft waits is not kept; nor is anything of a stored card', async () => {
+    const e = await editor();
+    await chooseCategory(e.bloc, 0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type(e, 'a', 'b');
+    await e.bloc.onClickSendToRepoAndBoxFab();
+    expect(w.texts()).toEqual(['کیو برگ با موفقیت ثبت شد']);
+    vi.advanceTimersByTime(1000);
+    e.bloc.onPageHide();
+    await settle();
+    expect(draft()).toBe('null');
+    // The next card of the same visit, then "خیر": the sent card does not come back either.
+    type(e, 'c', 'd');
+    vi.advanceTimersByTime(500);
+    await settle();
+    w.answers.push(false);
+    await e.bloc.onTapBackButton();
+    await settle();
+    expect(draft()).toBe('null');
+
+    vi.useRealTimers();
+    const stored = await editor(await storedCard('apple'));
+    type(stored, 'green apple', 'سیب سبز');
+    stored.bloc.onPageHide();
+    stored.bloc.dispose();
+    await new Promise((r) => setTimeout(r, 550));
+    expect(draft()).toBe('null');
   });
 });
 

@@ -18,6 +18,7 @@ import { TextEditingController } from '../../utils/TextEditingController';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { FlipSide } from './FlipSide';
+import { SavedQcardDraft } from './SavedQcardDraft';
 import { decodeSavedQcard, encodeSavedQcard } from './savedQcardText';
 
 const green = 0xff4caf50;
@@ -78,6 +79,7 @@ export class AddQCardBloc {
   private readonly notifiers: Pick<AppNotifiers, 'read'>;
   private readonly views: AddQCardViews;
   private disposed = false;
+  private readonly draft = new SavedQcardDraft(this.prefs, () => ({ front: this._frontText.getValue(), back: this._backText.getValue() }));
 
   private readonly _frontText = new Latest<string>('');
   private readonly _backText = new Latest<string>('');
@@ -112,14 +114,21 @@ export class AddQCardBloc {
   get frontText(): Observable<string> {
     return this._frontText;
   }
+  /** The front field's changes; for a new card they are kept as a draft. */
   get frontTextSink(): (t: string) => void {
-    return this._frontText.sink;
+    return (t) => {
+      this._frontText.next(t);
+      this.typed();
+    };
   }
   get backText(): Observable<string> {
     return this._backText;
   }
   get backTextSink(): (t: string) => void {
-    return this._backText.sink;
+    return (t) => {
+      this._backText.next(t);
+      this.typed();
+    };
   }
   get noteTextSink(): (t: string) => void {
     return this._noteText.sink;
@@ -184,7 +193,9 @@ export class AddQCardBloc {
 
   // ---- start-up ----
   private async _initTextForShow(): Promise<void> {
-    const stored = decodeSavedQcard(await this.prefs.getPrefrenceString(savedQcardKey));
+    const raw = await this.prefs.getPrefrenceString(savedQcardKey);
+    this.draft.opened(raw);
+    const stored = decodeSavedQcard(raw);
     if (this.disposed) return;
     const card = this.card;
     if (card && !isStored(card) && stored) {
@@ -316,6 +327,7 @@ export class AddQCardBloc {
       this.noteController.clear();
       this._frontText.next('');
       this._backText.next('');
+      this.draft.sent();
       await this.prefs.savePrefrenceString(savedQcardKey, 'null');
     } catch (e) {
       console.log(e);
@@ -341,9 +353,11 @@ export class AddQCardBloc {
         } else if (isFrontQcard) {
           this._frontText.next('');
           this.frontController.clear();
+          this.typed();
         } else {
           this._backText.next('');
           this.backController.clear();
+          this.typed();
         }
       },
       this.screen,
@@ -365,6 +379,8 @@ export class AddQCardBloc {
     const close = () => {
       if (this.screen.mounted) this.screen.navigator.pop();
     };
+    // From here the question decides what is kept; the last keystrokes are written first.
+    void this.draft.end().catch((e: unknown) => console.log(e));
     if (this.frontController.text === '' && this.backController.text === '') {
       await this.prefs.savePrefrenceString(savedQcardKey, 'null');
       close();
@@ -377,7 +393,13 @@ export class AddQCardBloc {
           close();
         },
         this.screen,
-        { dialogText: 'محتوای کیو برگ ذخیره شود؟', cancelFunction: close },
+        {
+          dialogText: 'محتوای کیو برگ ذخیره شود؟',
+          cancelFunction: async () => {
+            await this.draft.discard();
+            close();
+          },
+        },
       );
       return;
     }
@@ -386,6 +408,13 @@ export class AddQCardBloc {
 
   onResumedCheckProcessText(): void {
     this.mainBloc.processTextMethod(this.screen);
+  }
+
+  /** The page went out of sight, and the app may be ended unasked: the new card is kept now. */
+  onPageHide(): void {
+    if (this.disposed || !this.isNewCard()) return;
+    void this.draft.flush().catch((e: unknown) => console.log(e));
+    this._keepQcardColor();
   }
 
   setterIsSpeedDialogOpen(notifier: Latest<boolean>): void {
@@ -449,12 +478,20 @@ export class AddQCardBloc {
     if (this.disposed) return;
     this.disposed = true;
     this.restApi.cancelRequest();
+    void this.draft.flush().catch((e: unknown) => console.log(e));
     for (const s of [this._frontText, this._backText, this._noteText, this._isLoading, this._personalRepo, this._personalRepoRadioIndex, this._selectedRepoItem, this._selectedQcardColor]) {
       (s as Latest<unknown>).complete();
     }
-    if (this.isNewCard()) {
-      const hex = this.textTools.colorToHex(this._selectedQcardColor.getValue().color);
-      void this.prefs.savePrefrenceString(savedQcardColorKey, hex).catch((e: unknown) => console.log(e));
-    }
+    if (this.isNewCard()) this._keepQcardColor();
+  }
+
+  private _keepQcardColor(): void {
+    const hex = this.textTools.colorToHex(this._selectedQcardColor.getValue().color);
+    void this.prefs.savePrefrenceString(savedQcardColorKey, hex).catch((e: unknown) => console.log(e));
+  }
+
+  /** A text the learner changed: a new card's texts are kept as its draft. */
+  private typed(): void {
+    if (this.isNewCard()) this.draft.changed();
   }
 }
