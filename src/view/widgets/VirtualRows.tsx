@@ -11,6 +11,9 @@ interface Props<T> {
   estimate: number;
   className?: string;
   testId?: string;
+  /** Room before the first row and after the last, inside the scrolled area. */
+  padStart?: number;
+  padEnd?: number;
 }
 
 /**
@@ -18,7 +21,7 @@ interface Props<T> {
  * stays that of a screenful however long the list is. Rows may differ in height: each is
  * measured once drawn.
  */
-export function VirtualRows<T>({ items, rowKey, renderRow, estimate, className, testId }: Props<T>) {
+export function VirtualRows<T>({ items, rowKey, renderRow, estimate, className, testId, padStart = 0, padEnd = 0 }: Props<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -26,6 +29,8 @@ export function VirtualRows<T>({ items, rowKey, renderRow, estimate, className, 
     estimateSize: () => estimate,
     getItemKey: (i) => rowKey(items[i], i),
     overscan: 3,
+    paddingStart: padStart,
+    paddingEnd: padEnd,
     useFlushSync: false,
     // Sizes come from the resize observer, after the frame's layout: a row drawn for the
     // first time is not measured by forcing a layout in the middle of the commit.

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { MaskIcon } from '../MaskIcon';
 import { checkmark, close } from 'ionicons/icons';
 import type { QCardBloc } from '../../../viewModel/bloc/qCardBloc/QCardBloc';
 import { useStream } from '../../shell/useStream';
@@ -15,7 +15,7 @@ function FabButton({ bloc, color, onTap, icon, label }: { bloc: QCardBloc; color
       data-testid={`answer-${label}`}
       onClick={onTap}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <MaskIcon icon={icon} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { MaskIcon } from '../MaskIcon';
 import { refreshOutline } from 'ionicons/icons';
 import { memo, useState, type ReactNode } from 'react';
 import type { QCardItem } from '../../../model/api/get/QCardItem';
@@ -39,7 +39,7 @@ function CardStatus({ label, qCardItem, cardKey }: { label: string; qCardItem?: 
       {tag ? <span className="qv-card-tag" data-testid="card-tag">{tag}</span> : null}
       <button type="button" className="qv-rotate" data-testid={`rotate-${label}`} onClick={() => cardKey.toggleCard()}>
         <span>{label}</span>
-        <IonIcon icon={refreshOutline} aria-hidden="true" />
+        <MaskIcon icon={refreshOutline} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { MaskIcon } from '../MaskIcon';
 import { createOutline, documentTextOutline, gridOutline, language, megaphoneOutline, radioOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { EMPTY } from 'rxjs';
@@ -27,7 +27,7 @@ function NoteButton({ qCardBloc, addQCardBloc }: Props) {
   const onTap = () => (qCardBloc ? qCardBloc.onClickNoteButtonShow() : void addQCardBloc?.onClickNoteButtonEdit());
   return (
     <button type="button" className="qv-mini-fab orange" aria-label="یادداشت" data-testid="card-note" onClick={onTap}>
-      <IonIcon icon={documentTextOutline} aria-hidden="true" />
+      <MaskIcon icon={documentTextOutline} />
     </button>
   );
 }
@@ -42,7 +42,7 @@ function PronunciationButton({ bloc, text }: { bloc: QCardBloc; text: string }) 
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const long = useRef(false);
   useEffect(() => () => clearTimeout(pressTimer.current), []);
-  const icon = loading ? <SmallCircularLoading color={0xffffffff} /> : <IonIcon icon={playing === 2 ? radioOutline : megaphoneOutline} aria-hidden="true" />;
+  const icon = loading ? <SmallCircularLoading color={0xffffffff} /> : <MaskIcon icon={playing === 2 ? radioOutline : megaphoneOutline} />;
   const idle = () => bloc.playingSound === 0;
   const down = () => {
     long.current = false;
@@ -81,7 +81,7 @@ function CategoryButton({ bloc }: { bloc: AddQCardBloc }) {
   return (
     <button type="button" className="qv-category-button" data-testid="category-button" onClick={() => void bloc.onTapSelectCategoryBtn()}>
       <span>{item?.name ? item.name : 'دسته بندی'}</span>
-      <IonIcon icon={gridOutline} aria-hidden="true" />
+      <MaskIcon icon={gridOutline} />
     </button>
   );
 }
@@ -95,12 +95,12 @@ export function OpratorCardButtons(props: Props) {
       tools = (
         <div className="qv-tool-column">
           <button type="button" className="qv-mini-fab orange" aria-label="ویرایش" data-testid="card-edit" onClick={() => void qCardBloc.onTapEditQcardBtn()}>
-            <IonIcon icon={createOutline} aria-hidden="true" />
+            <MaskIcon icon={createOutline} />
           </button>
           <PronunciationButton bloc={qCardBloc} text={text} />
           <button type="button" className="qv-tool-pill blue" data-testid="card-dictionary" onClick={() => qCardBloc.onClickGoDictionary(text)}>
             <span>دیکشنری</span>
-            <IonIcon icon={language} aria-hidden="true" />
+            <MaskIcon icon={language} />
           </button>
         </div>
       );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { MaskIcon } from '../MaskIcon';
 import { playCircle, videocam } from 'ionicons/icons';
 import type { QcardMoreDetail } from '../../../model/api/get/QcardMoreDetail';
 import { cardPages } from '../../../viewModel/interface/CardPages';
@@ -11,14 +11,14 @@ export function VideoPlayerContainer({ video, moreDetail }: { video: string | nu
   if (!video && !moreDetail) return null;
   return (
     <div className="qv-video-box" data-testid="video-box">
-      <IonIcon icon={videocam} className="qv-video-faint" aria-hidden="true" />
+      <MaskIcon icon={videocam} className="qv-video-faint" />
       <button
         type="button"
         className="qv-video-play"
         aria-label="پخش ویدئو"
         onClick={() => void screen.navigator.push(cardPages.VideoPlayerPage, { repTermItem: null, videoPath: video, qcardMoreDetail: moreDetail, showControls: true })}
       >
-        <IonIcon icon={playCircle} aria-hidden="true" />
+        <MaskIcon icon={playCircle} />
       </button>
     </div>
   );
