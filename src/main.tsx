@@ -10,10 +10,12 @@ import { MyHttpOverrides } from './platform/http/MyHttpOverrides';
 import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters } from './platform/crashReporter/CrashReporter';
 import { installGoogleSignIn } from './platform/googleSignIn/install';
 import { pushService, type PushMessage } from './platform/push';
+import { holdStores } from './platform/sqlite/tabLock';
 import { StoresStart } from './viewModel/dataBase/StoresStart';
 import { LocalNotification } from './viewModel/service/LocalNotification';
 import { firstScreenOrLater } from './view/shell/firstScreen';
 import { registerAppPages } from './view/shell/registerAppPages';
+import { showStoresElsewhere } from './view/shell/storesElsewhere';
 import { installSystemBack } from './view/shell/systemBack';
 import { startBootSplash } from './view/widgets/splashScreen/bootSession';
 
@@ -41,7 +43,25 @@ async function startPush(): Promise<void> {
   }
 }
 
+/**
+ * Resolves once this tab holds the local stores. While another tab has them, nothing of
+ * the app starts here (its writes would be lost): a notice offers to take them over. A tab
+ * that hands them over goes to a page that says so, so that nothing of it runs on.
+ */
+async function storesOfThisTab(): Promise<void> {
+  let removeNotice: (() => void) | undefined;
+  await holdStores(
+    {
+      elsewhere: (takeOver) => (removeNotice = showStoresElsewhere(takeOver)),
+      takenOver: () => location.replace(`${import.meta.env.BASE_URL}taken-over.html`),
+    },
+    { release: async () => (await import('./platform/sqlite/web')).releaseWebSqlite() },
+  );
+  removeNotice?.();
+}
+
 async function main(): Promise<void> {
+  await storesOfThisTab();
   // Test builds only (QAVO_HARNESS=1): browser tests set the flag before start-up to open
   // screens without the start-up routing.
   const harness = import.meta.env.QAVO_HARNESS_BUILD === true && (window as { __qavoHarness?: boolean }).__qavoHarness === true;

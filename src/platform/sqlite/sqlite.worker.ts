@@ -53,6 +53,7 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
 };
 
 async function handle(req: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
+  if (req.op === 'release') return release();
   const { s, pool } = await poolReady();
   switch (req.op) {
     case 'open': {
@@ -100,6 +101,15 @@ async function handle(req: WorkerRequest): Promise<WorkerResults[keyof WorkerRes
       return times;
     }
   }
+}
+
+/** Closes what is open and hands the pool's files back, so that another tab can open them. */
+async function release(): Promise<null> {
+  for (const db of dbs.values()) db.close();
+  dbs.clear();
+  const r = ready && (await ready.catch(() => undefined));
+  if (r && !r.pool.isPaused()) r.pool.pauseVfs();
+  return null;
 }
 
 function byHandle(handle: number): Database {

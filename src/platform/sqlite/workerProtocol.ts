@@ -10,7 +10,9 @@ export type WorkerRequest =
   | { id: number; op: 'writeFile'; path: string; bytes: Uint8Array }
   | { id: number; op: 'rename'; from: string; to: string }
   | { id: number; op: 'remove'; path: string }
-  | { id: number; op: 'measure'; handle: number; sql: string; args: readonly SqlValue[]; times: number };
+  | { id: number; op: 'measure'; handle: number; sql: string; args: readonly SqlValue[]; times: number }
+  /** Closes every database and lets go of the pool's files, for another tab. */
+  | { id: number; op: 'release' };
 
 /** What each request answers with. */
 export interface WorkerResults {
@@ -24,6 +26,7 @@ export interface WorkerResults {
   remove: null;
   /** Milliseconds of each run of the query inside the worker. */
   measure: number[];
+  release: null;
 }
 
 export type WorkerResponse =
