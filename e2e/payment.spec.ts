@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { expect, openFromDrawer, requests, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, openFromDrawer, requests, shot, signInByCode, test, type StandInControl } from './fixtures';
 
 /**
  * Payments as a real browser treats them: the popup blocker stays on here (the other
@@ -119,6 +119,7 @@ test('"تایید" offline opens no tab, sends nothing and says there is no conn
   await confirm.click();
   await expect(page.getByText('خطا : عدم اتصال به اینترنت')).toBeVisible();
   await expect(cart.getByTestId('cart-total')).toBeVisible();
+  await shot(page, 'cart-confirm-offline');
   await context.setOffline(false);
   expect(tabs).toBe(0);
   expect(await requests(standIn, 'BOX/PAYMENT')).toHaveLength(0);
