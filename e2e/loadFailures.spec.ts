@@ -56,3 +56,24 @@ test('the course repositories answered with an HTML page: the tab says so, and i
   await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(repos.getByTestId('term-panel')).toHaveCount(1);
 });
+
+test('the box answered with an HTML page: a lasting message under the bar, and its retry shows the five houses', async ({ page, standIn }) => {
+  await script(standIn, { method: 'GET', path: 'BOX', status: 200, contentType: 'text/html; charset=utf-8', body: htmlPage });
+  await open(page, 'Box');
+  const box = page.getByTestId('page-Box');
+  const failed = box.getByTestId('box-error');
+  await expect(failed).toContainText('جعبه دریافت نشد');
+  await expect(box.getByTestId('box-loading')).toHaveCount(0);
+  await page.waitForTimeout(5000);
+  await expect(failed).toBeVisible();
+  await shot(page, 'box-failed');
+  await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(box.getByTestId('box-column')).toBeVisible();
+  await expect(box.getByTestId('box-house-1')).toBeVisible();
+  // Its search says when nothing matches.
+  await box.getByTestId('appbar-search').click();
+  const search = page.getByTestId('page-BoxSearch');
+  await search.getByTestId('box-search-field').pressSequentially('qqq');
+  await expect(search.getByTestId('box-search-empty')).toHaveText('کیو برگی با این متن یافت نشد');
+  await shot(page, 'box-search-empty');
+});

@@ -13,6 +13,7 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { Box } from './Box';
 import '../widgets/repositories/Repositories.css';
 import { ListState } from '../widgets/repositories/ListState';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { usePageController } from '../shell/usePageController';
 import { useBlocRef } from '../shell/useBlocRef';
 
@@ -24,6 +25,8 @@ const tabs = [
 /** The box tab follows every status received; a new status starts a new box view. */
 function BoxTab({ bloc }: { bloc: CategoryDetailsBloc }) {
   const box = useStream(bloc.boxInfo);
+  const load = useStream(bloc.boxLoad, 'loading');
+  if (load === 'failed') return <LoadFailed text="جعبه این مخزن دریافت نشد" testId="category-box-failed" onRetry={() => void bloc._loadBoxInfoRequest()} />;
   if (!box) return <ListState value={box} testId="category-box" />;
   return <Box box={box} repository={bloc.repository} />;
 }

@@ -33,6 +33,18 @@ export class BoxsStatus {
     });
   }
 
+  /**
+   * A reply that should be a whole box: as `fromJson`, but an object holding none of the
+   * five houses is no box (an error body or an empty object), so it fails too.
+   */
+  static fromReply(value: unknown): BoxsStatus {
+    const json = JsonReader.object(value, 'box');
+    if (![1, 2, 3, 4, 5].some((i) => json[`section${i}`] !== undefined)) {
+      throw new TypeError(`a box reply holds none of the houses: ${JSON.stringify(json).slice(0, 200)}`);
+    }
+    return BoxsStatus.fromJson(json);
+  }
+
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const all = [this.section1, this.section2, this.section3, this.section4, this.section5];

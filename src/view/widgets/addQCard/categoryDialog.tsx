@@ -7,6 +7,7 @@ import { windowSize } from '../../../platform/windowSize';
 import { showOverlay } from '../../../plugin/showOverlay';
 import { useStream } from '../../shell/useStream';
 import { bottomCircularProgress } from '../bottomCircularProgress';
+import { LoadFailed } from '../LoadFailed';
 import { LightDialog } from '../lightDialog/LightDialog';
 import './AddQCard.css';
 import { useControllerText } from '../../shell/useControllerText';
@@ -18,8 +19,19 @@ function _listviewCats({ bloc, height }: { bloc: AddQCardBloc; height: number })
 function CategoryList({ bloc, height }: { bloc: AddQCardBloc; height: number }) {
   const repo = useStream(bloc.personalRepo);
   const radio = useStream(bloc.personalRepoRadioIndex, -1);
-  if (!repo || !repo.term) return bottomCircularProgress();
-  const items = repo.term.items ?? [];
+  const load = useStream(bloc.categoriesLoad, 'loading');
+  if (load === 'failed') {
+    return <LoadFailed text="دسته ها دریافت نشد" testId="category-list-failed" onRetry={() => void bloc._getQcardCategoriesRequest({ refreshData: true })} />;
+  }
+  if (!repo || load === 'loading') return bottomCircularProgress();
+  const items = repo.term?.items ?? [];
+  if (items.length === 0) {
+    return (
+      <p className="qv-cat-empty" dir="rtl" data-testid="category-list-empty">
+        هنوز دسته ای نساخته اید
+      </p>
+    );
+  }
   return (
     <div className="qv-cat-list" dir="rtl" style={{ height: height / 4 }} role="radiogroup" data-testid="category-list">
       {items.map((item, i) => (

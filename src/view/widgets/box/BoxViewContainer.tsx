@@ -1,6 +1,7 @@
 import { isBoxLoadError, type BoxBloc } from '../../../viewModel/bloc/boxBloc/BoxBloc';
 import { useStream } from '../../shell/useStream';
 import { CustomeCircularProgress } from '../CustomeCircularProgress';
+import { LoadFailed } from '../LoadFailed';
 import { _allItemOfBox } from './ItemOfBox';
 import { itemsBoxContainer } from './itemsBoxContainer';
 import './Box.css';
@@ -21,7 +22,13 @@ export function BoxViewContainer({ bloc, tourKeys, repositoryMode }: Props) {
       </div>
     );
   }
-  if (isBoxLoadError(box)) return <div data-testid="box-error" />;
+  if (isBoxLoadError(box)) {
+    return (
+      <div className="qv-box-failed" data-testid="box-error">
+        <LoadFailed text="جعبه دریافت نشد" onRetry={() => void bloc.retryLoad()} />
+      </div>
+    );
+  }
   return (
     <div className="qv-box-column" data-testid="box-column" onClick={() => bloc.closeAllHouses()}>
       <p className="qv-box-help">برای نمایش کیو برگهای هر خانه کافیست قسمت رنگی را انتخاب کنید</p>

@@ -37,6 +37,14 @@ const BoxSearchRow = memo(function BoxSearchRow({ card, bloc }: { card: QCardIte
 /** Every card of the box that matches, in house order; only the rows in view are drawn. */
 export function BoxSearchList({ bloc }: { bloc: BoxSearchBloc }) {
   const cards = useStream(bloc.allQcards, []);
+  const text = useStream(bloc.searchText, '');
+  if (cards.length === 0) {
+    return (
+      <p className="qv-search-empty" data-testid="box-search-empty">
+        {text === '' ? 'جعبه شما کیو برگی ندارد' : 'کیو برگی با این متن یافت نشد'}
+      </p>
+    );
+  }
   return (
     <VirtualRows
       className="qv-search-list"

@@ -8,6 +8,7 @@ import { RepoListItem } from '../repoListItem/RepoListItem';
 import { RowIconButton } from '../repoListItem/RowIconButton';
 import '../repositories/Repositories.css';
 import { ListState } from '../repositories/ListState';
+import { LoadFailed } from '../LoadFailed';
 
 const inBox = (c: QCardItem) => c.cardStatus === 'use';
 
@@ -75,6 +76,8 @@ function CardRows({ bloc, cards }: { bloc: CategoryDetailsBloc; cards: QCardItem
 /** The repository's cards under the summary of how many are in the box. */
 export function QcardsOfCategoryTabBarView({ bloc }: { bloc: CategoryDetailsBloc }) {
   const value = useStream(bloc.allQcards, []);
+  const load = useStream(bloc.cardsLoad, 'loading');
+  if (load === 'failed') return <LoadFailed text="کیو برگ های این مخزن دریافت نشد" testId="category-cards-failed" onRetry={() => void bloc._loadQcardOfCatRequest()} />;
   if (Array.isArray(value) && value.length > 0) {
     return (
       <div className="qv-repo-scroll" data-testid="category-cards-tab">

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
+import { outageReplies } from '../../../../test/outageReplies';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { AddQCardBloc } from './AddQCardBloc';
@@ -358,14 +359,30 @@ describe('AddQCardBloc: category picker', () => {
     ['the text "true"', 'true', true],
     ['JSON true', true, false],
     ['{"message": true}', { message: true }, false],
-  ])('"BOX/NEW-CATEGORY" answered %s counts: %s', async (_n, body, ok) => {
+  ])('"BOX/NEW-CATEGORY" answered %s counts: %s; any other says it failed and keeps the name', async (_n, body, ok) => {
     const e = await editor();
     e.bloc.categoryNameController.text = 'جدید';
     w.script({ method: 'POST', path: 'BOX/NEW-CATEGORY', body });
     await e.bloc.addNewCategoryButton();
     expect(e.bloc.categoryNameController.text).toBe(ok ? '' : 'جدید');
-    expect(w.texts()).toEqual(ok ? ['مخزن جدید ثبت شد'] : []);
+    expect(w.texts()).toEqual(ok ? ['مخزن جدید ثبت شد'] : ['دسته جدید ثبت نشد']);
   });
+
+  it.each(outageReplies('GET', 'BOX/SHOW-CATEGORY', [[], { term: [] }, { term: { items: [{ id: 'x' }] } }]))(
+    'the category list answered %s fails with its retry; the next opening asks again',
+    async (_n, script) => {
+      const e = await editor();
+      w.script(script);
+      await e.bloc.onTapSelectCategoryBtn();
+      await settle();
+      expect(e.bloc.current.categoriesLoad).toBe('failed');
+      expect(w.texts()).toHaveLength(1);
+      await e.bloc.onTapSelectCategoryBtn();
+      await settle();
+      expect(e.bloc.current.categoriesLoad).toBe('loaded');
+      expect(e.bloc.current.personalRepo?.term?.items?.map((i) => i.name)).toEqual(['میوه ها', 'حیوانات']);
+    },
+  );
 
   it('a course card opens the note dialog from its note', async () => {
     const e = await editor(new QCardItem({ id: 5, createdAt: 'x', frontText: 'a', backText: 'b', address: 'درس ۱', note: 'یادداشت' }), true);

@@ -13,6 +13,7 @@ import { BiVaghfegiProvider } from '../../provider/BiVaghfegiProvider';
 import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { TextTools } from '../../utils/TextTools';
@@ -80,12 +81,14 @@ export class AddQCardBloc {
   private readonly views: AddQCardViews;
   private disposed = false;
   private readonly draft = new SavedQcardDraft(this.prefs, () => ({ front: this._frontText.getValue(), back: this._backText.getValue() }));
+  private categoryLoads = 0;
 
   private readonly _frontText = new Latest<string>('');
   private readonly _backText = new Latest<string>('');
   private readonly _noteText = new Latest<string>('');
   private readonly _isLoading = new Latest<boolean>(false);
   private readonly _personalRepo = new Latest<PersonalRepositoryInfo | undefined>(undefined);
+  private readonly _categoriesLoad = new Latest<LoadStatus>('loading');
   private readonly _personalRepoRadioIndex = new Latest<number>(-1);
   private readonly _selectedRepoItem = new Latest<RepoItems | undefined>(undefined);
   private readonly _selectedQcardColor = new Latest<ColorSelectorItem>(ColorSelectorItem.initial());
@@ -145,6 +148,10 @@ export class AddQCardBloc {
   get personalRepoSink(): (v: PersonalRepositoryInfo) => void {
     return this._personalRepo.sink;
   }
+  /** Where the newest load of the category list stands; "failed" shows the retry. */
+  get categoriesLoad(): Observable<LoadStatus> {
+    return this._categoriesLoad;
+  }
   get personalRepoRadioIndex(): Observable<number> {
     return this._personalRepoRadioIndex;
   }
@@ -172,6 +179,7 @@ export class AddQCardBloc {
       category: this._selectedRepoItem.getValue(),
       radioIndex: this._personalRepoRadioIndex.getValue(),
       personalRepo: this._personalRepo.getValue(),
+      categoriesLoad: this._categoriesLoad.getValue(),
       isLoading: this._isLoading.getValue(),
     };
   }
@@ -427,17 +435,20 @@ export class AddQCardBloc {
     this.views.categoryDialog(this);
   }
 
+  /** Loads the list once per editor, again when asked to refresh or when the last load failed. */
   async _getQcardCategoriesRequest({ refreshData = false }: { refreshData?: boolean } = {}): Promise<void> {
-    if (!refreshData && this._personalRepo.getValue() !== undefined) return;
+    if (!refreshData && this._personalRepo.getValue() !== undefined && this._categoriesLoad.getValue() !== 'failed') return;
+    const load = ++this.categoryLoads;
     this._personalRepo.next(new PersonalRepositoryInfo());
-    const reply = await this.restApi.request('BOX/SHOW-CATEGORY', this.screen, 1, { bearerToken: this.token });
-    if (reply === 'error' || this.disposed) return;
-    try {
-      this._personalRepo.next(PersonalRepositoryInfo.fromJson(reply));
-    } catch (e) {
-      // An unreadable list: the dialog keeps its loading indicator.
-      console.log(e);
+    this._categoriesLoad.next('loading');
+    const info = await this.restApi.requestRead('BOX/SHOW-CATEGORY', this.screen, 1, (b) => PersonalRepositoryInfo.fromJson(b), { bearerToken: this.token });
+    if (this.disposed || load !== this.categoryLoads) return;
+    if (info === 'error') {
+      this._categoriesLoad.next('failed');
+      return;
     }
+    this._personalRepo.next(info);
+    this._categoriesLoad.next('loaded');
   }
 
   confirmCategoryDialogButton(close: () => void): void {
@@ -468,7 +479,12 @@ export class AddQCardBloc {
       body: JSON.stringify({ category: name }),
       type: 'post',
     });
-    if (reply !== 'true' || this.disposed) return;
+    if (reply === 'error' || this.disposed) return;
+    if (reply !== 'true') {
+      // The name stays in the field for another try.
+      this.showSnackBar.iconSnackBar(red, this.screen, 'error', 'دسته جدید ثبت نشد');
+      return;
+    }
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن جدید ثبت شد');
     await this._getQcardCategoriesRequest({ refreshData: true });
     this.categoryNameController.clear();
@@ -479,7 +495,7 @@ export class AddQCardBloc {
     this.disposed = true;
     this.restApi.cancelRequest();
     void this.draft.flush().catch((e: unknown) => console.log(e));
-    for (const s of [this._frontText, this._backText, this._noteText, this._isLoading, this._personalRepo, this._personalRepoRadioIndex, this._selectedRepoItem, this._selectedQcardColor]) {
+    for (const s of [this._frontText, this._backText, this._noteText, this._isLoading, this._personalRepo, this._categoriesLoad, this._personalRepoRadioIndex, this._selectedRepoItem, this._selectedQcardColor]) {
       (s as Latest<unknown>).complete();
     }
     if (this.isNewCard()) this._keepQcardColor();

@@ -4,6 +4,7 @@ import { QCardItem } from '../../../model/api/get/QCardItem';
 import { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
+import { outageReplies } from '../../../../test/outageReplies';
 import { TextEditingController } from '../../utils/TextEditingController';
 import { AddQCardBloc } from '../addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../addQCardBloc/FlipSide';
@@ -141,6 +142,24 @@ describe('BoxBloc: houses', () => {
   });
 });
 
+describe('BoxBloc: a reply that is no box', () => {
+  it.each(outageReplies('GET', 'BOX', [{}, [], { message: 'Unauthenticated.' }, { section1: {} }, { section2: [{ id: '7' }] }]))(
+    'answered %s: the load fails with its retry, which loads the box',
+    async (_n, script) => {
+      w.script(script);
+      const bloc = new BoxBloc({ screen: w.screen, tourKeys: keys, restApi: w.restApi(), mainBloc: w.mainBloc });
+      await settle();
+      expect([latest(bloc.loadStatus), latest(bloc.boxStatus)]).toEqual(['failed', { error: 'error not load' }]);
+      expect(w.texts()).toHaveLength(1);
+      const retry = bloc.retryLoad();
+      expect([latest(bloc.loadStatus), latest(bloc.boxStatus)]).toEqual(['loading', undefined]);
+      await retry;
+      expect(latest(bloc.loadStatus)).toBe('loaded');
+      expect(bloc.loadedBox?.section1?.length).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('BoxBloc: deleting', () => {
   it('removes only the card with that id when two cards look alike; the server deleted one', async () => {
     for (let i = 0; i < 2; i++) {
@@ -170,6 +189,7 @@ describe('BoxBloc: deleting', () => {
     w.script({ method: 'POST', path: 'BOX/CARD-DELETE', body });
     await bloc.onClickDeleteQcardButton(1, list[0]);
     expect(latest(bloc.qCardsOfBoxItem).length).toBe(removes ? before - 1 : before);
+    expect(w.texts()).toEqual([removes ? 'کیو برگ با موفقیت حذف شد' : 'کیو برگ حذف نشد']);
   });
 
   it.each([
@@ -187,6 +207,7 @@ describe('BoxBloc: deleting', () => {
     await bloc.onClickDeleteQcardButton(1, list[0]);
     expect(w.requests('BOX/DELETE-CATEGORY-CARD')[0].body).toEqual({ category_id: 2, card_id: '7' });
     expect(latest(bloc.qCardsOfBoxItem).map((c) => c.id)).toEqual(removes ? [8] : [7, 8]);
+    expect(w.texts()).toEqual([removes ? 'کیو برگ با موفقیت حذف شد' : 'کیو برگ حذف نشد']);
   });
 });
 

@@ -10,6 +10,7 @@ import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { PageTimers } from '../../utils/PageTimers';
@@ -17,6 +18,7 @@ import { applySavedEdit, savedCardOf } from './savedEdit';
 
 const green = 0xff4caf50;
 const orange = 0xffff9800;
+const red = 0xfff44336;
 const tourFlag = 'scBoxPage';
 const revealMs = 1000;
 
@@ -70,6 +72,7 @@ export class BoxBloc extends ShowSnackBar {
   private readonly _boxStatus = new Latest<BoxStatusValue>(undefined);
   private readonly _selectedBoxItemAndLoading = new Latest<SelectedHouse>([-1]);
   private readonly _qCardsOfBoxItem = new Latest<QCardItem[]>([]);
+  private readonly _loadStatus = new Latest<LoadStatus>('loading');
 
   constructor(args: BoxBlocArgs) {
     super();
@@ -106,6 +109,10 @@ export class BoxBloc extends ShowSnackBar {
   get qCardsOfBoxItemSink(): (v: QCardItem[]) => void {
     return this._qCardsOfBoxItem.sink;
   }
+  /** Where the box load stands; "failed" shows the retry. */
+  get loadStatus(): Observable<LoadStatus> {
+    return this._loadStatus;
+  }
   /** The loaded box, or null before it loads and after a failure. */
   get loadedBox(): BoxsStatus | null {
     const v = this._boxStatus.getValue();
@@ -119,21 +126,26 @@ export class BoxBloc extends ShowSnackBar {
   private async _initGetBoxInfo(): Promise<void> {
     if (this.box) {
       this._boxStatus.next(this.box);
+      this._loadStatus.next('loaded');
       return;
     }
-    const reply = await this.restApi.request('BOX', this.screen, 1, { bearerToken: this.token });
+    const box = await this.restApi.requestRead('BOX', this.screen, 1, (b) => BoxsStatus.fromReply(b), { bearerToken: this.token });
     if (this.disposed) return;
-    if (reply === 'error') {
+    if (box === 'error') {
       this._boxStatus.next({ error: 'error not load' });
+      this._loadStatus.next('failed');
       return;
     }
-    try {
-      this._boxStatus.next(BoxsStatus.fromJson(reply));
-    } catch (e) {
-      // An unreadable box shows like a failed load.
-      console.log(e);
-      this._boxStatus.next({ error: 'error not load' });
-    }
+    this._boxStatus.next(box);
+    this._loadStatus.next('loaded');
+  }
+
+  /** The retry of a failed load: the progress circle again, then the box or the failure. */
+  retryLoad(): Promise<void> {
+    if (this._loadStatus.getValue() === 'loading') return Promise.resolve();
+    this._boxStatus.next(undefined);
+    this._loadStatus.next('loading');
+    return this._initGetBoxInfo();
   }
 
   getQcardListFromSelectedSection(index: number): QCardItem[] | null {
@@ -181,6 +193,7 @@ export class BoxBloc extends ShowSnackBar {
         type: 'post',
       });
       ok = isMap(reply) && reply.message === true;
+      if (!ok && reply !== 'error' && !this.disposed) this.failedDelete();
     }
     if (!ok || this.disposed) return;
     this._deleteQcardFromList(index, card);
@@ -193,7 +206,14 @@ export class BoxBloc extends ShowSnackBar {
       body: JSON.stringify({ category_id: this.repository?.id ?? null, card_id: String(card.id) }),
       type: 'post',
     });
-    return isMap(reply) && reply.Message === true;
+    const ok = isMap(reply) && reply.Message === true;
+    if (!ok && reply !== 'error' && !this.disposed) this.failedDelete();
+    return ok;
+  }
+
+  /** A deletion the server did not confirm (an "error" reply the client has told already). */
+  private failedDelete(): void {
+    this.showSnackBar.iconSnackBar(red, this.screen, 'error', 'کیو برگ حذف نشد', { hidePreviousSnackBar: true });
   }
 
   /** Removes that one card (by its record, else its id) from its house, not its look-alikes. */
@@ -283,6 +303,7 @@ export class BoxBloc extends ShowSnackBar {
     this._boxStatus.complete();
     this._selectedBoxItemAndLoading.complete();
     this._qCardsOfBoxItem.complete();
+    this._loadStatus.complete();
   }
 }
 

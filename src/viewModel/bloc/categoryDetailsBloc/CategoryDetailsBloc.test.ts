@@ -3,6 +3,7 @@ import type { QCardItem } from '../../../model/api/get/QCardItem';
 import { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
+import { outageReplies } from '../../../../test/outageReplies';
 import { TabIndex } from '../repositoriesBloc/TabIndex';
 import { CategoryDetailsBloc } from './CategoryDetailsBloc';
 
@@ -32,6 +33,36 @@ async function keepTwins() {
     await w.api('POST', 'BOX/ADD-NEW-CARD', { FRONT_TEXT: 'twin', BACK_TEXT: 'دوقلو', COLOR: '#ffffff', category_id: 1, in_storage: true });
   }
 }
+
+describe('CategoryDetailsBloc: replies that are none', () => {
+  it.each(outageReplies('POST', 'BOX/SHOW-CATEGORY-CARDS', [{}, [], { cards: {} }, { cards: [{ id: 'x' }] }]))(
+    'the cards answered %s: the load fails with its retry, which loads them',
+    async (_n, script) => {
+      w.script(script);
+      const { bloc } = await page();
+      expect(bloc.current.load.cards).toBe('failed');
+      expect(w.texts()).toHaveLength(1);
+      await bloc._loadQcardOfCatRequest();
+      expect(bloc.current.load.cards).toBe('loaded');
+      expect(cards(bloc).map((c) => c.frontText)).toEqual(['apple', 'beautiful']);
+    },
+  );
+
+  it.each(outageReplies('POST', 'BOX/SHOW-CATEGORY-CARDS-BOX', [{}, [], { section1: 'x' }]))(
+    'the box tab answered %s: the load fails with its retry, which loads the box',
+    async (_n, script) => {
+      const { bloc, tabs } = await page();
+      w.script(script);
+      tabs.animateTo(1);
+      await settle();
+      expect([bloc.current.load.box, bloc.current.box]).toEqual(['failed', undefined]);
+      expect(w.texts()).toHaveLength(1);
+      await bloc._loadBoxInfoRequest();
+      expect(bloc.current.load.box).toBe('loaded');
+      expect(bloc.current.box?.section1).not.toBeNull();
+    },
+  );
+});
 
 describe('CategoryDetailsBloc', () => {
   it('asks for the cards 500 ms after opening, not at once', async () => {
@@ -86,7 +117,7 @@ describe('CategoryDetailsBloc', () => {
     expect(cards(bloc)).toHaveLength(4);
     await bloc.onClickDeleteQcardButton(twins[0]);
     expect(cards(bloc).filter((c) => c.frontText === 'twin')).toEqual([twins[1]]);
-    expect(w.texts()).toEqual(['کیو برگ با موفقیت حذف شد']);
+    expect(w.texts()).toEqual(['کیو برگ حذف نشد', 'کیو برگ با موفقیت حذف شد']);
     for (const c of [...cards(bloc)]) await bloc.onClickDeleteQcardButton(c);
     expect(bloc.current.cards).toEqual({ error: 'در این دسته کیو برگی وجود ندارد' });
     expect(bloc.current.progress).toBe(0);

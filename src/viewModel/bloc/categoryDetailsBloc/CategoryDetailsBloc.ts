@@ -7,12 +7,14 @@ import type { RepoItems } from '../../../model/api/get/RepoItems';
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 import type { ListError } from '../repositoriesBloc/ListError';
 import type { TabIndex } from '../repositoriesBloc/TabIndex';
 
 const green = 0xff4caf50;
+const red = 0xfff44336;
 const emptyText = 'در این دسته کیو برگی وجود ندارد';
 const FILL_TICK_MS = 10;
 const FILL_STEP = 0.007;
@@ -32,6 +34,13 @@ const inBox = (c: QCardItem) => c.cardStatus === 'use';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The repository's cards; a map without a "cards" list is no such reply. */
+function readCards(body: unknown): QCardItem[] {
+  const cards = QcardsOfCategory.fromJson(body).cards;
+  if (cards === null) throw new TypeError('the category reply has no "cards" list');
+  return cards;
 }
 
 /**
@@ -56,6 +65,8 @@ export class CategoryDetailsBloc {
   private readonly _liquidProgressValue = new Latest<number>(0);
   private readonly _openedOperatorBtnsMenu = new Latest<number>(-1);
   private readonly _boxInfo = new Latest<BoxsStatus | undefined>(undefined);
+  private readonly _cardsLoad = new Latest<LoadStatus>('loading');
+  private readonly _boxLoad = new Latest<LoadStatus>('loading');
 
   constructor(args: CategoryDetailsBlocArgs) {
     this.screen = args.screen;
@@ -94,8 +105,20 @@ export class CategoryDetailsBloc {
   get boxInfoSink(): (b: BoxsStatus) => void {
     return this._boxInfo.sink;
   }
+  /** Where the newest load of the cards, and of the box tab, stands; "failed" shows the retry. */
+  get cardsLoad(): Observable<LoadStatus> {
+    return this._cardsLoad;
+  }
+  get boxLoad(): Observable<LoadStatus> {
+    return this._boxLoad;
+  }
   get current() {
-    return { cards: this._allQcards.getValue(), progress: this._liquidProgressValue.getValue(), box: this._boxInfo.getValue() };
+    return {
+      cards: this._allQcards.getValue(),
+      progress: this._liquidProgressValue.getValue(),
+      box: this._boxInfo.getValue(),
+      load: { cards: this._cardsLoad.getValue(), box: this._boxLoad.getValue() },
+    };
   }
 
   private get token(): string | null {
@@ -123,17 +146,18 @@ export class CategoryDetailsBloc {
 
   async _loadQcardOfCatRequest(): Promise<void> {
     const load = ++this.cardLoads;
-    const reply = await this.post('BOX/SHOW-CATEGORY-CARDS', { id: this.repository.id });
-    if (this.disposed || reply === 'error' || load !== this.cardLoads) return;
-    let cards: QCardItem[] | null;
-    try {
-      cards = QcardsOfCategory.fromJson(reply).cards;
-    } catch (e) {
-      console.log(e);
+    this._cardsLoad.next('loading');
+    const cards = await this.restApi.requestRead('BOX/SHOW-CATEGORY-CARDS', this.screen, 1, readCards, {
+      bearerToken: this.token,
+      body: JSON.stringify({ id: this.repository.id }),
+      type: 'post',
+    });
+    if (this.disposed || load !== this.cardLoads) return;
+    if (cards === 'error') {
+      this._cardsLoad.next('failed');
       return;
     }
-    // A map without a "cards" list cannot be read as the repository's cards.
-    if (cards === null) return;
+    this._cardsLoad.next('loaded');
     if (cards.length === 0) {
       this.stopFill();
       this._liquidProgressValue.next(0);
@@ -172,14 +196,20 @@ export class CategoryDetailsBloc {
 
   async _loadBoxInfoRequest(): Promise<void> {
     const load = ++this.boxLoads;
-    const reply = await this.post('BOX/SHOW-CATEGORY-CARDS-BOX', { id: this.repository.id });
+    this._boxLoad.next('loading');
+    const box = await this.restApi.requestRead('BOX/SHOW-CATEGORY-CARDS-BOX', this.screen, 1, (b) => BoxsStatus.fromReply(b), {
+      bearerToken: this.token,
+      body: JSON.stringify({ id: this.repository.id }),
+      type: 'post',
+    });
     // Quick tab changes overlap: only the newest answer is shown.
-    if (this.disposed || reply === 'error' || load !== this.boxLoads) return;
-    try {
-      this._boxInfo.next(BoxsStatus.fromJson(reply));
-    } catch (e) {
-      console.log(e);
+    if (this.disposed || load !== this.boxLoads) return;
+    if (box === 'error') {
+      this._boxLoad.next('failed');
+      return;
     }
+    this._boxLoad.next('loaded');
+    this._boxInfo.next(box);
   }
 
   /** The card's position in the list shown, by its record, else its id. */
@@ -191,7 +221,8 @@ export class CategoryDetailsBloc {
 
   async onClickAddToBoxQcardButton(card: QCardItem): Promise<void> {
     const reply = await this.post('BOX/ADD-TO-BOX', { id: String(card.id) });
-    if (this.disposed || reply !== 'true') return;
+    if (this.disposed || reply === 'error') return;
+    if (reply !== 'true') return this.failed('کیو برگ به جعبه اضافه نشد');
     const at = this.indexOf(card);
     if (at < 0) return;
     this.cards()[at].cardStatus = 'use';
@@ -202,7 +233,8 @@ export class CategoryDetailsBloc {
 
   async onClickDeleteQcardButton(card: QCardItem): Promise<void> {
     const reply = await this.post('BOX/DELETE-CATEGORY-CARD', { category_id: this.repository.id, card_id: String(card.id) });
-    if (this.disposed || !isMap(reply) || reply.Message !== true) return;
+    if (this.disposed || reply === 'error') return;
+    if (!isMap(reply) || reply.Message !== true) return this.failed('کیو برگ حذف نشد');
     const list = this.cards();
     const at = this.indexOf(card);
     if (at >= 0) list.splice(at, 1);
@@ -228,6 +260,11 @@ export class CategoryDetailsBloc {
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'کیو برگ با موفقیت ویرایش شد', { hidePreviousSnackBar: true });
   }
 
+  /** A change the server did not confirm (an "error" reply the client has told already). */
+  private failed(text: string): void {
+    this.showSnackBar.iconSnackBar(red, this.screen, 'error', text, { hidePreviousSnackBar: true });
+  }
+
   onTapBackButton(): void {
     this.screen.navigator.pop();
   }
@@ -243,5 +280,7 @@ export class CategoryDetailsBloc {
     this._liquidProgressValue.complete();
     this._openedOperatorBtnsMenu.complete();
     this._boxInfo.complete();
+    this._cardsLoad.complete();
+    this._boxLoad.complete();
   }
 }
