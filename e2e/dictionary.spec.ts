@@ -139,6 +139,12 @@ test('a learner reads three dictionaries, pages Longman, hears a word, opens a l
   // The British pronunciation plays the entry's own recording.
   const uk = longman.getByTestId('html-audio-button').first();
   await expect(uk).toHaveAttribute('data-link', /hwd\/bre\/book\.mp3$/);
+  // An example plays its own recording, its address port and all.
+  const example = longman.locator('.qv-example-row').getByTestId('html-audio-button').first();
+  await expect(example).toHaveAttribute('data-link', /^http:\/\/127\.0\.0\.1:\d+\/media\/longman\/exa\/book-1\.mp3$/);
+  const played = page.waitForRequest((r) => /\/media\/longman\/exa\/book-1\.mp3$/.test(r.url()), { timeout: 5000 });
+  await example.click();
+  await played;
   // Each entry's text keeps the table's body margin from both screen edges.
   for (const name of ['p_advanced', 'longman']) {
     const box = await page.getByTestId(`dictionary-result-${name}`).getByTestId('html-view').boundingBox();
@@ -229,4 +235,24 @@ test('hostile markup in an entry runs nothing and fetches nothing', async ({ pag
   const log = (await standIn.control('GET', '/__standin/requests')) as Array<{ path: string }>;
   expect(log.filter((r) => r.path.includes('x-probe'))).toEqual([]);
   await shot(page, 'dictionary-hostile-entry');
+});
+
+test('a long word in a plain-text result wraps inside the screen', async ({ page, standIn }) => {
+  await asGuest(page);
+  const word = 'pneumono'.repeat(17);
+  await standIn.control('POST', '/__standin/script', {
+    method: 'GET',
+    path: 'dictionary/p_advanced,longman/long',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify([{ id: 1, word: 'long', word_detail: `${word} : واژه ای بلند` }]),
+  });
+  await search(page, 'long');
+  const text = page.getByTestId('dictionary-result-p_advanced').getByTestId('dictionary-text');
+  await expect(text).toContainText(word);
+  const fit = await text.evaluate((el) => ({ right: el.getBoundingClientRect().right, left: el.getBoundingClientRect().left, page: document.scrollingElement!.scrollWidth }));
+  expect(fit.left).toBeGreaterThanOrEqual(0);
+  expect(fit.right).toBeLessThanOrEqual(390);
+  expect(fit.page).toBeLessThanOrEqual(390);
+  await shot(page, 'dictionary-long-word');
 });

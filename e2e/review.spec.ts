@@ -74,3 +74,83 @@ test('a learner reviews the three due cards and is back on the dashboard', async
   });
   expect(beepMs).toBeGreaterThan(100);
 });
+
+/** Two due cards of the demo box, their faces and address replaced as a course's cards may have them. */
+const longAddress = 'Term 4 / Lesson 12 / Workbook page 38 b';
+const longWord = 'pneumono'.repeat(17);
+const faces = [
+  { front_text: '<qbarg><div>go</div><div>away</div></qbarg>', back_text: '<qbarg>سلام دوست من<br>Hello my friend.</qbarg>', address: longAddress },
+  { front_text: longWord, back_text: 'کلمه بلند' },
+];
+
+test('markup faces read and lay out by their lines; a long address or word stays in the card', async ({ page, standIn }) => {
+  let served = 0;
+  await page.route('**/BOX/BOX-STATUS', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const card = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...card, ...faces[Math.min(served++, faces.length - 1)] } });
+  });
+  await signInByCode(page, standIn, '09120000001');
+  await page.getByTestId('nav-review').click();
+  const review = page.getByTestId('page-QCard');
+  const card = review.getByTestId('flip-card');
+  const front = card.getByTestId('face-front');
+  await expect(front.getByTestId('qbarg-view')).toContainText('away');
+
+  // Two lines are two words, spoken; nothing looks up "goaway".
+  await front.getByTestId('card-pronounce').click();
+  await page.waitForTimeout(1200);
+  const lookups = ((await standIn.control('GET', '/__standin/requests')) as { path: string }[]).filter((r) => r.path.startsWith('dictionary/longman/'));
+  expect(lookups).toEqual([]);
+
+  // The back: the English line under the Persian one ends with its full stop; the long
+  // address keeps to its corner and the rotate button takes the tap.
+  await front.getByTestId('rotate-سوال').click();
+  await expect(card).toHaveAttribute('data-side', 'back');
+  const back = card.getByTestId('face-back');
+  await expect(back.getByTestId('card-tag')).toHaveText(longAddress);
+  const order = await back.getByTestId('qbarg-view').evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let node: Node | null;
+    while ((node = walker.nextNode()) && !node.textContent!.includes('Hello'));
+    const t = node as Text;
+    const text = t.data;
+    const at = (i: number) => {
+      const r = document.createRange();
+      r.setStart(t, i);
+      r.setEnd(t, i + 1);
+      return r.getBoundingClientRect().x;
+    };
+    return { h: at(text.indexOf('H')), stop: at(text.indexOf('.')) };
+  });
+  expect(order.stop).toBeGreaterThan(order.h);
+  await page.waitForTimeout(600);
+  await shot(page, 'review-markup-lines');
+  await back.getByTestId('rotate-جواب').click();
+  await expect(card).toHaveAttribute('data-side', 'front');
+
+  // In the editor the same address leaves "سوال" free to take the tap.
+  await front.getByTestId('card-edit').click();
+  const editor = page.getByTestId('page-AddQCard');
+  await expect(editor.getByTestId('card-address').first()).toHaveText(longAddress);
+  await editor.getByTestId('rotate-سوال').click();
+  await expect(editor.getByTestId('flip-card')).toHaveAttribute('data-side', 'back');
+  await page.waitForTimeout(600);
+  await shot(page, 'editor-long-address');
+  await editor.getByTestId('appbar-back').click();
+  await expect(editor).toHaveCount(0);
+
+  // The next card: a 136-letter word wraps inside its face.
+  await review.getByTestId('answer-بلد بودم').click();
+  await review.getByTestId('answer-بلد بودم').click();
+  const word = card.getByTestId('face-front').getByTestId('face-text');
+  await expect(word).toHaveText(longWord);
+  const fit = await word.evaluate((el) => {
+    const face = el.closest('[data-testid="face-front"]')!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { inside: box.left >= face.left && box.right <= face.right, scroll: el.scrollWidth <= el.clientWidth };
+  });
+  expect(fit).toEqual({ inside: true, scroll: true });
+  await shot(page, 'review-long-word');
+});

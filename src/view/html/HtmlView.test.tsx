@@ -139,6 +139,14 @@ describe('HtmlView kinds', () => {
     expect(out).not.toContain('file:');
   });
 
+  it.each(['longman', 'textBook'])('a remote picture in a %s entry or face: http(s) through the one media check, no referrer', (kind) => {
+    const out = render('<img src="https://cdn.test/a.png"><img src="http://cdn.test/b.png"><img src="ftp://cdn.test/c.png"><img src="/d.png">', kind);
+    expect(out.match(/<img [^>]*>/g)).toEqual([
+      '<img src="https://cdn.test/a.png" alt="" referrerPolicy="no-referrer" loading="lazy"/>',
+      '<img src="http://cdn.test/b.png" alt="" referrerPolicy="no-referrer" loading="lazy"/>',
+    ]);
+  });
+
   it('links do nothing by themselves: no address reaches the page', () => {
     expect(render('<a href="https://e.test/">x</a>', 'textBook')).not.toContain('href');
   });

@@ -59,6 +59,15 @@ describe('words, links and markup', () => {
   });
 
   it.each([
+    ['"https://cdn.test:8443/hwd/ame/go.mp3"', 'https://cdn.test:8443/hwd/ame/go.mp3'],
+    ['src=http://127.0.0.1:41234/media/exa/go-1.mp3>', 'http://127.0.0.1:41234/media/exa/go-1.mp3'],
+    ['{"ame":"/media/longman/hwd/ame/go.mp3"}', '/media/longman/hwd/ame/go.mp3'],
+    ['at 10:30 it costs 3.5', '3.5'],
+  ])('getLinksFromString keeps a host with its port whole: %s', (text, first) => {
+    expect(t.getLinksFromString(text)[0]).toBe(first);
+  });
+
+  it.each([
     ['<p>hello <b>world</b></p>', 'hello world'],
     ['<html><head><title>T</title></head><body>only body</body></html>', 'only body'],
     ['<title>T</title><style>p{}</style>text', 'text'],

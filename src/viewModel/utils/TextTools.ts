@@ -19,7 +19,9 @@ const frenchOnly = /^[a-zéèçà]+$/;
 
 const englishWords = /[A-Za-z'-]+/g;
 const persianWords = /[\u0621-\u06CC'-]+/g;
-const links = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g;
+// An address with or without its scheme; a host may carry its port ("http://host:8080/..."),
+// which the address's own characters would otherwise cut in two.
+const links = /(?:(?:https?|ftp):\/\/)?(?:[\w\-.]+:\d+(?=\/))?[\w/\-?=%.]+\.[\w/\-?=%.]+/g;
 
 const storyBlock = '<div class="row mx-auto content shadow-sm bg-white pagination-back">';
 

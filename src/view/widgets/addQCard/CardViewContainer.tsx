@@ -33,7 +33,7 @@ function _cardStatus(bloc: AddQCardBloc, name: string, flipCard: FlipSide) {
   return (
     <div className="qv-editor-status">
       {address !== null && address !== undefined && (
-        <span className="qv-card-address" data-testid="card-address">
+        <span className="qv-card-address qv-clamp2" data-testid="card-address">
           {address}
         </span>
       )}

@@ -36,7 +36,7 @@ function CardStatus({ label, qCardItem, cardKey }: { label: string; qCardItem?: 
   const tag = qCardItem ? (qCardItem.address ?? qCardItem.categoryName) : null;
   return (
     <div className="qv-card-status">
-      {tag ? <span className="qv-card-tag" data-testid="card-tag">{tag}</span> : null}
+      {tag ? <span className="qv-card-tag qv-clamp2" data-testid="card-tag">{tag}</span> : null}
       <button type="button" className="qv-rotate" data-testid={`rotate-${label}`} onClick={() => cardKey.toggleCard()}>
         <span>{label}</span>
         <MaskIcon icon={refreshOutline} />

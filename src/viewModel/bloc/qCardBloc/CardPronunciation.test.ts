@@ -48,6 +48,8 @@ describe('card pronunciation', () => {
     ['two words offline', 'look after', false, { bar: false, spoken: ['look after'] }],
     ['a phrasal verb online', 'take off', true, { bar: false, spoken: ['take off'] }],
     ['markup read as its text', '<qbarg><b>take</b> <i>off</i></qbarg>', true, { bar: false, spoken: ['take off'] }],
+    ['markup lines kept apart', '<qbarg><div>go</div><div>away</div></qbarg>', true, { bar: false, spoken: ['go\naway'] }],
+    ['a script in markup is no text', '<qbarg><script>var two = words;</script>سیب</qbarg>', true, { bar: true, spoken: [] as string[] }],
   ])('%s', async (_n, text, online, expected) => {
     if (!online) rw.w.connectivity.setOffline();
     await play(text);

@@ -7,6 +7,7 @@ import { appFiles } from '../../../platform/files';
 import type { SpeechSynthesiser } from '../../../platform/speech';
 import type { Screen } from '../../interface/Screen';
 import type { RestApi } from '../../rest/RestApi';
+import { cardFaceText } from '../../utils/cardFaceText';
 import { safeMediaUrl } from '../../utils/mediaUrl';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
@@ -35,14 +36,6 @@ export interface PronunciationHost {
  * A link found in a dictionary reply as an address to play. The stand-in's links are
  * relative to the API base; a link without a scheme is taken as https. Only http(s).
  */
-/**
- * The dictionary's links as the text pattern finds them, except that a host may carry a
- * port ("http://host:8080/..."), which the plain pattern would cut in two.
- */
-function linksWithPorts(text: string): string[] {
-  return text.match(/(?:(?:https?|ftp):\/\/)?[\w\-.]+(?::\d+)?[\w/\-?=%.]*\.[\w/\-?=%.]+/g) ?? [];
-}
-
 function playableLink(link: string): string | null {
   try {
     if (link.startsWith('/')) return safeMediaUrl(new URL(link, config.apiBase1).href);
@@ -66,7 +59,8 @@ export class CardPronunciation {
 
   /** Starts the sound of a face's text and returns at once. */
   playAudio(text: string, { echoEffect = false }: { echoEffect?: boolean } = {}): void {
-    const plain = this.textTools.parseHtmlString(text);
+    // What the face shows: a markup face's text, one line per block, never its tags or scripts.
+    const plain = cardFaceText(text);
     const run = echoEffect ? this._playSoundWithEchoEffect(plain) : this._playSoundNormal(plain);
     run.catch((e: unknown) => console.log('pronunciation failed:', e));
   }
@@ -100,7 +94,7 @@ export class CardPronunciation {
     this.host.audioBtnLoadingSink(true);
     const reply = await this.host.restApi.request(`dictionary/longman/${encodeURIComponent(word)}`, this.host.context, 1);
     const replyText = typeof reply === 'string' ? reply : (JSON.stringify(reply) ?? '');
-    const link = linksWithPorts(replyText).find((l) => l.includes('hwd/ame'));
+    const link = this.textTools.getLinksFromString(replyText).find((l) => l.includes('hwd/ame'));
     const url = link === undefined ? null : playableLink(link);
     this.cache.push(new SavedPronuncUrl(word, url));
     this.host.audioBtnLoadingSink(false);

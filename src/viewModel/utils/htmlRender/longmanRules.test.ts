@@ -11,11 +11,13 @@ describe('Longman links', () => {
     ['<a href="https://s.test/hwd/ame/x.mp3"></a>', { kind: 'audio', colour: 'blue' }],
     ['<a href="https://s.test/hwd/bre/hwd/ame/x.mp3"></a>', { kind: 'audio', colour: 'red' }],
     ['<a href="https://s.test/hwd/ame/x.wav"></a>', undefined],
-    ['<a href="https://s.test/hwd/ame/x.wav"><span class="hw">go<sup>1</sup></span></a>', { kind: 'pill' }],
+    ['<a href="https://s.test/hwd/ame/x.wav"><span class="hw">go<sup>1</sup> away</span></a>', { kind: 'pill' }],
     ['<a class="popup-button" href="entry://take off">Thesaurus</a>', { kind: 'popup', label: 'Thesaurus', attributes: { class: 'popup-button', href: 'entry://take off' } }],
     ['<a class="button"><span class="kw">x</span></a>', { kind: 'pill' }],
     ['<a class="other">x</a>', undefined],
     ['<a class="button"></a>', undefined],
+    ['<a><span class="hw">take<sup>1</sup></span></a>', undefined],
+    ['<a class="button"><span class="hw"><sup>2</sup> </span></a>', undefined],
   ])('%s', (html, expected) => {
     const got = longmanAnchor(first(html));
     if (expected === undefined) expect(got).toBeUndefined();
@@ -44,6 +46,7 @@ describe('Longman spans and codes', () => {
     ['<span class="example"><a href="https://s.test/exa/1.mp3"></a>She took it.</span>', { kind: 'example', link: 'https://s.test/exa/1.mp3', text: 'She took it.' }],
     ['<span class="example">No sound here</span>', { kind: 'example', link: undefined, text: 'No sound here' }],
     ['<span class="example">It costs 3.5 dollars</span>', { kind: 'example', link: '3.5' }],
+    ['<span class="example"><a href="http://127.0.0.1:8080/media/exa/1.mp3"></a>Hi.</span>', { kind: 'example', link: 'http://127.0.0.1:8080/media/exa/1.mp3' }],
     ['<span>x</span>', undefined],
   ])('%s', (html, expected) => {
     const got = longmanSpan(first(html));

@@ -22,7 +22,11 @@ export function longmanAnchor(el: HtmlElement): LongmanAnchor | undefined {
   if (first === undefined) return undefined;
   if (first.type === 'element') {
     const classes = classList(first);
-    if (classes.includes('kw') || classes.includes('hw')) return { kind: 'pill', text: keywordPillText(el) };
+    if (classes.includes('kw') || classes.includes('hw')) {
+      // A cut that leaves nothing (no "</i>" after the number) draws the link as it is, not an empty pill.
+      const text = keywordPillText(el);
+      return text.trim() === '' ? undefined : { kind: 'pill', text };
+    }
   }
   if (el.attrs.class !== undefined && el.attrs.class.includes('button')) {
     const node = childNode(el, 0) ?? el;
