@@ -146,6 +146,19 @@ test.describe('drawer', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as HW).qavoHarness.depth())).toBe(1);
   });
 
+  test('a name of four lines keeps to two, clear of the teacher pill', async ({ page }) => {
+    await start(page);
+    const name = 'سارا السادات احمدی نژاد خراسانی اصفهانی تهرانی شیرازی کرمانشاهی زاده قدیمی بزرگ '.repeat(2).trim();
+    await page.evaluate((l) => (window as unknown as HW).qavoHarness.signIn(l), { ...learner, name });
+    const screen = await open(page, 'DashBoard');
+    const drawer = await openDrawer(page, screen);
+    const nameBox = (await drawer.getByTestId('drawer-name').boundingBox())!;
+    const pill = (await drawer.locator('.qv-drawer-teacher').boundingBox())!;
+    expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(pill.y);
+    expect(nameBox.height).toBeLessThan(50);
+    await shot(page, 'drawer-long-name');
+  });
+
   test('the web-mail domain hides the course entry online only, by the whole domain', async ({ page }) => {
     await start(page);
     // The build's setting is "qavo.example".

@@ -105,9 +105,17 @@ test('a wrong code keeps the code step and shows the server message; the right o
   await page.getByText('ورود با شماره تلفن').click();
   await expect(page.getByTestId('code-step')).toBeInViewport();
 
+  // Wrong twice: the second reason replaces the first, and the right code takes it down.
+  await page.getByLabel('رمز پیامکی').fill(wrong);
+  await page.getByRole('button', { name: 'تایید کد' }).click();
+  await expect.poll(async () => (await requests(standIn, 'start-register-verify')).length, { message: 'the second wrong code sent' }).toBe(2);
+  await expect(page.getByRole('button', { name: 'تایید کد' })).toBeEnabled();
+  await expect(page.getByText('کد وارد شده صحیح نیست')).toHaveCount(1);
   await page.getByLabel('رمز پیامکی').fill(code);
   await page.getByRole('button', { name: 'تایید کد' }).click();
   await expect(page.getByTestId('page-DashBoard')).toBeVisible();
+  // At once, not once its time is up.
+  expect(await page.getByTestId('snackbar').filter({ hasText: 'کد وارد شده صحیح نیست' }).count()).toBe(0);
 });
 
 test('Google sign-in with the stand-in chooser registers, and the next start logs in again', async ({ page, standIn }) => {

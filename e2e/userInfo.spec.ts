@@ -53,8 +53,13 @@ test('profile: the stored profile, province and city, birth date, the save gate 
   const list = page.getByTestId('dropdown-list');
   await expect(list).toBeVisible();
   // While one list is open the others take no taps.
-  await p.getByTestId('dropdown-job').click({ force: true });
+  const job = (await p.getByTestId('dropdown-job').boundingBox())!;
+  await page.touchscreen.tap(job.x + job.width / 2, job.y + job.height / 2);
   await expect(page.getByTestId('dropdown-list')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(p.getByTestId('dropdown-province')).toHaveAttribute('aria-expanded', 'true');
+  await expect(p.getByTestId('dropdown-job')).toHaveAttribute('aria-expanded', 'false');
+  await expect(list.getByRole('option', { name: 'فارس' })).toBeVisible();
   await shot(page, 'profile-dropdown-open');
   await list.getByRole('option', { name: 'فارس' }).click();
   await expect(list).toHaveCount(0);

@@ -56,7 +56,7 @@ async function leaveSeason(page: Page): Promise<void> {
   await expect(page.getByTestId('page-ZindarContent')).toHaveCount(0);
 }
 
-test('the workbook: rings, a closed season, answering, leaving, the next season and the finished step', async ({ page, standIn }) => {
+test('the workbook: rings, a closed season, answering, leaving, the next season and the finished book', async ({ page, standIn }) => {
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(r.url()));
   await signInByCode(page, standIn, '09351110001');
@@ -115,6 +115,13 @@ test('the workbook: rings, a closed season, answering, leaving, the next season 
   await page.waitForTimeout(1500);
   await shot(page, 'workbook-season-2-open');
 
+  // Leaving a book still short of its end asks the steps page to read its status again.
+  const stepsAsked = (await requests(standIn, 'BOX/TIMELINE')).length;
+  await page.getByTestId('page-ZindarList').getByTestId('appbar-back').click();
+  await expect(page.getByTestId('page-ZindarList')).toHaveCount(0);
+  await expect.poll(async () => (await requests(standIn, 'BOX/TIMELINE')).length, { message: 'the steps read again' }).toBe(stepsAsked + 1);
+  await openWorkbook(page);
+
   for (const i of [1, 2]) {
     await openSeason(page, i);
     await answerSeason(page, i + 1);
@@ -124,9 +131,11 @@ test('the workbook: rings, a closed season, answering, leaving, the next season 
   const asked = (await requests(standIn, 'BOX/TIMELINE')).length;
   await page.getByTestId('page-ZindarList').getByTestId('appbar-back').click();
   await expect(page.getByTestId('page-ZindarList')).toHaveCount(0);
-  await expect(page.getByTestId('timeline-step').nth(1)).toHaveAttribute('data-done', 'true');
-  expect((await requests(standIn, 'BOX/TIMELINE')).length).toBe(asked + 1);
-  await shot(page, 'workbook-step-done');
+  await expect(page.getByTestId('page-TevoTimeLine')).toBeVisible();
+  // A finished book's list closes with false: the steps page does not ask again.
+  await page.waitForTimeout(500);
+  expect((await requests(standIn, 'BOX/TIMELINE')).length).toBe(asked);
+  await shot(page, 'workbook-book-finished');
 
   // The pages' hostile markup ran nothing and fetched nothing.
   expect(await page.evaluate(() => (window as unknown as { __zindarXss?: string }).__zindarXss)).toBeUndefined();

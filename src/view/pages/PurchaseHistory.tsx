@@ -4,7 +4,6 @@ import type { PurchaseHistoryModel } from '../../model/api/get/PurchaseHistoryMo
 import { PurchaseHistoryBloc } from '../../viewModel/bloc/purchaseHistoryBloc/PurchaseHistoryBloc';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
-import { TextTools } from '../../viewModel/utils/TextTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
@@ -15,16 +14,9 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { RepoListItem } from '../widgets/repoListItem/RepoListItem';
 import './PurchaseHistory.css';
 import { usePageController } from '../shell/usePageController';
-import { shownDate } from '../shell/shown';
+import { shownDate, shownPrice } from '../shell/shown';
 
-const textTools = new TextTools();
 const objTools = new ObjTools();
-
-/** The server's amount as text; shown without its last digit when it is a whole number, else as it came. */
-function priceText(price: string | null): string {
-  if (price === null) return '';
-  return /^\d+$/.test(price) ? textTools.makeStandardPrice(Number(price)) : price;
-}
 
 function Order({ order }: { order: PurchaseHistoryModel }) {
   return (
@@ -37,7 +29,7 @@ function Order({ order }: { order: PurchaseHistoryModel }) {
         <div className="qv-order-subtitle">
           <span className="qv-order-price">
             {' '}
-            {priceText(order.price)}
+            {shownPrice(order.price)}
             {' تومان'}
           </span>
           <span className="qv-order-id">

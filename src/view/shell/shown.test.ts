@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextTools } from '../../viewModel/utils/TextTools';
-import { shown, unreadable } from './shown';
+import { shown, shownPrice, unreadable } from './shown';
 
 const t = new TextTools();
 
@@ -14,5 +14,18 @@ describe('shown', () => {
     const got = shown(read);
     if (typeof want === 'string') expect(got).toBe(want);
     else expect(got).toMatch(want);
+  });
+});
+
+describe('shownPrice', () => {
+  it.each([
+    ['1250000', '125,000'],
+    [' 260000 ', '26,000'],
+    ['abc', unreadable],
+    ['12.5', unreadable],
+    ['', unreadable],
+    [null, unreadable],
+  ])('%j', (amount, want) => {
+    expect(shownPrice(amount)).toBe(want);
   });
 });

@@ -1,3 +1,4 @@
+import { parseWholeNumber } from '../../viewModel/utils/strictNumbers';
 import { TextTools } from '../../viewModel/utils/TextTools';
 
 /** What a screen shows for one server value it cannot read. */
@@ -21,4 +22,9 @@ const dates = new TextTools();
 /** A server's ISO date and time as the Jalali text the lists show. */
 export function shownDate(iso: string): string {
   return shown(() => dates.convertStandardDateToShamsi(iso));
+}
+
+/** A server's amount given as text ("1250000"), as the price text shows it; the placeholder for anything else. */
+export function shownPrice(amount: string | null | undefined): string {
+  return shown(() => dates.makeStandardPrice(parseWholeNumber(amount ?? '')));
 }

@@ -14,6 +14,8 @@ interface Props {
   /** Given the loaded picture's address, builds what is shown. */
   imageBuilder?: (src: string) => ReactNode;
   style?: CSSProperties;
+  /** Shown in place of a picture that cannot be had; the error mark when not given. */
+  errorWidget?: ReactNode;
 }
 
 /**
@@ -29,11 +31,11 @@ function pictureSource(url: string): string | null {
 }
 
 /** A network picture from the app's disk cache, with an hourglass while it loads and the error mark on failure. */
-export function CacheImageDownloader({ url, fit, imageBuilder, style }: Props) {
+export function CacheImageDownloader({ url, fit, imageBuilder, style, errorWidget }: Props) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
   const src = pictureSource(url);
-  if (src === null || phase === 'failed') return <ImageErrorWidget />;
+  if (src === null || phase === 'failed') return errorWidget ?? <ImageErrorWidget />;
   return (
     <div className={`qv-image ${phase}`} style={style} data-testid="cached-image" data-phase={phase}>
       {phase === 'loaded' && imageBuilder ? (

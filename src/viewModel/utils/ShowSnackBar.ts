@@ -54,6 +54,11 @@ export class ShowSnackBar {
     }
   }
 
+  /** Takes down the bar shown now, when what it said no longer holds. */
+  hideCurrentSnackBar(screen: ScreenArg): void {
+    if (live(screen)) hideCurrent(screen);
+  }
+
   updateSnackBar(color: ArgbColor, screen: ScreenArg): void {
     if (!live(screen)) return;
     hideCurrent(screen);

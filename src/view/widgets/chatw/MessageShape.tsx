@@ -13,6 +13,8 @@ import { shownDate } from '../../shell/shown';
 import { playerLabels } from '../playerLabels';
 
 const objTools = new ObjTools();
+/** A sender without a picture, or whose picture cannot be loaded. */
+const defaultAvatar = <img src="assets/images/chatavatar.png" alt="" />;
 
 function VoiceNote({ attach }: { attach: string }) {
   const url = usePlayableUrl(attach);
@@ -54,7 +56,7 @@ export function MessageShape({ m, bloc }: { m: ChatResult; bloc: ChatBloc }) {
   return (
     <div className={`qv-chat-row ${mine ? 'mine' : 'theirs'}`} dir={mine ? 'rtl' : 'ltr'} data-testid="chat-message">
       <div className="qv-chat-avatar">
-        {icon ? <CacheImageDownloader url={icon} fit="cover" /> : <img src="assets/images/chatavatar.png" alt="" />}
+        {icon ? <CacheImageDownloader url={icon} fit="cover" errorWidget={defaultAvatar} /> : defaultAvatar}
       </div>
       <div className="qv-chat-bubble">
         <div className="qv-chat-head">

@@ -61,7 +61,7 @@ export function DrawerHeader({ model, isTablet, onTap }: Props) {
         <div className="qv-drawer-avatar" style={{ width: avatar, height: avatar }}>
           <CacheImageDownloader url={hasAvatar ? model.avatarUrl : config.logoImageUrl} fit="cover" />
         </div>
-        <div className="qv-drawer-name" data-testid="drawer-name">
+        <div className="qv-drawer-name qv-clamp2" data-testid="drawer-name">
           <BidiText text={model.name} />
         </div>
         <div className="qv-drawer-teacher">

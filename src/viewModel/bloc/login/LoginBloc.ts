@@ -120,7 +120,8 @@ export class LoginBloc {
     this.isLoadingSink(false);
     if (reply === 'error') return;
     if (replyText(reply).includes('message')) {
-      this.red(messageOf(reply));
+      // A second wrong code replaces the first one's reason instead of queueing behind it.
+      this.red(messageOf(reply), { hidePreviousSnackBar: true });
       return;
     }
     const info = loginRecordOf(reply);
@@ -223,6 +224,8 @@ export class LoginBloc {
   }
 
   private openDashBoard(info: QavoLoginInfo): void {
+    // A refusal shown before this success would otherwise stay over the dashboard.
+    this.showSnackBar.hideCurrentSnackBar(this.context);
     this.mainBloc.setQavoLoginInfo(info, { savedUserPassModel: this.savedLoginUserPass ?? undefined });
     this.context.navigator.pushAndRemoveAll(pages.DashBoard, {});
   }
@@ -231,8 +234,8 @@ export class LoginBloc {
     this.preload('DashBoard').catch((e: unknown) => console.log('could not load the dashboard ahead:', e));
   }
 
-  private red(text: string): void {
-    this.showSnackBar.iconSnackBar(red, this.context, 'error', text);
+  private red(text: string, opts: { hidePreviousSnackBar?: boolean } = {}): void {
+    this.showSnackBar.iconSnackBar(red, this.context, 'error', text, opts);
   }
 }
 

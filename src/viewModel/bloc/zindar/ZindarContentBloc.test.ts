@@ -248,7 +248,7 @@ describe('leaving', () => {
     expect(z.prefs.get(ZINDAR_BOOK_PENDING)).toBe('true');
   });
 
-  it('the steps page learns of a complete book: every season answered, then the stand-in says done', async () => {
+  it('a complete book: every season answered, the list asks no reload and the stand-in says done', async () => {
     const listBloc = await z.list();
     for (const i of [0, 1, 2]) {
       const bloc = await z.season(i);
@@ -256,7 +256,7 @@ describe('leaving', () => {
       await bloc.onTapBackButton();
       await z.saved();
     }
-    expect(listBloc.bookIsComplete()).toBe(true);
+    expect(listBloc.bookIsComplete()).toBe(false);
     const timeline = await z.restApi().request('BOX/TIMELINE', null, 1, { bearerToken: 'demo-token-0001' });
     expect(timeline).toMatchObject({ user_status: { zindar: true } });
   });

@@ -106,11 +106,14 @@ export class ZindarListBloc extends ManageState {
     }
   }
 
-  /** The steps page asks the server again once the whole book is answered. */
+  /**
+   * Whether the steps page asks the server again: only after answers were stored in this
+   * run, and while some season is still short of 1.0 (a finished book's steps stay as they are).
+   */
   bookIsComplete(): boolean {
     const stored = this.mainBloc.seasonsOfBook;
-    if (!stored || stored.sessions.length === 0) return false;
-    return stored.sessions.every((s) => s.answeredPercentage === 1.0);
+    if (!stored) return false;
+    return stored.sessions.some((s) => s.answeredPercentage !== 1.0);
   }
 
   async onTapBackButton(): Promise<boolean> {
