@@ -11,6 +11,8 @@ export interface Script {
   status?: number;
   contentType?: string;
   body?: unknown;
+  /** A binary body (a file), in base64; sent as it is, "application/octet-stream" unless told. */
+  bodyBase64?: string;
   delayMs?: number;
   drop?: boolean;
   times?: number;
@@ -56,10 +58,17 @@ export function apiPath(url: string): string | undefined {
 /** Answers a request as scripted; true when it did, false when only its delay was scripted. */
 export async function playScript(s: Script, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
-  if (s.status === undefined && s.contentType === undefined && s.body === undefined && !s.drop) return false;
+  if (s.status === undefined && s.contentType === undefined && s.body === undefined && s.bodyBase64 === undefined && !s.drop) return false;
   if (s.drop) {
     req.raw.socket.destroy();
     reply.hijack();
+    return true;
+  }
+  if (s.bodyBase64 !== undefined) {
+    await reply
+      .code(s.status ?? 200)
+      .header('content-type', s.contentType ?? 'application/octet-stream')
+      .send(Buffer.from(s.bodyBase64, 'base64'));
     return true;
   }
   const body = s.body === undefined ? '' : s.body;

@@ -361,3 +361,39 @@ describe('damaged files that still decompress', () => {
     expect(refused).toBeGreaterThan(0);
   });
 });
+
+describe('reading a whole file through', () => {
+  const words: [string, string][] = [];
+  for (let i = 0; i < 40; i++) words.push([`w${String(i).padStart(3, '0')}`, `record ${i}`]);
+  const good = writeMdx(words, { version: '1.2', keyBlockSize: 64, recordBlockSize: 128 });
+  const layout = layoutV1(good);
+  const flipped = (at: number) => {
+    const f = good.slice();
+    f[at] ^= 0x55;
+    return f;
+  };
+  const middle = (b: { start: number; end: number }) => (b.start + b.end) >> 1;
+
+  it.each([
+    ['a key block in the middle', middle(layout.keyBlocks[2])],
+    ['a record block in the middle', middle(layout.recordBlocks[2])],
+    ['the last record block', middle(layout.recordBlocks[layout.recordBlocks.length - 1])],
+  ])('finds damage in %s that opening and other words never reach', async (_n, at) => {
+    expect(layout.keyBlocks.length).toBeGreaterThan(3);
+    expect(layout.recordBlocks.length).toBeGreaterThan(3);
+    const dic = await MdxDictionary.open(bytesSource(flipped(at)));
+    expect(await dic.lookup('w000')).toBe('record 0');
+    await expect(dic.verify()).rejects.toMatchObject({ code: 'damaged' });
+  });
+
+  it('passes a sound file, v1 and v2, and keeps nothing it read', async () => {
+    await expect((await MdxDictionary.open(bytesSource(good))).verify()).resolves.toBeUndefined();
+    const src = counting(writeMdx(words, { keyBlockSize: 64, recordBlockSize: 128 }));
+    const dic = await MdxDictionary.open(src, { warmKeyBlocks: false });
+    await dic.verify();
+    const reads = src.reads;
+    expect(await dic.lookup('w039')).toBe('record 39');
+    // The look-up reads its record block again: the whole-file read kept no block.
+    expect(src.reads).toBeGreaterThan(reads);
+  });
+});

@@ -321,26 +321,41 @@ export class MdxDictionary {
 
   private keyBlock(b: number): Promise<KeyBlock> {
     return this.keyCache.get(b, async () => {
-      const info = this.keyBlocks[b];
-      const region = this.keyRegion;
-      const stored = region
-        ? region.bytes.subarray(info.pos - region.pos, info.pos - region.pos + info.stored)
-        : await this.source.read(info.pos, info.pos + info.stored);
-      if (stored.length !== info.stored) throw damaged(`key block ${b} past the end of the file`);
-      const bytes = await decodeBlock(stored, info.size, `key block ${b}`, this.inflate);
-      const block = parseKeyBlock(bytes, info.entries, this.v2, this.utf16, b);
-      const total = this.recordStart[this.recordStart.length - 1];
-      for (let i = 0; i < info.entries; i++) {
-        // Every record holds at least its NUL, so offsets rise strictly and stay inside the records.
-        const at = block.offsets[i];
-        if (at >= total || (i > 0 && at <= block.offsets[i - 1]) || (this.utf16 && at % 2 !== 0)) throw damaged(`key block ${b}: record offset ${i}`);
-      }
-      const keys: string[] = [];
-      for (let i = 0; i < info.entries; i++) keys.push(trimBlanks(this.decoder.decode(bytes.subarray(block.keyStart[i], block.keyEnd[i]))));
-      this.checkKeys(keys, info, b);
-      if (!this.decoderIsBytes()) block.keys = keys;
-      return { value: block, bytes: bytes.length };
+      const block = await this.readKeyBlock(b);
+      return { value: block, bytes: block.bytes.length };
     });
+  }
+
+  /**
+   * Reads every key block and record block through, each checked as a look-up checks it,
+   * without keeping them: a file damaged anywhere past its indexes fails here with
+   * "damaged", where a look-up would fail only on the words it reaches.
+   */
+  async verify(): Promise<void> {
+    for (let b = 0; b < this.keyBlocks.length; b++) await this.readKeyBlock(b);
+    for (let r = 0; r < this.recordPos.length; r++) await this.readRecordBlock(r);
+  }
+
+  private async readKeyBlock(b: number): Promise<KeyBlock> {
+    const info = this.keyBlocks[b];
+    const region = this.keyRegion;
+    const stored = region
+      ? region.bytes.subarray(info.pos - region.pos, info.pos - region.pos + info.stored)
+      : await this.source.read(info.pos, info.pos + info.stored);
+    if (stored.length !== info.stored) throw damaged(`key block ${b} past the end of the file`);
+    const bytes = await decodeBlock(stored, info.size, `key block ${b}`, this.inflate);
+    const block = parseKeyBlock(bytes, info.entries, this.v2, this.utf16, b);
+    const total = this.recordStart[this.recordStart.length - 1];
+    for (let i = 0; i < info.entries; i++) {
+      // Every record holds at least its NUL, so offsets rise strictly and stay inside the records.
+      const at = block.offsets[i];
+      if (at >= total || (i > 0 && at <= block.offsets[i - 1]) || (this.utf16 && at % 2 !== 0)) throw damaged(`key block ${b}: record offset ${i}`);
+    }
+    const keys: string[] = [];
+    for (let i = 0; i < info.entries; i++) keys.push(trimBlanks(this.decoder.decode(bytes.subarray(block.keyStart[i], block.keyEnd[i]))));
+    this.checkKeys(keys, info, b);
+    if (!this.decoderIsBytes()) block.keys = keys;
+    return block;
   }
 
   /**
@@ -365,13 +380,17 @@ export class MdxDictionary {
 
   private recordBlock(r: number): Promise<Uint8Array> {
     return this.recordCache.get(r, async () => {
-      const pos = this.recordPos[r];
-      const stored = await this.source.read(pos, pos + this.recordStored[r]);
-      if (stored.length !== this.recordStored[r]) throw damaged(`record block ${r} past the end of the file`);
-      const size = this.recordStart[r + 1] - this.recordStart[r];
-      const bytes = await decodeBlock(stored, size, `record block ${r}`, this.inflate);
+      const bytes = await this.readRecordBlock(r);
       return { value: bytes, bytes: bytes.length };
     });
+  }
+
+  private async readRecordBlock(r: number): Promise<Uint8Array> {
+    const pos = this.recordPos[r];
+    const stored = await this.source.read(pos, pos + this.recordStored[r]);
+    if (stored.length !== this.recordStored[r]) throw damaged(`record block ${r} past the end of the file`);
+    const size = this.recordStart[r + 1] - this.recordStart[r];
+    return decodeBlock(stored, size, `record block ${r}`, this.inflate);
   }
 
   /** The text of the decompressed record range [start, end), without its NUL terminator. */

@@ -52,6 +52,11 @@ export class MdxLibrary {
     return (await this.dictionary(file)).lookup(word);
   }
 
+  /** Reads the whole file through; fails with "damaged" where any block is. */
+  async verify(file: MdxFileRef): Promise<void> {
+    await (await this.dictionary(file)).verify();
+  }
+
   forget(id: string): void {
     this.drop(id);
   }

@@ -12,6 +12,15 @@ async function toBytes(data: Uint8Array | Blob | string): Promise<Uint8Array> {
   return new Uint8Array(await data.arrayBuffer());
 }
 
+/** Stands for a file's modification time: each file's bytes, as written, get the next number. */
+const written = new WeakMap<Uint8Array, number>();
+let lastWrite = 0;
+function writeTime(d: Uint8Array): number {
+  let t = written.get(d);
+  if (t === undefined) written.set(d, (t = ++lastWrite));
+  return t;
+}
+
 /** The app's folders in memory, for tests and places without a file system. */
 export class MemoryFiles implements AppFiles {
   readonly data = new Map<string, Uint8Array>();
@@ -36,7 +45,8 @@ export class MemoryFiles implements AppFiles {
   async readBlob(folder: FolderKind, path: string): Promise<Blob> {
     const d = this.data.get(key(folder, path));
     if (!d) throw new Error(`no file ${path}`);
-    return new Blob([d.slice()]);
+    // A file, as the browser gives one: readers tell a rewritten file by its time.
+    return new File([d.slice()], path.split('/').pop() ?? '', { lastModified: writeTime(d) });
   }
 
   async openReadable(folder: FolderKind, path: string): Promise<ReadableFile> {

@@ -7,12 +7,17 @@ import { WorkerMdxLookup } from './web';
  */
 export type MdxAnswer = { ok: true; text: string } | { ok: false; reason: MdxFailure };
 
+/** Whether a whole file reads through, or why not. */
+export type MdxCheck = { ok: true } | { ok: false; reason: MdxFailure };
+
 /** "path": the path would leave the support folder or is malformed. */
 export type MdxFailure = 'path' | 'missing' | 'locked' | 'unsupported' | 'damaged' | 'failed';
 
 export interface MdxLookup {
   /** `path` is relative to the support folder. */
   lookup(path: string, word: string): Promise<MdxAnswer>;
+  /** Reads the whole file through: a file damaged past its indexes answers "damaged". */
+  check(path: string): Promise<MdxCheck>;
 }
 
 let service: MdxLookup | undefined;

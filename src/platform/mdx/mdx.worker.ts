@@ -9,10 +9,11 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (ev: MessageEvent<MdxRequest>) => {
-  const { id, path, word } = ev.data;
+  const req = ev.data;
+  const { id } = req;
   queue = queue.then(async () => {
     const t0 = performance.now();
-    const answer = await lookup.lookup(path, word);
+    const answer = req.check ? await lookup.check(req.path) : await lookup.lookup(req.path, req.word);
     const reply: MdxResponse = { id, answer, ms: performance.now() - t0 };
     scope.postMessage(reply);
   }).catch((e: unknown) => {

@@ -1,4 +1,4 @@
-import type { MdxAnswer, MdxLookup } from './index';
+import type { MdxAnswer, MdxCheck, MdxLookup } from './index';
 import type { MdxRequest, MdxResponse } from './workerProtocol';
 
 /** Look-ups in a dedicated worker, so that decompressing never holds up the screen. */
@@ -10,15 +10,24 @@ export class WorkerMdxLookup implements MdxLookup {
   lastWorkerMs = 0;
 
   lookup(path: string, word: string): Promise<MdxAnswer> {
+    return this.ask<MdxAnswer>({ path, word });
+  }
+
+  check(path: string): Promise<MdxCheck> {
+    return this.ask<MdxCheck>({ path, check: true });
+  }
+
+  private ask<A extends MdxAnswer | MdxCheck>(req: { path: string; word: string } | { path: string; check: true }): Promise<A> {
     const worker = this.start();
     const id = this.nextId++;
-    return new Promise<MdxAnswer>((resolve) => {
+    return new Promise<A>((resolve) => {
       this.pending.set(id, (r) => {
         this.lastWorkerMs = r.ms;
-        resolve(r.answer);
+        // The worker answers a request in the form asked.
+        resolve(r.answer as A);
       });
-      const req: MdxRequest = { id, path, word };
-      worker.postMessage(req);
+      const message: MdxRequest = { id, ...req };
+      worker.postMessage(message);
     });
   }
 

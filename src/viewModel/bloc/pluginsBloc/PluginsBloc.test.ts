@@ -6,6 +6,8 @@ import { MemoryFiles } from '../../../platform/files/fake';
 import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
 import { FakeScreen } from '../../../../test/fakeScreen';
 import { standInWorld } from '../../../../test/standInWorld';
+import { aryanpourMdx } from '../../../../server/addonDictionary';
+import { MDXReader, mdxErrorTexts } from '../../utils/MDXReader';
 import { PluginsBloc } from './PluginsBloc';
 
 let w: Awaited<ReturnType<typeof standInWorld>>;
@@ -120,5 +122,58 @@ describe('PluginsBloc', () => {
     let state = '';
     bloc.loadStatus.subscribe((s) => (state = s));
     expect(state).toBe('loaded');
+  });
+});
+
+describe('PluginsBloc: an installed file the search cannot read', () => {
+  /** The stand-in's add-on with a byte of its last record block changed: it opens, no word reads. */
+  const damaged = () => {
+    const b = aryanpourMdx().slice();
+    b[b.length - 20] ^= 0x55;
+    return b;
+  };
+  const serveDamaged = () => script({ method: 'GET', path: 'files/dictionaries/aryanpour.mdx', bodyBase64: Buffer.from(damaged()).toString('base64') });
+  const faults = (bloc: PluginsBloc) => {
+    let v: ReadonlyMap<string, string> = new Map();
+    bloc.fileFaults.subscribe((m) => (v = m)).unsubscribe();
+    return Object.fromEntries(v);
+  };
+  const hello = () => new MDXReader('dictionaries/aryanpour.mdx').run('hello');
+
+  it('is marked at the install and on the next opening, and a reinstall brings a sound one', async () => {
+    await serveDamaged();
+    const { bloc, entry } = await open();
+    await bloc.onTapDownloadBuitton(entry());
+    // Installed, as its header and indexes are sound, and marked: every word asks for a new download.
+    expect((await rows()).map((r) => r.storagePath)).toEqual(['dictionaries/aryanpour.mdx']);
+    expect(await hello()).toBe(mdxErrorTexts.damaged);
+    expect(faults(bloc)).toEqual({ aryanpour: 'damaged' });
+    const again = await open();
+    expect(faults(again.bloc)).toEqual({ aryanpour: 'damaged' });
+
+    await again.bloc.onTapReinstallButton(again.entry());
+    expect(faults(again.bloc)).toEqual({});
+    expect((await rows()).map((r) => [r.storagePath, r.isActive])).toEqual([['dictionaries/aryanpour.mdx', true]]);
+    expect(await hello()).toContain('سلام، درود');
+    // A sound installed file is pressed for nothing.
+    again.entry().progress = -1;
+    await again.bloc.onTapReinstallButton(again.entry());
+    expect(w.standIn.control.log.filter((r) => r.path === 'files/dictionaries/aryanpour.mdx')).toHaveLength(2);
+  });
+
+  it('a missing file is marked too; a reinstall that fails leaves it not installed, to be downloaded again', async () => {
+    const { bloc, entry } = await open();
+    await bloc.onTapDownloadBuitton(entry());
+    await appFiles().remove('support', 'dictionaries/aryanpour.mdx');
+    const again = await open();
+    expect(faults(again.bloc)).toEqual({ aryanpour: 'missing' });
+    await script({ method: 'GET', path: 'files/dictionaries/aryanpour.mdx', status: 500, contentType: 'application/json', body: '{}' });
+    await again.bloc.onTapReinstallButton(again.entry());
+    expect(again.screen.texts()).toEqual(['دانلود انجام نشد']);
+    expect(faults(again.bloc)).toEqual({});
+    expect((await rows()).map((r) => r.storagePath)).toEqual(['']);
+    expect(again.entry().progress).toBe(-1);
+    await again.bloc.onTapDownloadBuitton(again.entry());
+    expect(await hello()).toContain('سلام، درود');
   });
 });

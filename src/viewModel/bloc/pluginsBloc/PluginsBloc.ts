@@ -3,7 +3,8 @@ import { type Observable } from 'rxjs';
 import { PluginInfo } from '../../../model/api/get/PluginInfo';
 import { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
 import { downloadToFile, type DownloadOptions, type DownloadResult } from '../../../platform/download';
-import { isSafeRelativePath } from '../../../platform/files';
+import { appFiles, isSafeRelativePath } from '../../../platform/files';
+import { mdxLookup, type MdxFailure } from '../../../platform/mdx';
 import { mdxFileOpens } from '../../../platform/mdx/mdxFileOpens';
 import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
 import type { Screen } from '../../interface/Screen';
@@ -22,6 +23,9 @@ export interface PluginsBlocDeps {
   download?: (o: DownloadOptions) => Promise<DownloadResult>;
 }
 
+/** What an installed add-on's file can be found to be that a new download mends. */
+const mendable: readonly MdxFailure[] = ['damaged', 'missing'];
+
 /**
  * The add-ons page's logic: the offline dictionaries the server offers, their downloads
  * into the support folder (where the dictionary search reads them) and their registration.
@@ -37,6 +41,8 @@ export class PluginsBloc {
   private readonly download: NonNullable<PluginsBlocDeps['download']>;
   private readonly _allPlugin = new Latest<PluginInfo[]>([]);
   private readonly _loadStatus = new Latest<LoadStatus>('loading');
+  /** Installed add-ons whose file the search cannot read, by name, with why. */
+  private readonly _fileFaults = new Latest<ReadonlyMap<string, MdxFailure>>(new Map());
   private readonly showSnackBar = new ShowSnackBar();
   readonly ready: Promise<void>;
 
@@ -58,6 +64,10 @@ export class PluginsBloc {
     return this._allPlugin.sink;
   }
 
+  get fileFaults(): Observable<ReadonlyMap<string, MdxFailure>> {
+    return this._fileFaults;
+  }
+
   /** Where the list's load stands; "failed" shows the lasting message with its retry. */
   get loadStatus(): Observable<LoadStatus> {
     return this._loadStatus;
@@ -72,6 +82,7 @@ export class PluginsBloc {
     }
     this.allPluginSink(reply);
     this._loadStatus.next('loaded');
+    await this.checkInstalledFiles().catch((e: unknown) => console.log('installed add-ons not checked', e));
   }
 
   /** "تلاش دوباره" after a failed load. */
@@ -84,8 +95,22 @@ export class PluginsBloc {
     // The ring shows at once, so a second tap before the first report starts nothing.
     if (entry.progress !== -1) return;
     this._syncProgressPluginInfo(entry, 0);
+    await this.install(entry);
+  }
+
+  /** An installed add-on whose file cannot be read: removed, then downloaded again. */
+  async onTapReinstallButton(entry: PluginInfo): Promise<void> {
+    if (entry.progress !== -1 || entry.name === null || !this._fileFaults.value.has(entry.name)) return;
+    this._syncProgressPluginInfo(entry, 0);
+    await this.uninstall(entry.name);
+    await this.install(entry);
+  }
+
+  private async install(entry: PluginInfo): Promise<void> {
     if (await this._downloadFile(entry)) {
       await this._syncDictionaryInfoDataBase(entry);
+      // The download checks the header and indexes only; the rest is read here.
+      if (entry.name !== null && entry.storagePath !== null) await this.checkFile(entry.name, entry.storagePath);
       return;
     }
     // Back to its install state, so the learner can try again.
@@ -135,6 +160,41 @@ export class PluginsBloc {
 
   async _getAllDBItems(): Promise<DisctionaryInfo[]> {
     return (await this._dbHelperDictionariesInfo.queryAllRows()).map((r) => DisctionaryInfo.fromMap(r));
+  }
+
+  /** Reads each installed add-on of the list through; a file that fails is marked. */
+  private async checkInstalledFiles(): Promise<void> {
+    const rows = await this._getAllDBItems();
+    for (const entry of this._allPlugin.value) {
+      const row = rows.find((r) => r.name === entry.name && r.databaseType === 'mdx' && (r.storagePath ?? '') !== '');
+      if (row) await this.checkFile(row.name, row.storagePath!);
+    }
+  }
+
+  private async checkFile(name: string, path: string): Promise<void> {
+    // The file as the dictionary search meets it, read through to its last block.
+    const answer = await mdxLookup().check(path);
+    const faults = new Map(this._fileFaults.value);
+    if (!answer.ok && mendable.includes(answer.reason)) faults.set(name, answer.reason);
+    else faults.delete(name);
+    this._fileFaults.next(faults);
+  }
+
+  /**
+   * No longer installed: the row keeps its name with an empty path (the search skips it,
+   * the next download updates it), and the file is removed.
+   */
+  private async uninstall(name: string): Promise<void> {
+    const row = (await this._getAllDBItems()).find((r) => r.name === name);
+    if (row) {
+      await this._dbHelperDictionariesInfo.update({ ...row.toMap(), storagePath: '' });
+      await this.deps.notifiers.read(SavedPluginProvider).mainBloc.syncSavedPlugins();
+    }
+    const path = row?.storagePath ?? '';
+    if (path !== '' && isSafeRelativePath(path)) await appFiles().remove('support', path).catch((e: unknown) => console.log('add-on file not removed', e));
+    const faults = new Map(this._fileFaults.value);
+    faults.delete(name);
+    this._fileFaults.next(faults);
   }
 
   async _syncDictionaryInfoDataBase(entry: PluginInfo): Promise<void> {
