@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import type { PageComponent, ScreenNavigator } from '../../viewModel/interface/Screen';
 import { markFirstScreenDrawn } from './firstScreen';
 import { PageHost } from './PageHost';
+import { PressGuard } from './PressGuard';
 
 type NavEl = HTMLIonNavElement;
 
@@ -29,6 +30,7 @@ export class AppNavigator implements ScreenNavigator {
   private readonly stack: Entry[] = [{ resolve: () => undefined }];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly backInterceptors: BackHandler[] = [];
+  private readonly pushing = new PressGuard();
 
   attach(nav: NavEl | null): void {
     this.nav = nav;
@@ -47,11 +49,21 @@ export class AppNavigator implements ScreenNavigator {
     return this.queue;
   }
 
+  /**
+   * While a push is under way (until its screen is up), another push does nothing and
+   * resolves with no result: two taps on one button open one screen. Only the move is
+   * guarded; waiting for the screen's result is not.
+   */
   push<R = unknown, P = Record<string, unknown>>(page: PageComponent<P>, props?: P): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      this.stack.push({ resolve: resolve as (v: unknown) => void });
-      void this.run((nav) => nav.push(asView(page), props as never));
+    let resolve: (v: unknown) => void = () => undefined;
+    const result = new Promise<R | undefined>((r) => {
+      resolve = r as (v: unknown) => void;
     });
+    const moved = this.pushing.run(() => {
+      this.stack.push({ resolve });
+      return this.run((nav) => nav.push(asView(page), props as never));
+    });
+    return moved ? result : Promise.resolve(undefined);
   }
 
   pop(result?: unknown): void {

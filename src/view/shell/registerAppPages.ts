@@ -7,6 +7,10 @@ import { registerWorkbookPages } from '../../viewModel/interface/WorkbookPages';
 import { PermissionHandler } from '../../viewModel/utils/PermissionHandler';
 import { SplashScreen } from '../pages/SplashScreen';
 import { lazyPage } from './lazyPage';
+import { PressGuard } from './PressGuard';
+
+/** A dialog whose code is still loading is under way: another tap asking for one does nothing. */
+const opening = new PressGuard();
 
 /** Hands the logic layer the screens it opens by itself. */
 export function registerAppPages(): void {
@@ -32,9 +36,11 @@ export function registerAppPages(): void {
     htmlDialog: (bloc, screen) => {
       let close: (() => void) | undefined;
       let closed = false;
-      void import('../widgets/dictionary/htmlDialog').then((m) => {
-        if (!closed) close = m.htmlDialog(bloc, screen);
-      });
+      void opening.run(() =>
+        import('../widgets/dictionary/htmlDialog').then((m) => {
+          if (!closed) close = m.htmlDialog(bloc, screen);
+        }),
+      );
       return () => {
         closed = true;
         close?.();
@@ -48,12 +54,14 @@ export function registerAppPages(): void {
   registerWorkbookPages({ ZindarContent: lazyPage(() => import('../pages/ZindarContent')) });
   // The dialog's code loads on the first question.
   registerDialogs({
-    confirmDialog: (...args) => void import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args)),
+    confirmDialog: (...args) => void opening.run(() => import('../widgets/confirmDialog').then((m) => m.confirmDialog(...args))),
     // The logic layer asks only for the read-only note; the editor opens its own edit mode.
     qcardNoteDialog: (screen, { noteForShow }) =>
-      void import('../widgets/addQCard/qcardNoteDialog').then((m) => {
-        if (screen?.mounted) m.qcardNoteDialog(null, { noteForShow: noteForShow ?? '' });
-      }),
+      void opening.run(() =>
+        import('../widgets/addQCard/qcardNoteDialog').then((m) => {
+          if (screen?.mounted) m.qcardNoteDialog(null, { noteForShow: noteForShow ?? '' });
+        }),
+      ),
   });
   PermissionHandler.setDialogPresenter((...args) => void import('../widgets/permissionDialog').then((m) => m.permissionDialog(...args)));
 }

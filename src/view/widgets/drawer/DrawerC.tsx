@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { cart, cloudDownload, folderOpen, gitNetwork, globe, headset, home, logIn, logOut, power, settings } from 'ionicons/icons';
 import { config } from '../../../config';
+import { useState } from 'react';
 import { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../../viewModel/interface/Dialogs';
 import type { PageComponent, Screen } from '../../../viewModel/interface/Screen';
 import type { ScreenTools } from '../../../viewModel/utils/ScreenTools';
+import { PressGuard } from '../../shell/PressGuard';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { DrawerHeader } from './DrawerHeader';
 import { drawerEntries, drawerHeader, drawerLabels, type DrawerEntryId } from './drawerModel';
@@ -41,6 +43,7 @@ const open = (screen: Screen, page: PageComponent<Record<string, never>>) => voi
 /** The side drawer of the main screens; it changes nothing itself and reads the app state at each opening. */
 export function DrawerC({ pageContext, isDashBoardPage, isOnline, isDictionaryPage, isRepositoriesPage, screenTools }: DrawerCProps) {
   const scaffold = useScaffold();
+  const [pressing] = useState(() => new PressGuard());
   const mainBloc = MainBloc.instance();
   const login = mainBloc.qavoLoginInfo;
   const dashboard = mainBloc.dashboardInfoModel;
@@ -82,9 +85,10 @@ export function DrawerC({ pageContext, isDashBoardPage, isOnline, isDictionaryPa
     exit: () => dialogs.confirmDialog(() => mainBloc.exitApp(), pageContext),
   };
 
-  // The drawer is closed before anything opens, a dialog included.
+  // The drawer is closed before anything opens, a dialog included; while it closes and its
+  // entry's action starts, another tap on the drawer does nothing.
   const press = (action: () => void) => {
-    void scaffold.closeDrawer().then(action);
+    void pressing.run(() => scaffold.closeDrawer().then(action));
   };
 
   return (
