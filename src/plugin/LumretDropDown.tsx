@@ -6,6 +6,7 @@ import { appNavigator } from '../view/shell/AppNavigator';
 import { DropDownOverlay } from './DropDownOverlay';
 import { placeList, type HeaderRect } from './dropDownGeometry';
 import { floatingDropdown } from './floatingDropdown';
+import { useHoldScreen } from './useHoldScreen';
 import './LumretDropDown.css';
 
 interface Props {
@@ -33,6 +34,7 @@ export function LumretDropDown(props: Props) {
   const [rect, setRect] = useState<HeaderRect | null>(null);
   const [shown, setShown] = useState(selectedText);
   const headerKey = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const callbacks = useRef(props);
   callbacks.current = props;
 
@@ -95,6 +97,9 @@ export function LumretDropDown(props: Props) {
     };
   }, [isOpen, closeSelf]);
 
+  // Once the list is seen, focus goes to its rows and Escape closes it; the page stays usable.
+  useHoldScreen(list, isOpen && rect !== null && rowHeight > 0, closeSelf, { modal: false });
+
   // A drop-down leaving its screen takes its list with it.
   useEffect(() => () => floatingDropdown.release(close), [close]);
 
@@ -126,7 +131,7 @@ export function LumretDropDown(props: Props) {
       {isOpen &&
         rect &&
         createPortal(
-          <div>
+          <div ref={list}>
             <DropDownOverlay
               itemsList={items}
               onItemClick={_dropDownItemClickListener}

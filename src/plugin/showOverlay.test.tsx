@@ -33,4 +33,26 @@ describe('showOverlay', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(document.querySelectorAll('.qv-overlay-host')).toHaveLength(0);
   });
+
+  it('holds the page from the call on, draws focus in, and gives it back to the opener on close', async () => {
+    document.body.innerHTML = '<div id="root"><button id="pay">پرداخت</button></div>';
+    const opener = document.getElementById('pay')!;
+    const app = document.getElementById('root')!;
+    opener.focus();
+    const close = showOverlay(
+      (done) => (
+        <div role="dialog" aria-label="آدرس">
+          <button onClick={done}>لغو</button>
+        </div>
+      ),
+      () => undefined,
+    );
+    // Inert before React has drawn anything: a second tap of the opener reaches nothing.
+    expect(app.hasAttribute('inert')).toBe(true);
+    await vi.waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('dialog'), { timeout: 5000 });
+    close();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    document.body.innerHTML = '';
+  });
 });

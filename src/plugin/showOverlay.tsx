@@ -1,15 +1,25 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../view/shell/AppNavigator';
 import { DialogBoundary } from '../view/shell/DialogBoundary';
 import { reportRenderFault } from '../view/shell/renderFaults';
+import { holdScreen, type ScreenHold } from './holdScreen';
+
+/** Moves focus into the dialog once it is drawn. */
+function FocusIn({ hold, children }: { hold: ScreenHold; children: ReactNode }) {
+  useEffect(() => hold.focusIn(), [hold]);
+  return children;
+}
 
 /**
  * Shows a dialog or sheet over everything, in a root of its own. The system back action
  * and Escape call `onDismiss` and close it; `render` gets the function that closes it.
+ * While it is open it holds the screen (see `holdScreen`): the page behind is inert, Tab
+ * stays inside, and focus goes back to the control that opened it.
  *
- * The back action is taken before the overlay is rendered, not in an effect after it is
- * on screen: a back press in that gap would otherwise reach the screen underneath.
+ * The back action and the page are taken before the overlay is rendered, not in an effect
+ * after it is on screen: a back press or a second tap in that gap would otherwise reach
+ * the screen underneath.
  */
 export function showOverlay(render: (close: () => void) => ReactNode, onDismiss: () => void): () => void {
   const host = document.createElement('div');
@@ -18,14 +28,11 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
   // A fault while the dialog draws stays in the dialog and reaches the crash reporter.
   const root = createRoot(host, { onCaughtError: reportRenderFault, onUncaughtError: reportRenderFault });
   let closed = false;
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') dismiss();
-  };
   const close = () => {
     if (closed) return;
     closed = true;
     releaseBack();
-    document.removeEventListener('keydown', onKey);
+    hold.release();
     // Unmounting inside the click that closes it would race React's own update.
     queueMicrotask(() => {
       root.unmount();
@@ -38,7 +45,11 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
     onDismiss();
   };
   const releaseBack = appNavigator.interceptBack(dismiss);
-  document.addEventListener('keydown', onKey);
-  root.render(<DialogBoundary onClose={dismiss}>{render(close)}</DialogBoundary>);
+  const hold = holdScreen(host, { onCancel: dismiss });
+  root.render(
+    <DialogBoundary onClose={dismiss}>
+      <FocusIn hold={hold}>{render(close)}</FocusIn>
+    </DialogBoundary>,
+  );
   return close;
 }

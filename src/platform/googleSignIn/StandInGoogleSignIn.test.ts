@@ -23,7 +23,7 @@ describe('the stand-in Google sign-in', () => {
     expect(seen).toEqual(['test.learner@gmail.com', null]);
   });
 
-  it('the chooser lists the account and resolves with the one tapped, or null on cancel', async () => {
+  it('the chooser lists the account and resolves with the one tapped, or null on cancel or Escape', async () => {
     const picked = showStandInChooser(document, [standInAccount]);
     const row = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('test.learner@gmail.com'));
     row!.click();
@@ -33,5 +33,13 @@ describe('the stand-in Google sign-in', () => {
     const cancelled = showStandInChooser(document, [standInAccount]);
     [...document.querySelectorAll('button')].find((b) => b.textContent === 'لغو')!.click();
     expect(await cancelled).toBeNull();
+
+    // Escape is its cancel too, and the page behind it is given back.
+    const page = document.body.appendChild(document.createElement('main'));
+    const escaped = showStandInChooser(document, [standInAccount]);
+    expect(page.hasAttribute('inert')).toBe(true);
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(await escaped).toBeNull();
+    expect(page.hasAttribute('inert')).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { holdScreen, type ScreenHold } from '../../plugin/holdScreen';
 import type { GoogleAccount } from './index';
 
 const STYLE = `
@@ -18,6 +19,7 @@ export function showStandInChooser(doc: Document, accounts: readonly GoogleAccou
     const root = doc.createElement('div');
     root.className = 'qv-gchooser';
     root.setAttribute('role', 'dialog');
+    root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', 'انتخاب حساب گوگل');
     root.dataset.testid = 'google-chooser';
     const style = doc.createElement('style');
@@ -30,7 +32,9 @@ export function showStandInChooser(doc: Document, accounts: readonly GoogleAccou
     sub.textContent = 'برای ادامه به قاوو (حساب آزمایشی)';
     sheet.append(title, sub);
 
+    let hold: ScreenHold | null = null;
     const close = (picked: GoogleAccount | null) => {
+      hold?.release();
       root.remove();
       resolve(picked);
     };
@@ -64,5 +68,8 @@ export function showStandInChooser(doc: Document, accounts: readonly GoogleAccou
     });
     root.append(style, sheet);
     doc.body.append(root);
+    // A dialog like the app's own: the page behind is inert, Escape cancels.
+    hold = holdScreen(root, { onCancel: () => close(null) });
+    hold.focusIn();
   });
 }

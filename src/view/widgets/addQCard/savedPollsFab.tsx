@@ -1,7 +1,8 @@
 import { Latest } from '@qavo/latest-value';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close, cloudUpload, folderOpen } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useHoldScreen } from '../../../plugin/useHoldScreen';
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import { useStream } from '../../shell/useStream';
 
@@ -9,6 +10,9 @@ function SavedPollsFab({ bloc }: { bloc: AddQCardBloc }) {
   const [isOpen] = useState(() => new Latest<boolean>(false));
   useEffect(() => bloc.setterIsSpeedDialogOpen(isOpen), [bloc, isOpen]);
   const open = useStream(isOpen, false);
+  const dial = useRef<HTMLDivElement>(null);
+  // Not modal: a tap on the dimming beside it closes it, and so does Escape.
+  useHoldScreen(dial, open, () => isOpen.next(false), { modal: false });
   const act = (action: () => Promise<void>) => {
     isOpen.next(false);
     void action();
@@ -17,7 +21,7 @@ function SavedPollsFab({ bloc }: { bloc: AddQCardBloc }) {
     <>
       {/* In the content's fixed layer: the dimming covers the body, not the app bar. */}
       {open && <div slot="fixed" className="qv-dial-overlay" data-testid="dial-overlay" onClick={() => isOpen.next(false)} />}
-      <div slot="fixed" className="qv-dial qv-above-snackbar" dir="ltr">
+      <div ref={dial} slot="fixed" className="qv-dial qv-above-snackbar" dir="ltr">
         {open && (
           <div className="qv-dial-actions">
             <button type="button" className="qv-dial-action" data-testid="save-repo-and-box" onClick={() => act(() => bloc.onClickSendToRepoAndBoxFab())}>

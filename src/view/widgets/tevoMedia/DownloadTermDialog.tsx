@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
+import { useRef } from 'react';
 import { config } from '../../../config';
+import { useHoldScreen } from '../../../plugin/useHoldScreen';
 import type { TevoMediaBloc } from '../../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
 import { ObjTools } from '../../../viewModel/utils/ObjTools';
 import { useStream } from '../../shell/useStream';
@@ -20,6 +22,9 @@ export function DownloadTermDialog({ bloc }: { bloc: TevoMediaBloc }) {
   const running = useStream(bloc.downloadRunning, false);
   const progress = useStream(bloc.liquidProgressValue, 0);
   const size = useStream(bloc.downloadSize, '');
+  const barrier = useRef<HTMLDivElement>(null);
+  // Escape closes the dialog as the back action does.
+  useHoldScreen(barrier, open, () => bloc.closeDownloadDialog());
   if (!open) return null;
   const rate = (
     <button type="button" className="qv-dl-rate" onClick={() => void new ObjTools().launchURL(storeLink)}>
@@ -28,7 +33,7 @@ export function DownloadTermDialog({ bloc }: { bloc: TevoMediaBloc }) {
     </button>
   );
   return (
-    <div className="qv-dialog-barrier" data-testid="download-barrier">
+    <div ref={barrier} className="qv-dialog-barrier" data-testid="download-barrier">
       <div className="qv-dl-dialog" role="dialog" aria-modal="true" aria-label="دریافت دوره" data-testid="download-dialog" dir="rtl">
         {running ? (
           <div className="qv-dl-progress">

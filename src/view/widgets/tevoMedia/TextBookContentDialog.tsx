@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useRef } from 'react';
+import { useHoldScreen } from '../../../plugin/useHoldScreen';
 import type { TevoMediaBloc } from '../../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
 import { HtmlView } from '../../html/HtmlView';
 import { useStream } from '../../shell/useStream';
@@ -9,19 +10,12 @@ import '../ConfirmDialog.css';
 /** The open lesson: its text through the HTML view and the two answer buttons. */
 export function TextBookContentDialog({ bloc }: { bloc: TevoMediaBloc }) {
   const lesson = useStream(bloc.openLesson, null);
-  const open = lesson !== null;
+  const barrier = useRef<HTMLDivElement>(null);
   // Escape closes the lesson as the back action does, without answering it.
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') bloc.onTapBackButton();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [bloc, open]);
+  useHoldScreen(barrier, lesson !== null, () => bloc.onTapBackButton());
   if (!lesson) return null;
   return (
-    <div className="qv-dialog-barrier" data-testid="lesson-barrier">
+    <div ref={barrier} className="qv-dialog-barrier" data-testid="lesson-barrier">
       <div className="qv-lesson-dialog" role="dialog" aria-modal="true" aria-label={lesson.title ?? 'درس'} data-testid="lesson-dialog">
         <button type="button" className="qv-lesson-close" aria-label="بستن" data-testid="lesson-close" onClick={() => bloc.onTapBackButton()}>
           <IonIcon icon={close} aria-hidden="true" />
