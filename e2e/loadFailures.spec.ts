@@ -77,3 +77,28 @@ test('the box answered with an HTML page: a lasting message under the bar, and i
   await expect(search.getByTestId('box-search-empty')).toHaveText('کیو برگی با این متن یافت نشد');
   await shot(page, 'box-search-empty');
 });
+
+test('course media answered with an HTML page: the page says so, and its retry lists the terms', async ({ page, standIn }) => {
+  await script(standIn, { method: 'GET', path: 'BOX/MEDIA', status: 200, contentType: 'text/html; charset=utf-8', body: htmlPage });
+  await open(page, 'TevoMedia');
+  const media = page.getByTestId('page-TevoMedia');
+  const failed = media.getByTestId('terms-failed');
+  await expect(failed).toContainText('ترم های دوره دریافت نشد');
+  await page.waitForTimeout(5000);
+  await expect(failed).toBeVisible();
+  await shot(page, 'course-media-failed');
+  await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(media.getByTestId('term-chip').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test('the workbook answered null: a lasting message, and its retry shows the seasons', async ({ page, standIn }) => {
+  await script(standIn, { method: 'GET', path: 'BOX/zindar', status: 200, contentType: 'application/json', body: 'null' });
+  await open(page, 'ZindarList');
+  const list = page.getByTestId('page-ZindarList');
+  const failed = list.getByTestId('zindar-list-failed');
+  await expect(failed).toContainText('کتاب زیندار دریافت نشد');
+  await shot(page, 'workbook-failed');
+  await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(list.getByTestId('zindar-book')).toBeVisible();
+});

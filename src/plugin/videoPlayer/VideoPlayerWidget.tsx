@@ -73,13 +73,15 @@ export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls
         {review !== 0 && (
           <button
             type="button"
-            className={`qv-video__review${review === 2 ? ' qv-video__review--on' : ''}`}
+            className={`qv-video__review${review === 2 || review === 3 ? ' qv-video__review--on' : ''}`}
+            data-testid="video-review"
             onClick={(e) => {
               e.stopPropagation();
               if (review === 2) bloc.onClickGoToQcard();
+              else if (review === 3) void bloc.retryActiveRepository();
             }}
           >
-            مرور کیو برگ ها
+            {review === 3 ? 'تلاش دوباره' : 'مرور کیو برگ ها'}
           </button>
         )}
         <button

@@ -20,6 +20,7 @@ import './TevoMedia.css';
 import { DialogBoundary } from '../shell/DialogBoundary';
 import { useBlocRef } from '../shell/useBlocRef';
 import { usePageController } from '../shell/usePageController';
+import { LoadFailed } from '../widgets/LoadFailed';
 
 registerCourseRenderers();
 
@@ -43,6 +44,7 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const tab = useStream(bloc.currentTabIndex, 0);
   const notice = useStream(bloc.termNotice, null);
+  const termsLoad = useStream(bloc.termsLoad, 'loading');
   const bottom = (
     <div className="qv-tevo-bottom">
       <TevoTermSelector bloc={bloc} />
@@ -71,7 +73,9 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
       scrollY={false}
     >
       <div className="qv-tevo-body" data-tab={tab}>
-        {notice !== null ? (
+        {termsLoad === 'failed' ? (
+          <LoadFailed text="ترم های دوره دریافت نشد" testId="terms-failed" onRetry={() => void bloc.retryTerms()} />
+        ) : notice !== null ? (
           <div className="qv-tab-empty" role="status" data-testid="term-notice">
             {notice}
           </div>

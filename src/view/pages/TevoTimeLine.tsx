@@ -6,6 +6,8 @@ import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
+import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './TevoTimeLine.css';
 import { useBlocRef } from '../shell/useBlocRef';
@@ -44,13 +46,20 @@ function Body({ blocRef }: { blocRef: MutableRefObject<TevoTimeLineBloc | undefi
   const screen = useScreen();
   const bloc = usePageController('TevoTimeLineBloc', () => new TevoTimeLineBloc(screen));
   const tools = usePageController('ScreenTools', () => new ScreenTools());
-  const steps = useStream(bloc.timeLineStatus) ?? [];
+  const steps = useStream(bloc.timeLineStatus);
+  const load = useStream(bloc.loadStatus, 'loading');
   useBlocRef(blocRef, bloc);
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-TevoTimeLine" appBar={mainAppBar(bloc, screen, 'مراحل دوره')} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
       <div className="qv-timeline-page">
-        <Timeline steps={steps} />
+        {steps && load !== 'failed' ? (
+          <Timeline steps={steps} />
+        ) : load === 'failed' ? (
+          <LoadFailed text="مراحل دوره دریافت نشد" testId="timeline-failed" onRetry={() => void bloc._timeLineStatusRequest()} />
+        ) : (
+          <div className="qv-timeline-page__loading">{bottomCircularProgress()}</div>
+        )}
       </div>
     </Scaffold>
   );

@@ -12,6 +12,7 @@ import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { zindarDialogs } from '../widgets/zindar/answerDialogs';
 import './ZindarContent.css';
@@ -46,6 +47,7 @@ function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }:
   const scrollController = usePageController('ScrollController', () => new ScrollController());
   const bloc = usePageController('ZindarContentBloc', () => new ZindarContentBloc(screen, scrollController, seasonDetails, seasoneIndex, { notifiers, dialogs: zindarDialogs, returnTo }));
   const html = useStream(bloc.htmlContent, '');
+  const load = useStream(bloc.pageLoad, 'loading');
   const scroller = useRef<HTMLDivElement>(null);
 
   useBlocRef(blocRef, bloc);
@@ -72,7 +74,11 @@ function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }:
       scrollY={false}
       appBar={mainAppBar(bloc, screen, seasonDetails.title ?? '', { reloadDashBoard: true, showDraweMenuIcon: false, bottom: <ScrollLine bloc={bloc} /> })}
     >
-      {html === '' ? (
+      {load === 'failed' ? (
+        <div className="qv-zindar-content__loading">
+          <LoadFailed text="صفحه این فصل دریافت نشد" testId="zindar-page-failed" onRetry={() => void bloc.retryPage()} />
+        </div>
+      ) : html === '' ? (
         <div className="qv-zindar-content__loading">{bottomCircularProgress()}</div>
       ) : (
         <div className="qv-zindar-content" ref={scroller} data-testid="zindar-scroll">

@@ -7,6 +7,7 @@ import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { DrawerC } from '../widgets/drawer/DrawerC';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { CirculProgressPainterZindar } from '../widgets/zindar/CirculProgressPainterZindar';
 import { SeasonCell } from '../widgets/zindar/SeasonCell';
@@ -19,12 +20,21 @@ function ZindarListScreen({ blocRef }: { blocRef: { current: ZindarListBloc | nu
   const bloc = usePageController('ZindarListBloc', () => new ZindarListBloc(screen));
   const tools = usePageController('ScreenTools', () => new ScreenTools());
   const book = useStream(bloc.mainBloc.allZindarDetails);
+  const load = useStream(bloc.loadStatus, 'loading');
   useBlocRef(blocRef, bloc);
 
   const progress = book ? bookProgress(book) : 0;
   return (
     <Scaffold testId="page-ZindarList" appBar={mainAppBar(bloc, screen, 'زیندار', { reloadDashBoard: true })} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
-      {!book || book.sessions.length === 0 ? (
+      {load === 'failed' ? (
+        <div className="qv-zindar-list qv-zindar-list--loading">
+          <LoadFailed text="کتاب زیندار دریافت نشد" testId="zindar-list-failed" onRetry={() => void bloc.retryLoad()} />
+        </div>
+      ) : load === 'loaded' && book && book.sessions.length === 0 ? (
+        <div className="qv-zindar-list qv-zindar-list--loading" data-testid="zindar-list-empty">
+          فصلی برای این کتاب وجود ندارد
+        </div>
+      ) : !book || book.sessions.length === 0 ? (
         <div className="qv-zindar-list qv-zindar-list--loading">{bottomCircularProgress()}</div>
       ) : (
         <div className="qv-zindar-list" dir="rtl">

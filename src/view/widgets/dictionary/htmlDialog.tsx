@@ -4,10 +4,26 @@ import { showOverlay } from '../../../plugin/showOverlay';
 import { HtmlView } from '../../html/HtmlView';
 import { useStream } from '../../shell/useStream';
 import { CustomeCircularProgress } from '../CustomeCircularProgress';
+import { LoadFailed } from '../LoadFailed';
 import './Dictionary.css';
 
 function DialogContent({ bloc }: { bloc: HtmlDialogBloc }) {
   const html = useStream(bloc.htmlDialogContent, null);
+  const load = useStream(bloc.linkedEntryLoad, 'loading');
+  if (load === 'failed') {
+    return (
+      <div dir="rtl">
+        <LoadFailed text="این واژه دریافت نشد" testId="html-dialog-failed" onRetry={() => void bloc.retryLinkedEntry()} />
+      </div>
+    );
+  }
+  if (load === 'loaded' && (html === null || html === '')) {
+    return (
+      <p className="qv-html-dialog__empty" dir="rtl" data-testid="html-dialog-empty">
+        مدخلی برای این واژه یافت نشد
+      </p>
+    );
+  }
   if (html === null || html === '') {
     return (
       <div className="qv-html-dialog__progress" data-testid="html-dialog-progress">

@@ -8,9 +8,10 @@ import { bottomCircularProgress } from '../bottomCircularProgress';
 export function TevoTermSelector({ bloc }: { bloc: TevoMediaBloc }) {
   const terms = useStream(bloc.tevoAllTerms, []);
   const notice = useStream(bloc.termNotice, null);
+  const load = useStream(bloc.termsLoad, 'loading');
   if (terms.length === 0) {
-    // With a notice the page body says why there is nothing here.
-    return notice ? <div className="qv-term-strip" /> : <div className="qv-term-strip-loading">{bottomCircularProgress()}</div>;
+    // With a notice, or a failed load, the page body says why there is nothing here.
+    return notice || load === 'failed' ? <div className="qv-term-strip" /> : <div className="qv-term-strip-loading">{bottomCircularProgress()}</div>;
   }
   return (
     <div className="qv-term-strip" data-testid="term-strip">

@@ -6,6 +6,7 @@ import { TextTools } from '../../../viewModel/utils/TextTools';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { bottomCircularProgress } from '../bottomCircularProgress';
+import { LoadFailed } from '../LoadFailed';
 import { shown, unreadable } from '../../shell/shown';
 
 const text = new TextTools();
@@ -50,9 +51,12 @@ function LessonRow({ lesson, onTap }: { lesson: TextBookInfo; onTap: () => void 
 /** The lessons tab: the plan's rows and the new-lesson button. */
 export function TevoTextBookTabBarView({ bloc }: { bloc: TevoMediaBloc }) {
   const state = useStream(bloc.listOfTextBook, null);
+  const load = useStream(bloc.lessonsLoad, 'loading');
   return (
     <div className="qv-tab-list" data-testid="lesson-list">
-      {state === null || state === 'loading' ? (
+      {load === 'failed' ? (
+        <LoadFailed text="درسنامه ها دریافت نشد" testId="lessons-failed" onRetry={() => void bloc._textBookList()} />
+      ) : state === null || state === 'loading' ? (
         <div className="qv-tab-loading">{bottomCircularProgress()}</div>
       ) : state.length === 0 ? (
         <div className="qv-tab-empty">درسنامه در دسترس نیست</div>

@@ -10,6 +10,7 @@ import { TextEditingController } from '../../utils/TextEditingController';
 import { settle } from '../../../../test/testWorld';
 import { DictionaryPageBloc } from './DictionaryPageBloc';
 import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';
+import { htmlPage } from '../../../../test/outageReplies';
 
 const realFetch = globalThis.fetch;
 let w: DictionaryWorld;
@@ -181,6 +182,25 @@ describe('linked entries', () => {
     await b.onSelectSearchBtn();
     // The word list answers offline; the server is not asked to show the no-connection bar.
     expect(latest(b.htmlSearchResult).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['200 null', { body: null }, 'failed'],
+    ['an HTML page', { contentType: 'text/html; charset=utf-8', body: htmlPage }, 'failed'],
+    ['200 {}', { body: {} }, 'failed'],
+    ['a wrongly typed entry', { body: [{ id: 1, word_detail: 5 }] }, 'failed'],
+    ['an empty list', { body: [] }, 'loaded'],
+  ])('a linked entry answered %s: the dialog stays open and ends %s; its retry shows the entry', async (_n, reply, ends) => {
+    const b = await page();
+    await w.standIn.app.inject({ method: 'POST', url: '/__standin/script', payload: { method: 'GET', path: 'dictionary/longman/x', ...reply } });
+    await b.onClickPopUpButton({ href: 'entry://x' });
+    expect([dialogs.opened, dialogs.closed]).toEqual([1, 0]);
+    expect(latest(b.linkedEntryLoad)).toBe(ends);
+    expect(latest(b.isLoading)).toBe(false);
+    expect(w.screen.texts()).toHaveLength(ends === 'failed' ? 1 : 0);
+    await w.script('dictionary/longman/x', [{ id: 1, word: 'x', word_detail: '<span class="hwd">x</span>' }]);
+    await b.retryLinkedEntry();
+    expect([latest(b.linkedEntryLoad), latest(b.htmlDialogContent)]).toEqual(['loaded', '<span class="hwd">x</span>']);
   });
 
   it('a link without an entry address, or no Longman installed, does nothing', async () => {

@@ -1,3 +1,5 @@
+import { Latest } from '@qavo/latest-value';
+import type { Observable } from 'rxjs';
 import { DictionaryGetWord } from '../../../model/api/get/DictionaryGetWord';
 import { QCardItem } from '../../../model/api/get/QCardItem';
 import type { DisctionaryInfo } from '../../../model/public/DisctionaryInfo';
@@ -9,6 +11,7 @@ import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
 import { MDXReader } from '../../utils/MDXReader';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ObjTools } from '../../utils/ObjTools';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
@@ -21,6 +24,14 @@ const green = 0xff4caf50;
 const orange = 0xffff9800;
 const grey800 = 0xff424242;
 const tourFlag = 'scDictionaryPage';
+const red = 0xfff44336;
+
+/** The linked entry's text: the first item of the reply list; an empty list is no entry (''). */
+function readLinkedEntry(body: unknown): string {
+  if (!Array.isArray(body)) throw new TypeError('the entry reply must be a list');
+  if (body.length === 0) return '';
+  return DictionaryGetWord.fromJson(body[0]).wordDetail ?? '';
+}
 
 /** The tour host the page hands over on every build. */
 export interface DictionaryTourHost {
@@ -65,6 +76,10 @@ export class DictionaryPageBloc extends DictionaryBloc {
   private readonly dicsSub: { unsubscribe(): void };
   private dics: readonly DisctionaryInfo[] = [];
   private readonly mdxReader: (path: string) => Pick<MDXReader, 'run'>;
+  private readonly _linkedEntryLoad = new Latest<LoadStatus>('loading');
+  /** The word of the open dialog, for its retry. */
+  private linkedWord: string | null = null;
+  private linkedLoads = 0;
 
   constructor(screen: Screen, args: DictionaryPageArgs, deps: DictionaryPageDeps = {}) {
     super(screen, args, deps);
@@ -174,28 +189,60 @@ export class DictionaryPageBloc extends DictionaryBloc {
     // A link to no entry looks nothing up.
     if (word === '') return;
     this.htmlDialogContentSink(null);
+    this.linkedWord = word;
     const close = dictionaryDialogs.htmlDialog(this, this.screen);
+    await this._fetchLinkedEntry(longman, word, close);
+  }
+
+  /** Where the open dialog's entry stands: its text, "loaded" with none for no entry, or "failed" with a retry. */
+  get linkedEntryLoad(): Observable<LoadStatus> {
+    return this._linkedEntryLoad;
+  }
+
+  /** The dialog's retry: the same word looked up again. */
+  async retryLinkedEntry(): Promise<void> {
+    const longman = this.dics.find((d) => d.name === 'longman');
+    if (!longman || this.linkedWord === null || this.closed) return;
+    this.htmlDialogContentSink(null);
+    await this._fetchLinkedEntry(longman, this.linkedWord, () => undefined);
+  }
+
+  private async _fetchLinkedEntry(longman: DisctionaryInfo, word: string, close: () => void): Promise<void> {
+    const load = ++this.linkedLoads;
+    const status = (s: LoadStatus) => !this.closed && load === this.linkedLoads && this._linkedEntryLoad.next(s);
+    status('loading');
     this.isLoadingSink(true);
     try {
       if (!longman.storagePath) {
+        const silent = !this.isOnline;
         const reply = await this.linkedEntryApi.request(`dictionary/longman/${encodeURIComponent(word)}`, this.screen, 1, { allowShowSnackBar: this.isOnline });
         if (reply === 'error') {
           this.isOnline = false;
           close();
+          // Offline the client said nothing: the closed dialog is not left without a word.
+          if (silent && !this.closed) this.snack.iconSnackBar(red, this.screen, 'error', 'خطا : واژه دریافت نشد');
+          status('failed');
           return;
         }
-        const first = Array.isArray(reply) ? (reply as unknown[])[0] : undefined;
-        if (first !== undefined && first !== null) {
-          const item = DictionaryGetWord.fromJson(first);
-          if (!this.closed) this.htmlDialogContentSink(item.wordDetail);
-          this.isOnline = true;
+        let text: string;
+        try {
+          text = readLinkedEntry(reply);
+        } catch (e) {
+          console.log('linked entry not read:', e);
+          if (!this.closed) this.snack.iconSnackBar(red, this.screen, 'error', 'خطا : پاسخ سرور خوانا نبود');
+          status('failed');
+          return;
         }
+        if (!this.closed && load === this.linkedLoads) this.htmlDialogContentSink(text);
+        this.isOnline = true;
       } else {
         const text = await this.mdxReader(longman.storagePath).run(word);
-        if (!this.closed) this.htmlDialogContentSink(text);
+        if (!this.closed && load === this.linkedLoads) this.htmlDialogContentSink(text);
       }
+      status('loaded');
     } catch (e) {
       console.log('linked entry not read:', e);
+      status('failed');
     } finally {
       if (!this.closed) this.isLoadingSink(false);
     }
@@ -276,6 +323,7 @@ export class DictionaryPageBloc extends DictionaryBloc {
     this.resultSub.unsubscribe();
     this.dicsSub.unsubscribe();
     this.linkedEntryApi.cancelRequest();
+    this._linkedEntryLoad.complete();
     super.dispose();
     void this.speech.stop().catch(() => undefined);
     this._audioPlayer.dispose();

@@ -12,6 +12,7 @@ import { InProcessUnpacker } from '../../../platform/unzip/fake';
 import { COMPLETION_MARK, type TermUnpacker } from '../../../platform/unzip';
 import { newWorld, startedBloc, type World } from '../../../../test/testWorld';
 import { INCOMPLETE_PACK, INVALID_TERM, TevoMediaBloc } from './TevoMediaBloc';
+import { outageReplies } from '../../../../test/outageReplies';
 
 let server: StandIn;
 let origin = '';
@@ -275,5 +276,38 @@ describe('story and lessons', () => {
     expect((latest(bloc.listOfTextBook) as { status: { title: string } }[])[0].status.title).toBe('یاد گرفتم');
     const posted = (await server.app.inject({ method: 'GET', url: '/__standin/lesson-status' })).json();
     expect(posted).toEqual([{ lesson_id: 11, status: 1 }]);
+  });
+
+  it.each(outageReplies('GET', 'BOX/MEDIA', [[], 'terms']))('terms answered %s: the page fails with its retry, which lists them', async (_n, script) => {
+    await control('/__standin/script', script);
+    const { bloc } = make();
+    await vi.waitFor(() => expect(latest(bloc.termsLoad)).toBe('failed'), { timeout: 5000 });
+    expect(latest<TevoTerm[]>(bloc.tevoAllTerms)).toEqual([]);
+    expect(w.screen.texts()).toHaveLength(1);
+    await bloc.retryTerms();
+    expect(latest(bloc.termsLoad)).toBe('loaded');
+    expect(latest<TevoTerm[]>(bloc.tevoAllTerms).length).toBeGreaterThan(0);
+  });
+
+  it.each(outageReplies('GET', 'BOX/LESSON-PLAN/2', [{}, [{ id: 'x' }, { title: 5 }]]))('lessons answered %s: the tab fails with its retry, which lists them', async (_n, script) => {
+    await control('/__standin/script', { ...script, times: 2 });
+    const { bloc } = make();
+    await listed(bloc);
+    await vi.waitFor(() => expect(log().filter((r) => r.path === 'BOX/LESSON-PLAN/2')).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(latest(bloc.lessonsLoad)).toBe('failed'), { timeout: 5000 });
+    await bloc._textBookList();
+    expect(latest(bloc.lessonsLoad)).toBe('loaded');
+    expect((latest(bloc.listOfTextBook) as unknown[]).length).toBe(5);
+  });
+
+  it.each(outageReplies('POST', 'BOX/LESSON-PLAN'))('a study status answered %s says it failed and leaves the row', async (_n, script) => {
+    const { bloc } = make();
+    await listed(bloc);
+    await vi.waitFor(() => expect(Array.isArray(latest(bloc.listOfTextBook))).toBe(true), { timeout: 5000 });
+    await control('/__standin/script', script);
+    await bloc.changeStatusTextBookDialog(true, 11);
+    expect(w.screen.texts()).not.toContain('وضعیت درسنامه تغییر یافت!');
+    expect(w.screen.texts().at(-1)).toMatch(/خطا|تغییر نیافت/);
+    expect((latest(bloc.listOfTextBook) as { status: { title: string } }[])[0].status.title).toBe('خوانده نشده');
   });
 });

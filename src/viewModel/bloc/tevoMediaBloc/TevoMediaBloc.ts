@@ -11,6 +11,7 @@ import { COMPLETION_MARK, termUnpacker, type TermUnpacker } from '../../../platf
 import { cardPages } from '../../interface/CardPages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ObjTools } from '../../utils/ObjTools';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TermManage } from '../../utils/TermManage';
@@ -28,6 +29,34 @@ export const INCOMPLETE_PACK = 'فایل های این ترم کامل نیست�
 export const INVALID_TERM = 'نام این ترم معتبر نیست';
 export const NO_TERMS = 'ترمی برای شما ثبت نشده است';
 const CANCELLED = 'دانلود لغو شد';
+
+/** The course terms: a map of names to pack addresses; anything else is no such reply. */
+function readTerms(body: unknown): TevoTerm[] {
+  const terms = termsFromReply(body);
+  if (terms === null) throw new TypeError('the media reply must be a map of terms');
+  return terms;
+}
+
+/**
+ * A term's lessons: a list of lesson objects. One unreadable lesson costs only that
+ * lesson; a list of which none can be read is no list of lessons.
+ */
+function readLessons(body: unknown): TextBookInfo[] {
+  if (!Array.isArray(body)) throw new TypeError('the lesson plan must be a list');
+  const lessons: TextBookInfo[] = [];
+  for (const item of body) {
+    try {
+      lessons.push(TextBookInfo.fromJson(item));
+    } catch (e) {
+      console.log('lesson skipped', e);
+    }
+  }
+  if (body.length > 0 && lessons.length === 0) throw new TypeError('no lesson of the plan can be read');
+  return lessons;
+}
+
+/** A change the server confirmed: a JSON object. */
+const confirms = (reply: unknown) => typeof reply === 'object' && reply !== null && !Array.isArray(reply);
 
 /** The lesson list: null before the first load, "loading" while one runs. */
 export type TextBookState = TextBookInfo[] | 'loading' | null;
@@ -81,6 +110,8 @@ export class TevoMediaBloc {
   private readonly _downloadSize = new Latest<SizeState>('');
   private readonly _termNotice = new Latest<string | null>(null);
   private readonly _openLesson = new Latest<TextBookInfo | null>(null);
+  private readonly _termsLoad = new Latest<LoadStatus>('loading');
+  private readonly _lessonsLoad = new Latest<LoadStatus>('loading');
 
   constructor(
     readonly audioPlayer: AudioPlayer,
@@ -125,6 +156,9 @@ export class TevoMediaBloc {
   /** A line shown instead of the lists: no terms, or a term that cannot be used. */
   get termNotice(): Observable<string | null> { return this._termNotice; }
   get openLesson(): Observable<TextBookInfo | null> { return this._openLesson; }
+  /** Where the terms' load, and the lessons' newest load, stand; "failed" shows the retry. */
+  get termsLoad(): Observable<LoadStatus> { return this._termsLoad; }
+  get lessonsLoad(): Observable<LoadStatus> { return this._lessonsLoad; }
 
   get selectedMedia(): TevoTerm | undefined {
     return this._tevoAllTerms.getValue().find((t) => t.isSelected);
@@ -155,10 +189,13 @@ export class TevoMediaBloc {
   }
 
   private async _getAllTermDetailsRequest(): Promise<void> {
-    const reply = await this.restApi.request('BOX/MEDIA', this.context, 1, { bearerToken: this.token });
-    if (reply === 'error' || this.closed) return;
-    const terms = termsFromReply(reply);
-    if (terms === null) return;
+    const terms = await this.restApi.requestRead('BOX/MEDIA', this.context, 1, readTerms, { bearerToken: this.token });
+    if (this.closed) return;
+    if (terms === 'error') {
+      this._termsLoad.next('failed');
+      return;
+    }
+    this._termsLoad.next('loaded');
     if (terms.length === 0) {
       this._termNotice.next(NO_TERMS);
       return;
@@ -167,6 +204,13 @@ export class TevoMediaBloc {
     await this._markDownloaded(terms);
     this.tevoAllTermsSink(terms);
     void this._textBookList();
+  }
+
+  /** The retry of a failed terms load. */
+  retryTerms(): Promise<void> {
+    if (this._termsLoad.getValue() !== 'failed' || this.closed) return Promise.resolve();
+    this._termsLoad.next('loading');
+    return this._getAllTermDetailsRequest();
   }
 
   changeSelectedTevoTerm(term: TevoTerm): void {
@@ -434,25 +478,27 @@ export class TevoMediaBloc {
     const term = this.selectedMedia;
     if (!term) return;
     const id = this.termManage.findTermId(term.name).id;
-    if (id === -1) return;
+    if (id === -1) {
+      // A term of no known number has no lessons to ask for: the tab says so, it does not wait.
+      if (this._listOfTextBook.getValue() === null) this.listOfTextBookSink([]);
+      if (!this.closed) this._lessonsLoad.next('loaded');
+      return;
+    }
     await this._loadTextBooksRequest(id);
   }
 
   private async _loadTextBooksRequest(id: number): Promise<void> {
     const load = ++this.lessonLoads;
     this.listOfTextBookSink('loading');
-    const reply = await this.restApi.request(`BOX/LESSON-PLAN/${id}`, this.context, 1, { bearerToken: this.token });
+    if (!this.closed) this._lessonsLoad.next('loading');
+    const lessons = await this.restApi.requestRead(`BOX/LESSON-PLAN/${id}`, this.context, 1, readLessons, { bearerToken: this.token });
     // Only the newest load publishes.
-    if (reply === 'error' || load !== this.lessonLoads) return;
-    if (!Array.isArray(reply)) return;
-    const lessons: TextBookInfo[] = [];
-    for (const item of reply) {
-      try {
-        lessons.push(TextBookInfo.fromJson(item));
-      } catch (e) {
-        console.log('lesson skipped', e);
-      }
+    if (load !== this.lessonLoads || this.closed) return;
+    if (lessons === 'error') {
+      this._lessonsLoad.next('failed');
+      return;
     }
+    this._lessonsLoad.next('loaded');
     this.listOfTextBookSink(lessons);
   }
 
@@ -465,8 +511,8 @@ export class TevoMediaBloc {
       body: JSON.stringify({ status: true }),
     });
     if (load !== this.lessonLoads) return;
-    if (reply === 'error') this.listOfTextBookSink([]);
-    else await this._textBookList();
+    // Failed or not, the tab shows the plan as the server holds it; the client told a failure.
+    await this._textBookList();
   }
 
   showTextBookContent(lesson: TextBookInfo): void {
@@ -481,7 +527,12 @@ export class TevoMediaBloc {
       type: 'post',
       body: JSON.stringify({ lesson_id: lessonId, status }),
     });
-    if (reply !== 'error') this.showSnackBar.iconSnackBar(green, this.context, 'check', 'وضعیت درسنامه تغییر یافت!');
+    if (reply === 'error' || this.closed) return;
+    if (!confirms(reply)) {
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', 'وضعیت درسنامه تغییر نیافت');
+      return;
+    }
+    this.showSnackBar.iconSnackBar(green, this.context, 'check', 'وضعیت درسنامه تغییر یافت!');
     this._updateTextBookList(lessonId, learned);
   }
 
@@ -512,6 +563,8 @@ export class TevoMediaBloc {
       this._downloadSize,
       this._termNotice,
       this._openLesson,
+      this._termsLoad,
+      this._lessonsLoad,
     ] as Latest<unknown>[]) s.complete();
     this.restApi.cancelRequest();
     await this.audioPlayer.stop().catch(() => undefined);

@@ -4,6 +4,7 @@ import { TimeLineInfo } from '../../../model/api/get/TimeLineInfo';
 import { coursePages } from '../../interface/CoursePages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { MainBloc } from '../mainBloc/MainBloc';
 
 /** One course step as the timeline draws it. */
@@ -16,18 +17,28 @@ export interface TimeLineStatus {
   action: () => void;
 }
 
+/** The steps' state; a reply without "user_status" is no such reply. */
+function readTimeLine(body: unknown): TimeLineInfo {
+  const info = TimeLineInfo.fromJson(body);
+  if (!info.userStatus) throw new TypeError('the timeline reply has no "user_status"');
+  return info;
+}
+
 /** The course steps page's logic: the steps' state from the server, and their pages. */
 export class TevoTimeLineBloc {
-  private readonly mainBloc = MainBloc.instance();
+  private readonly mainBloc: MainBloc;
   private readonly restApi: RestApi;
   private readonly _timeLineStatus = new Latest<TimeLineStatus[] | undefined>(undefined);
+  private readonly _loadStatus = new Latest<LoadStatus>('loading');
+  private loads = 0;
   private closed = false;
 
   constructor(
     readonly context: Screen,
-    deps: { restApi?: RestApi } = {},
+    deps: { restApi?: RestApi; mainBloc?: MainBloc } = {},
   ) {
     this.restApi = deps.restApi ?? new RestApi();
+    this.mainBloc = deps.mainBloc ?? MainBloc.instance();
     void this._timeLineStatusRequest();
   }
 
@@ -41,16 +52,22 @@ export class TevoTimeLineBloc {
     };
   }
 
+  /** Where the steps' load stands; "failed" shows the retry. */
+  get loadStatus(): Observable<LoadStatus> {
+    return this._loadStatus;
+  }
+
   async _timeLineStatusRequest(): Promise<void> {
-    const reply = await this.restApi.request('BOX/TIMELINE', this.context, 1, { bearerToken: this.mainBloc.qavoLoginInfo?.token ?? undefined });
-    if (reply === 'error') return;
-    let info: TimeLineInfo;
-    try {
-      info = TimeLineInfo.fromJson(reply);
-    } catch {
+    const load = ++this.loads;
+    if (!this.closed) this._loadStatus.next('loading');
+    const info = await this.restApi.requestRead('BOX/TIMELINE', this.context, 1, readTimeLine, { bearerToken: this.mainBloc.qavoLoginInfo?.token ?? undefined });
+    if (this.closed || load !== this.loads) return;
+    if (info === 'error') {
+      this._loadStatus.next('failed');
       return;
     }
-    if (info.userStatus) this._updateTimeLineStatus(info);
+    this._updateTimeLineStatus(info);
+    this._loadStatus.next('loaded');
   }
 
   private _updateTimeLineStatus(info: TimeLineInfo): void {
@@ -98,6 +115,7 @@ export class TevoTimeLineBloc {
   dispose(): void {
     this.closed = true;
     this._timeLineStatus.complete();
+    this._loadStatus.complete();
     this.restApi.cancelRequest();
   }
 }

@@ -89,4 +89,27 @@ describe('video page controller', () => {
     expect(orient.locks).toEqual(['landscape', 'portrait-primary']);
     expect(lock.held).toBe(false);
   });
+
+  it.each([
+    ['200 null', 'application/json', 'null', 200],
+    ['an HTML page', 'text/html', '<!doctype html><html><body>502</body></html>', 200],
+    ['{"message": "true"}', 'application/json', '{"message":"true"}', 200],
+    ['a 500', 'text/plain', 'down', 500],
+  ])('a take answered %s says it failed and its button asks again, which takes it', async (_n, type, body, status) => {
+    const replies = [new Response(body, { status, headers: { 'content-type': type } }), new Response('{"message":true}', { status: 200, headers: { 'content-type': 'application/json' } })];
+    const screen = new FakeScreen();
+    const bloc = new VideoPlayerPageBloc(screen, new RepTermItem({ id: 7 }), { restApi: new RestApi({ fetch: async () => replies.shift()!, checkConnection: async () => true, log: () => undefined }) });
+    const states: number[] = [];
+    bloc.showReviewQcardsBtn.subscribe((s) => states.push(s));
+    const v = new FakeVideoController();
+    v.set({ initialized: true, duration: 12_000 });
+    bloc.playerListener(v, () => 12, () => undefined);
+    v.set({ isPlaying: true, position: 12_000 });
+    await vi.waitFor(() => expect(states).toEqual([0, 1, 3]));
+    expect(screen.texts()).toHaveLength(1);
+    await bloc.retryActiveRepository();
+    expect(states).toEqual([0, 1, 3, 1, 2]);
+    await bloc.onTapBackButton();
+  });
 });
+

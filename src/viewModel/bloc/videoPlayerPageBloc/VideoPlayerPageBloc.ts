@@ -7,6 +7,7 @@ import type { RepTermItem } from '../../../model/api/get/RepTermItem';
 import { cardPages } from '../../interface/CardPages';
 import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
+import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 
 /** The video page's logic: landscape, the wake lock, the one automatic pause and the end step. */
@@ -19,6 +20,7 @@ export class VideoPlayerPageBloc {
   private player: VideoController | null = null;
   private listener: (() => void) | null = null;
   private disposed = false;
+  private readonly showSnackBar = new ShowSnackBar();
 
   constructor(
     readonly context: Screen,
@@ -74,9 +76,21 @@ export class VideoPlayerPageBloc {
       type: 'post',
       body: JSON.stringify({ storage_id: String(id) }),
     });
+    if (this.disposed) return;
     if (reply !== 'error' && typeof reply === 'object' && reply !== null && (reply as { message?: unknown }).message === true) {
       this.showReviewQcardsBtnSink(2);
+      return;
     }
+    // Not taken: the button asks again (3) instead of waiting greyed for good.
+    if (reply !== 'error') this.showSnackBar.iconSnackBar(0xfff44336, this.context, 'error', 'فعالسازی مخزن انجام نشد');
+    this.showReviewQcardsBtnSink(3);
+  }
+
+  /** The review button after a failed take: takes the repository again. */
+  retryActiveRepository(): Promise<void> {
+    if (this._showReviewQcardsBtn.getValue() !== 3 || !this.repTermItem) return Promise.resolve();
+    this.showReviewQcardsBtnSink(1);
+    return this._activeRepositoryRequest(this.repTermItem.id);
   }
 
   onClickGoToQcard(): void {

@@ -6,6 +6,7 @@ import { seasonPage } from '../../../../server/workbookState';
 import { ScrollController } from '../../utils/ScrollController';
 import { standInLearner, ZindarWorld } from '../../../../test/zindarWorld';
 import { ZindarContentBloc } from './ZindarContentBloc';
+import { htmlPage, outageReplies } from '../../../../test/outageReplies';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING } from './zindarPreferences';
 
 let z: ZindarWorld;
@@ -95,6 +96,23 @@ describe('opening a season page', () => {
     const bloc = await z.season(0);
     expect(z.texts()).toEqual(['خطا : آدرس صفحه این فصل معتبر نیست']);
     expect(bloc.contentLength).toBe(0);
+  });
+
+  // An error page of HTML cannot be told from a season page: the other forms.
+  it.each(outageReplies('GET', 'TEST/season-page', [{ page: '<p>x</p>' }, '  ']).filter(([n]) => n !== 'an HTML page'))('a page answered %s fails with its retry, which shows it', async (_n, script) => {
+    await z.list();
+    const season = z.mainBloc.allZindarDetailsValue!.sessions[0];
+    season.contentUrl = season.contentUrl!.replace(/\/zindar\/season-1\.html$/, '/api/v1/TEST/season-page');
+    z.script(script);
+    z.script({ method: 'GET', path: 'TEST/season-page', contentType: 'text/html; charset=utf-8', body: seasonPage(1) });
+    const bloc = await z.season(0);
+    let load = '';
+    bloc.pageLoad.subscribe((v) => (load = v));
+    expect([load, bloc.contentLength]).toEqual(['failed', 0]);
+    expect(z.texts()).toHaveLength(1);
+    await bloc.retryPage();
+    expect(load).toBe('loaded');
+    expect(bloc.contentLength).toBe(seasonPage(1).length);
   });
 
   it.each([
@@ -210,6 +228,8 @@ describe('leaving', () => {
   it.each([
     ['a 500', () => z.script({ method: 'POST', path: 'BOX/ZINDAR-BOOK', status: 500, body: { message: 'down' } }), /500/],
     ['no connection', () => (z.online = false), /^خطا : عدم اتصال به اینترنت$/],
+    ['200 null', () => z.script({ method: 'POST', path: 'BOX/ZINDAR-BOOK', body: null }), /^پاسخ ها ارسال نشد/],
+    ['an HTML page', () => z.script({ method: 'POST', path: 'BOX/ZINDAR-BOOK', contentType: 'text/html; charset=utf-8', body: htmlPage }), /^پاسخ ها ارسال نشد/],
   ])('after %s: the red message, no green bar, the answers stay unsent; the next leave posts them all', async (_n, fail, message) => {
     await z.list();
     const below = list();

@@ -15,6 +15,7 @@ import { RestApi } from '../../rest/RestApi';
 import { htmlKind } from '../../utils/htmlRender/htmlKinds';
 import { prepareHtml } from '../../utils/htmlRender/prepareHtml';
 import type { ScrollController } from '../../utils/ScrollController';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextEditingController } from '../../utils/TextEditingController';
 import type { MainBloc } from '../mainBloc/MainBloc';
@@ -24,6 +25,16 @@ const green = 0xff4caf50;
 const red = 0xfff44336;
 const sent = 'اطلاعات با موفقیت ثبت و ارسال شد';
 const badAddress = 'خطا : آدرس صفحه این فصل معتبر نیست';
+const notSent = 'پاسخ ها ارسال نشد ، در خروج بعدی دوباره ارسال می شود';
+
+/** A season page is HTML text; anything else (null, a map, nothing) is no page. */
+function readPage(body: unknown): string {
+  if (typeof body !== 'string' || body.trim() === '') throw new TypeError('a season page must be HTML text');
+  return body;
+}
+
+/** The answers post is confirmed by a JSON object; null, a list or an HTML page confirm nothing. */
+const confirmsPost = (reply: unknown) => typeof reply === 'object' && reply !== null && !Array.isArray(reply);
 
 export type FieldChange<T> = readonly [T, string];
 
@@ -71,6 +82,7 @@ export class ZindarContentBloc extends ManageState {
 
   private readonly _percentageOfScroll = new Latest<number>(0);
   private readonly _htmlContent = new Latest<string>('');
+  private readonly _pageLoad = new Latest<LoadStatus>('loading');
   private readonly _bookAnswer = new Latest<BookAnswer[]>([]);
   private readonly _textFieldUpdater = new Latest<FieldChange<BookTextField> | null>(null);
   private readonly _popUpbuttonUpdater = new Latest<FieldChange<BookPopUpButton> | null>(null);
@@ -131,6 +143,10 @@ export class ZindarContentBloc extends ManageState {
   get percentageOfScrollSink(): (v: number) => void {
     return (v) => !this.closed && this._percentageOfScroll.next(v);
   }
+  /** Where the page's HTML load stands; "failed" shows the retry. */
+  get pageLoad(): Observable<LoadStatus> {
+    return this._pageLoad;
+  }
   get htmlContent(): Observable<string> {
     return this._htmlContent;
   }
@@ -181,11 +197,24 @@ export class ZindarContentBloc extends ManageState {
     const url = this.seasonDetails.contentUrl ?? '';
     if (!isAllowedPackUrl(url)) {
       this.showSnackBar.iconSnackBar(red, this.context, 'error', badAddress);
+      this._pageLoad.next('failed');
       return;
     }
-    const reply = await this.restApi.request(url, this.context, 0, { fullUrl: true });
-    if (reply === 'error' || typeof reply !== 'string' || this.closed) return;
-    this.showPage(reply);
+    this._pageLoad.next('loading');
+    const page = await this.restApi.requestRead(url, this.context, 0, readPage, { fullUrl: true });
+    if (this.closed) return;
+    if (page === 'error') {
+      this._pageLoad.next('failed');
+      return;
+    }
+    this._pageLoad.next('loaded');
+    this.showPage(page);
+  }
+
+  /** The retry of a failed page load. */
+  retryPage(): Promise<void> {
+    if (this._pageLoad.getValue() !== 'failed') return Promise.resolve();
+    return this._requestPage();
   }
 
   /** The page's HTML has arrived: show it and register its inputs. */
@@ -338,6 +367,8 @@ export class ZindarContentBloc extends ManageState {
         .request('BOX/ZINDAR-BOOK', target, 1, { type: 'post', body, bearerToken: mainBloc.qavoLoginInfo?.token })
         .then(async (reply) => {
           if (reply === 'error') return;
+          // Still marked unsent: the next leave posts them again.
+          if (!confirmsPost(reply)) return this.showSnackBar.iconSnackBar(red, target, 'error', notSent);
           this.showSnackBar.iconSnackBar(green, target, 'check', sent);
           await mainBloc.markZindarPosted(stores);
         });
@@ -351,7 +382,7 @@ export class ZindarContentBloc extends ManageState {
     this.stopScroll();
     for (const s of this.subs) s.unsubscribe();
     this.answerListeners.clear();
-    for (const s of [this._percentageOfScroll, this._htmlContent, this._bookAnswer, this._textFieldUpdater, this._popUpbuttonUpdater]) s.complete();
+    for (const s of [this._percentageOfScroll, this._htmlContent, this._pageLoad, this._bookAnswer, this._textFieldUpdater, this._popUpbuttonUpdater]) s.complete();
   }
 }
 

@@ -3,6 +3,7 @@ import { BookAnswer } from '../../../model/api/get/BookAnswer';
 import { BookCheckBox } from '../../../model/api/get/BookCheckBox';
 import { workbookPages } from '../../interface/WorkbookPages';
 import { ZindarWorld } from '../../../../test/zindarWorld';
+import { outageReplies } from '../../../../test/outageReplies';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING } from './zindarPreferences';
 
 let z: ZindarWorld;
@@ -20,6 +21,23 @@ const seasonsReply = (n: number) => ({ sessions: Array.from({ length: n }, (_, i
 const share = (answered: number, total: number) =>
     BookAnswer.toJson({ ...BookAnswer.empty(), checkBoxs: Array.from({ length: total }, (_, i) => new BookCheckBox(`c${i}`, { value: i < answered })) });
 const firstIds = () => z.mainBloc.allZindarDetailsValue!.sessions[0].bookAnswer!.checkBoxs.map((c) => c.id);
+
+describe('a book reply that is none', () => {
+  it.each([
+    ...outageReplies('GET', 'BOX/zindar', [{}, [], { sessions: {} }, { sessions: [{ title: 5 }] }]),
+    ...outageReplies('GET', 'BOX/ZINDAR-BOOK', [{ data: 5 }, { data: '{' }]).filter(([n]) => n !== 'a 500'),
+  ])('%s: the list fails with its retry, which shows the book', async (_n, script) => {
+    z.script(script);
+    const bloc = await z.list();
+    let load = '';
+    bloc.loadStatus.subscribe((v) => (load = v));
+    expect(load).toBe('failed');
+    expect(z.texts()).toHaveLength(1);
+    await bloc.retryLoad();
+    expect(load).toBe('loaded');
+    expect(z.mainBloc.allZindarDetailsValue!.sessions.length).toBeGreaterThan(0);
+  });
+});
 
 describe('finding the answers', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { Latest } from '@qavo/latest-value';
+import type { Observable } from 'rxjs';
 import { BookAnswer } from '../../../model/api/get/BookAnswer';
 import type { BookSessions } from '../../../model/api/get/BookSessions';
 import { SeasonsOfBook } from '../../../model/api/get/SeasonsOfBook';
@@ -7,6 +9,7 @@ import { workbookPages } from '../../interface/WorkbookPages';
 import { RestApi } from '../../rest/RestApi';
 import { ObjTools } from '../../utils/ObjTools';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
+import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } from './zindarPreferences';
@@ -14,6 +17,7 @@ import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } fr
 const red = 0xfff44336;
 const orange = 0xffff9800;
 const signInFirst = 'برای نمایش کتاب لازم است ابتدا با حساب کاربری خود وارد شوید!';
+const unreadableAnswers = 'خطا : پاسخ های ذخیره شده کتاب خوانا نبود';
 const closedSeason = 'این فصل برای شما فعال نیست ، لطفا ابتدا فصل های قبل را مطالعه و به سوالات پاسخ دهید تا فصل ها بعدی فعال شوند';
 
 export interface ZindarListDeps {
@@ -30,8 +34,9 @@ export class ZindarListBloc extends ManageState {
   readonly showSnackBar = new ShowSnackBar();
   readonly objTools = new ObjTools();
   readonly sharePref = new SharedPreferencesManager();
-  /** Resolves when the load has ended, whatever its outcome (tests wait on it). */
+  /** Resolves when the first load has ended, whatever its outcome (tests wait on it). */
   readonly loaded: Promise<void>;
+  private readonly _loadStatus = new Latest<LoadStatus>('loading');
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
@@ -45,6 +50,17 @@ export class ZindarListBloc extends ManageState {
     this.loaded = this._initGetDetailsRequest();
   }
 
+  /** Where the book's load stands; "failed" shows the retry. */
+  get loadStatus(): Observable<LoadStatus> {
+    return this._loadStatus;
+  }
+
+  /** The retry of a failed load. */
+  retryLoad(): Promise<void> {
+    if (this._loadStatus.getValue() !== 'failed') return Promise.resolve();
+    return this._initGetDetailsRequest();
+  }
+
   private async _initGetDetailsRequest(): Promise<void> {
     const login = this.mainBloc.qavoLoginInfo;
     if (!login) {
@@ -53,15 +69,22 @@ export class ZindarListBloc extends ManageState {
       if (this.context.mounted) this.context.navigator.pop();
       return;
     }
-    const reply = await this.restApi.request('BOX/zindar', this.context, 1, { bearerToken: login.token });
-    if (reply === 'error') return;
+    this._loadStatus.next('loading');
+    const seasons = await this.restApi.requestRead('BOX/zindar', this.context, 1, readBook, { bearerToken: login.token });
+    if (seasons === 'error') {
+      this._loadStatus.next('failed');
+      return;
+    }
     try {
       const answers = await this._getAnswer();
-      const book = this._mergeAnswer(SeasonsOfBook.fromJson(reply), answers);
+      const book = this._mergeAnswer(seasons, answers);
       this.mainBloc.allZindarDetailsSink(this.objTools.manageEnableSeasone(book));
+      this._loadStatus.next('loaded');
     } catch (e) {
-      // An unreadable book or document: nothing is published, the list keeps what it showed.
+      // An unreadable answers document: nothing is published, the list says it failed.
       console.log('workbook not readable:', e);
+      this.showSnackBar.iconSnackBar(red, this.context, 'error', unreadableAnswers);
+      this._loadStatus.next('failed');
     }
   }
 
@@ -122,8 +145,18 @@ export class ZindarListBloc extends ManageState {
   }
 
   dispose(): void {
-    // Its requests run on: nothing to release.
+    // Its requests run on: only the status ends.
+    this._loadStatus.complete();
   }
+}
+
+/** The book: its seasons. A reply without a "sessions" list is no book. */
+function readBook(body: unknown): SeasonsOfBook {
+  const book = SeasonsOfBook.fromJson(body);
+  if (typeof body !== 'object' || body === null || !Array.isArray((body as Record<string, unknown>).sessions)) {
+    throw new TypeError('the workbook reply has no "sessions" list');
+  }
+  return book;
 }
 
 function isEmptyObject(v: unknown): boolean {
