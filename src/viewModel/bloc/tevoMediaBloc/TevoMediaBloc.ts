@@ -505,7 +505,7 @@ export class TevoMediaBloc {
   async onTapGetNewTextBook(): Promise<void> {
     const load = ++this.lessonLoads;
     this.listOfTextBookSink('loading');
-    const reply = await this.restApi.request('BOX/LESSON-PLAN-ADD', this.context, 1, {
+    await this.restApi.request('BOX/LESSON-PLAN-ADD', this.context, 1, {
       bearerToken: this.token,
       type: 'post',
       body: JSON.stringify({ status: true }),
