@@ -13,6 +13,9 @@ describe('nameFromPage', () => {
     ['the nearest block with words', '<div>Question 3<p><span><input></span></p></div>', 'Question 3'],
     ['a fallback on a page without words', '<div><span><input></span></div>', 'پاسخ'],
     ['a long line, cut', `<p>${'word '.repeat(40)}<input></p>`, `${'word '.repeat(20).slice(0, 99)}…`],
+    ['a line of exactly the longest name, whole', `<p>${'a'.repeat(100)}<b>  </b> <input></p>`, 'a'.repeat(100)],
+    ['a line one longer, cut', `<p>${'a'.repeat(50)}<b>${'a'.repeat(51)}</b><input></p>`, `${'a'.repeat(99)}…`],
+    ['a long page of many pieces, spaces folded across them', `<p>  x\n<b> y </b>${'<i>z </i>'.repeat(500)}<input></p>`, `${`x y ${'z '.repeat(60)}`.slice(0, 99)}…`],
   ])('takes %s', (_, html, name) => {
     expect(nameFromPage(control(html))).toBe(name);
   });

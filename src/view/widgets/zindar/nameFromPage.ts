@@ -1,4 +1,19 @@
 const blocks = new Set(['P', 'DIV', 'LI', 'TD', 'TH', 'SECTION', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BODY']);
+const LONGEST = 100;
+
+/**
+ * The block's words with spaces folded, read only as far as a name needs: controls placed
+ * straight in a long page would otherwise each read the whole page's text.
+ */
+function blockText(block: Element): string {
+  const walker = block.ownerDocument.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+  let text = '';
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    text = (text + (node.nodeValue ?? '')).replace(/\s+/g, ' ').trimStart();
+    if (text.trimEnd().length > LONGEST) break;
+  }
+  return text.trim();
+}
 
 /**
  * An answer control's name for a screen reader, from the page's own words around it: the
@@ -8,8 +23,8 @@ const blocks = new Set(['P', 'DIV', 'LI', 'TD', 'TH', 'SECTION', 'H1', 'H2', 'H3
 export function nameFromPage(control: Element, fallback = 'پاسخ'): string {
   for (let el = control.parentElement; el !== null; el = el.parentElement) {
     if (!blocks.has(el.tagName)) continue;
-    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
-    if (text !== '') return text.length > 100 ? `${text.slice(0, 99)}…` : text;
+    const text = blockText(el);
+    if (text !== '') return text.length > LONGEST ? `${text.slice(0, LONGEST - 1)}…` : text;
     if (el.tagName === 'BODY') break;
   }
   return fallback;

@@ -207,6 +207,8 @@ export class MainBloc {
 
   setQavoLoginInfo(info: QavoLoginInfo | null, { savedUserPassModel }: { savedUserPassModel?: SavedLoginUserPass | null } = {}): void {
     this.qavoLoginInfo = info;
+    // Ready before the dashboard asks for its record with it.
+    if (info) this._describedDevice().catch(() => undefined);
     const avatar = savedUserPassModel?.avatarUrl;
     if (info && avatar !== null && avatar !== undefined) info.avatarUrl = avatar;
   }
@@ -401,12 +403,21 @@ export class MainBloc {
   async dashboardInfoProvider({ context }: { context?: ScreenArg } = {}): Promise<boolean> {
     const login = this.qavoLoginInfo;
     if (!login) return false;
-    const phoneInfo = await this._getPhoneInfo();
-    const reply = await this._restApi.request('BOX/DASHBOARD', context, 1, {
-      type: 'post',
-      body: phoneInfo,
-      bearerToken: login.token,
-    });
+    const phoneInfo = await this._describedDevice();
+    // Kept for the closed-app check; written while the request goes (a database write
+    // completes only between the tasks that draw the page, and held the request back).
+    const saved = this._sharePref.savePrefrenceString('savedPhoneInfo', phoneInfo);
+    saved.catch(() => undefined); // awaited below; not an unhandled failure meanwhile
+    let reply: unknown;
+    try {
+      reply = await this._restApi.request('BOX/DASHBOARD', context, 1, {
+        type: 'post',
+        body: phoneInfo,
+        bearerToken: login.token,
+      });
+    } finally {
+      await saved;
+    }
     if (reply === 'error') return false;
     let info: DashboardInfo;
     try {
@@ -422,13 +433,23 @@ export class MainBloc {
     return true;
   }
 
-  /** The device record as JSON text, kept for the closed-app check; "" for a guest. */
-  private async _getPhoneInfo(): Promise<string> {
-    if (!this.qavoLoginInfo) return '';
-    const device = await new GetDeviceInfo().getDeviceInformation();
-    const text = JSON.stringify(device.toJson());
-    await this._sharePref.savePrefrenceString('savedPhoneInfo', text);
-    return text;
+  private _deviceText: Promise<string> | null = null;
+
+  /**
+   * The device record as JSON text, asked of the system once a run (it does not change
+   * while the app runs): the browser answers some of it only between other tasks, which
+   * held the dashboard's first request back behind the drawing of its page. A failure is
+   * asked again next time.
+   */
+  private _describedDevice(): Promise<string> {
+    this._deviceText ??= new GetDeviceInfo().getDeviceInformation().then(
+      (device) => JSON.stringify(device.toJson()),
+      (e: unknown) => {
+        this._deviceText = null;
+        throw e;
+      },
+    );
+    return this._deviceText;
   }
 
   /** The orange update notice when the server names a newer build; waits for our own build number. */
