@@ -39,6 +39,11 @@ export const allowedFindings: { rule: string; selector: string; reason: string }
   { rule: 'color-contrast', selector: '.qv-repo-fab', reason: 'floating buttons are white on the theme accent 0xFF8E6DE5' },
   { rule: 'color-contrast', selector: '.qv-record-pill', reason: 'the recording time shows white on the green 600 pill' },
   { rule: 'color-contrast', selector: '.qv-repo-button', reason: 'in repository mode the review adds in green ("افزودن") and puts off in red ("بعدا")' },
+  { rule: 'color-contrast', selector: '.qv-dialog-rate', reason: 'the confirm dialog\'s "ثبت نظر" is white on yellow 0xFFFBC02D' },
+  { rule: 'color-contrast', selector: '.qv-dialog-button', reason: 'the confirm dialog answers in bold red "خیر" and green "بله" on its 0xEEFFFFFF (about #EFEFEF over the backdrop)' },
+  { rule: 'color-contrast', selector: '.qv-dialog-yes, .qv-dialog-no', reason: 'the birth date dialog answers in green "بله" and red "خیر"' },
+  { rule: 'color-contrast', selector: '.qv-text-button.red, .qv-text-button.green', reason: 'light dialogs answer with red and green text buttons' },
+  { rule: 'color-contrast', selector: '.qv-address-cancel, .qv-address-confirm', reason: 'the address dialog cancels in red and confirms in green' },
 ];
 
 const failing: ImpactValue[] = ['serious', 'critical'];

@@ -73,10 +73,15 @@ test('stamps of a card segment: marks, start stamp, one automatic pause, previou
   expect(await paused(video)).toBe(true);
 
   // Played on over the same stamp: no second pause.
-  await el(video).click();
+  await video.getByRole('button', { name: 'پخش', exact: true }).click();
   await expect.poll(() => time(video), { timeout: 4000 }).toBeGreaterThan(7);
   expect(await paused(video)).toBe(false);
   await expect(video.getByRole('button', { name: 'مرور کیو برگ ها' })).toHaveCount(0);
+  // The keyboard's Space pauses, from wherever focus is not on another button.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press(' ');
+  await expect.poll(() => paused(video), { timeout: 2000 }).toBe(true);
+  await expect(video.getByTestId('video-toggle')).toHaveAccessibleName('پخش');
 });
 
 for (const [file, length, lastSecond] of [
@@ -100,11 +105,12 @@ for (const [file, length, lastSecond] of [
     expect(await clones(standIn)).toEqual([{ storage_id: '12' }]);
     await shot(page, `video-02-end-step-${lastSecond}s`);
 
-    // Played again it runs on through the end and loops: no pause, no second request.
-    await el(video).click();
+    // Played again (K, as in other players) it runs on through the end and loops: no pause, no second request.
+    await page.keyboard.press('k');
     await expect.poll(() => time(video), { timeout: 4000 }).toBeLessThan(Math.trunc(at));
     await expect.poll(() => time(video), { timeout: 4000 }).toBeGreaterThan(0.5);
     expect(await paused(video)).toBe(false);
+    await expect(video.getByTestId('video-toggle')).toHaveAccessibleName('مکث');
     expect(await clones(standIn)).toHaveLength(1);
     await expect(review).toHaveClass(/qv-video__review--on/);
   });

@@ -5,6 +5,8 @@ export interface WheelColumn {
   key: string;
   /** A heading over the wheel, if any. */
   label?: string;
+  /** What a screen reader calls the wheel; its heading by default. */
+  name?: string;
   options: readonly { value: number; text: string }[];
   value: number;
   width?: number;
@@ -39,6 +41,7 @@ export function WheelPicker({ columns, onChange, dir, testId }: Props) {
           <IonPickerColumn
             key={c.key}
             value={c.value}
+            aria-label={c.name ?? c.label}
             data-testid={testId ? `${testId}-${c.key}` : undefined}
             style={c.width ? { flex: `0 0 ${c.width}px`, width: c.width } : undefined}
             onIonChange={(e) => {

@@ -6,11 +6,11 @@ const STYLE = `
 .qv-gchooser-sheet{width:100%;max-width:480px;background:#fff;border-radius:16px 16px 0 0;padding:20px 16px 12px;box-sizing:border-box;direction:rtl}
 .qv-gchooser h2{margin:0 0 4px;font-size:17px;color:#202124;text-align:center}
 .qv-gchooser p{margin:0 0 14px;font-size:13px;color:#5f6368;text-align:center}
-.qv-gchooser-account{display:flex;align-items:center;gap:12px;width:100%;padding:10px 8px;border:0;border-top:1px solid #e0e0e0;background:none;font:inherit;text-align:start;cursor:pointer}
+.qv-gchooser-account{display:flex;align-items:center;gap:12px;width:100%;min-height:44px;padding:10px 8px;border:0;border-top:1px solid #e0e0e0;background:none;font:inherit;text-align:start;cursor:pointer}
 .qv-gchooser-avatar{width:36px;height:36px;border-radius:50%;background:#7e57c2;color:#fff;display:flex;align-items:center;justify-content:center;font-size:16px;flex-shrink:0}
 .qv-gchooser-name{font-size:14px;color:#202124}
 .qv-gchooser-mail{font-size:12px;color:#5f6368;direction:ltr;text-align:right}
-.qv-gchooser-cancel{display:block;margin:10px auto 0;padding:8px 24px;border:0;border-radius:18px;background:#f1f3f4;color:#1a73e8;font:inherit;font-size:14px;cursor:pointer}
+.qv-gchooser-cancel{display:block;margin:10px auto 0;min-height:44px;padding:8px 24px;border:0;border-radius:22px;background:#f1f3f4;color:#1558b0;font:inherit;font-size:14px;cursor:pointer}
 `;
 
 /** A bottom sheet listing the accounts; the picked one, or null when cancelled. */

@@ -56,14 +56,38 @@ export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls
     await player.seekTo(f(await player.position()));
   };
   const list = stamps.current ?? [];
+  const toggle = useRef<() => void>(() => undefined);
+  toggle.current = () => {
+    if (v?.initialized) void (v.isPlaying ? player?.pause() : player?.play());
+  };
+  useEffect(() => {
+    // Space and K play and pause, as in other players; Space on a focused button presses that button.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.ctrlKey || e.metaKey || e.altKey) return;
+      const on = e.target instanceof HTMLElement ? e.target : null;
+      if (on?.closest('input, textarea, select, [contenteditable="true"]')) return;
+      const space = e.key === ' ' && on?.closest('button, [role="button"], a[href]') == null;
+      if (!space && e.key !== 'k' && e.key !== 'K') return;
+      e.preventDefault();
+      toggle.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <div className="qv-video" dir="ltr" data-testid="video-player">
-      <div className="qv-video__box" onClick={() => v?.initialized && void (v.isPlaying ? player?.pause() : player?.play())}>
+      <div className="qv-video__box">
         <video ref={el} className="qv-video__surface" data-testid="video-element" />
         {failed && <div className="qv-video__error">پخش این ویدیو ممکن نیست</div>}
-        <div className={`qv-video__overlay${v?.isPlaying ? ' qv-video__overlay--hidden' : ''}`}>
+        <button
+          type="button"
+          className={`qv-video__overlay${v?.isPlaying ? ' qv-video__overlay--hidden' : ''}`}
+          aria-label={v?.isPlaying ? 'مکث' : 'پخش'}
+          data-testid="video-toggle"
+          onClick={() => toggle.current()}
+        >
           <IonIcon icon={play} aria-hidden="true" />
-        </div>
+        </button>
         {v?.initialized && (
           <div className="qv-video__times">
             <span data-testid="video-position">{formatDuration(v.position)}</span>
@@ -86,7 +110,7 @@ export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls
         )}
         <button
           type="button"
-          className="qv-video__close"
+          className="qv-video__close qv-hit44"
           aria-label="بستن"
           data-testid="video-close"
           onClick={(e) => {
@@ -101,16 +125,16 @@ export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls
         <>
           <CustomVideoProgressIndicator player={player} stamps={v?.initialized ? list : undefined} />
           <div className="qv-video__buttons">
-            <button type="button" aria-label="نشانه قبلی" data-testid="video-prev" onClick={() => void seekBy((p) => previousStampTarget(list, p))}>
+            <button type="button" aria-label="نشانه قبلی" className="qv-hit44" data-testid="video-prev" onClick={() => void seekBy((p) => previousStampTarget(list, p))}>
               <IonIcon icon={playSkipBack} aria-hidden="true" />
             </button>
-            <button type="button" aria-label="۵ ثانیه عقب" data-testid="video-back5" onClick={() => void seekBy((p) => p - 5000)}>
+            <button type="button" aria-label="۵ ثانیه عقب" className="qv-hit44" data-testid="video-back5" onClick={() => void seekBy((p) => p - 5000)}>
               <IonIcon icon={playBack} aria-hidden="true" />
             </button>
-            <button type="button" aria-label="۵ ثانیه جلو" data-testid="video-fwd5" onClick={() => void seekBy((p) => p + 5000)}>
+            <button type="button" aria-label="۵ ثانیه جلو" className="qv-hit44" data-testid="video-fwd5" onClick={() => void seekBy((p) => p + 5000)}>
               <IonIcon icon={playForward} aria-hidden="true" />
             </button>
-            <button type="button" aria-label="نشانه بعدی" data-testid="video-next" onClick={() => void seekBy((p) => nextStampTarget(list, p))}>
+            <button type="button" aria-label="نشانه بعدی" className="qv-hit44" data-testid="video-next" onClick={() => void seekBy((p) => nextStampTarget(list, p))}>
               <IonIcon icon={playSkipForward} aria-hidden="true" />
             </button>
           </div>

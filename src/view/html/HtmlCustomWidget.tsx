@@ -7,6 +7,13 @@ import { TextTools } from '../../viewModel/utils/TextTools';
 
 const labels: Partial<Record<AudioColour, string>> = { red: 'UK', blue: 'US' };
 
+/** An example's sound button is named by the words it plays, so each reads apart. */
+function playName(text: string | undefined): string {
+  const words = (text ?? '').replace(/\s+/g, ' ').trim();
+  if (words === '') return 'پخش';
+  return `پخش ${words.length > 60 ? `${words.slice(0, 59)}…` : words}`;
+}
+
 /** The small elements the Longman renderer places: sound buttons, link buttons, keyword pills. */
 export class HtmlCustomWidget extends TextTools {
   /** A 30x30 round sound button (red, blue or blue-grey); "UK" under a red one, "US" under a blue one. */
@@ -17,10 +24,10 @@ export class HtmlCustomWidget extends TextTools {
     const button = (
       <button
         type="button"
-        className={`${label ? '' : 'qv-fab-audio '}qv-fab-audio__btn qv-fab-audio--${colour}`}
+        className={`${label ? '' : 'qv-fab-audio '}qv-fab-audio__btn qv-hit44 qv-fab-audio--${colour}`}
         data-testid="html-audio-button"
         data-link={safe}
-        aria-label={label ?? 'play'}
+        aria-label={label ?? playName(text)}
         onClick={(e) => {
           e.stopPropagation();
           if (hasEntryActions(bloc)) void bloc.playAudio(text, safe);
@@ -44,7 +51,7 @@ export class HtmlCustomWidget extends TextTools {
     return (
       <button
         type="button"
-        className="qv-popup-button"
+        className="qv-popup-button qv-hit44"
         data-testid="html-popup-button"
         onClick={(e) => {
           e.stopPropagation();

@@ -31,7 +31,7 @@ function Row({ row, bloc }: { row: StoreDB; bloc: BuyListBloc }) {
         title={row.productName ?? ''}
         subTitle={`${_textTools.makeStandardPrice(row.productPrice ?? 0)} تومان `}
         transparentBackgroundButton
-        buttonsWidget={<ProductButtons count={row.count ?? 0} enabled onAdd={() => void bloc.addProduct(row)} onRemove={() => void bloc.removeProduct(row)} />}
+        buttonsWidget={<ProductButtons count={row.count ?? 0} name={row.productName ?? undefined} enabled onAdd={() => void bloc.addProduct(row)} onRemove={() => void bloc.removeProduct(row)} />}
       />
     </SwipeToDelete>
   );

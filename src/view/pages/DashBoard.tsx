@@ -51,7 +51,7 @@ function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record:
           <ObligationCharts dashboardInfo={record} />
           <DayCardContainer bloc={bloc} record={record} />
           <div className="qv-dash-row">
-            <button type="button" className="qv-dash-repos" onClick={() => bloc.goToRepositoryButton()}>
+            <button type="button" className="qv-dash-repos qv-hit44" onClick={() => bloc.goToRepositoryButton()}>
               <span>مخزن ها</span>
               <IonIcon aria-hidden="true" icon={cloudDownload} />
             </button>

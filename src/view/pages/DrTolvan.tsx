@@ -7,7 +7,7 @@ import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
-import { CheckListTabBarView } from '../widgets/drTolvan/CheckListTabBarView';
+import { CheckListTabBarView, tolvanRowTitle } from '../widgets/drTolvan/CheckListTabBarView';
 import { digitPickerSheet } from '../widgets/digitPicker/digitPickerSheet';
 import { KaizenTabBarView } from '../widgets/drTolvan/KaizenTabBarView';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
@@ -33,7 +33,7 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
         screen,
         kaizenDescTextController: note,
         tabController: { animateTo: tabs.set },
-        picker: { pickDigits: digitPickerSheet },
+        picker: { pickDigits: (columns, start, type) => digitPickerSheet(columns, start, { label: tolvanRowTitle(type) }) },
         notifiers,
         returnTo,
       }),
@@ -48,10 +48,10 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
     >
       <div className="qv-tolvan" dir="rtl" data-tab={tab}>
         <div className="qv-tolvan-tabs" style={{ transform: `translateX(${tab * 100}%)` }}>
-          <div className="qv-tolvan-tabpage" aria-hidden={tab !== 0}>
+          <div className="qv-tolvan-tabpage" aria-hidden={tab !== 0} inert={tab !== 0}>
             <CheckListTabBarView bloc={bloc} />
           </div>
-          <div className="qv-tolvan-tabpage" aria-hidden={tab !== 1}>
+          <div className="qv-tolvan-tabpage" aria-hidden={tab !== 1} inert={tab !== 1}>
             {tab === 1 && <KaizenTabBarView bloc={bloc} kaizenDescTextController={note} />}
           </div>
         </div>

@@ -66,7 +66,7 @@ function SettingsBody({ bloc, screen }: { bloc: SettingsBloc; screen: Screen }) 
           control={
             <button
               type="button"
-              className="qv-settings-play"
+              className="qv-settings-play qv-hit44"
               aria-label="پخش"
               data-testid="settings-play"
               onClick={() => void bloc.onTapPlayPronunciation()}

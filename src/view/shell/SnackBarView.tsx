@@ -103,7 +103,7 @@ export function SnackBarView({ bar }: { bar: SnackBarDescription }) {
         {bar.button && (
           <button
             type="button"
-            className="qv-snackbar-button"
+            className="qv-snackbar-button qv-hit44"
             style={{ color: argbToCss(bar.button.textColor), background: argbToCss(bar.button.background) }}
             onClick={bar.button.onTap}
           >

@@ -15,7 +15,7 @@ const storeLink = `market://details?id=${config.packageName}`;
 /** The rate button: opens the app's page in the store; the dialog stays open. */
 function _commentButton() {
   return (
-    <button type="button" className="qv-dialog-rate" dir="ltr" onClick={() => void new ObjTools().launchURL(storeLink)}>
+    <button type="button" className="qv-dialog-rate qv-hit44" dir="ltr" onClick={() => void new ObjTools().launchURL(storeLink)}>
       <IonIcon icon={star} aria-hidden="true" />
       <span>ثبت نظر</span>
     </button>

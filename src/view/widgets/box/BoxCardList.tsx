@@ -42,13 +42,13 @@ const BoxCardRow = memo(function BoxCardRow({ bloc, index, card }: { bloc: BoxBl
       <span className="qv-box-card-buttons qv-tap-above">
         <RowIconButton
           icon={trash}
-          label="حذف"
+          label={`حذف ${cardName(card)}`}
           testId="box-card-delete"
           tone="dark"
           confirm={{ text: 'آیا کیو برگ حذف شود؟', screen: bloc.screen }}
           onTap={() => bloc.onClickDeleteQcardButton(index, card)}
         />
-        <RowIconButton icon={create} label="ویرایش" testId="box-card-edit" tone="dark" onTap={() => bloc.onClickEditQcardBtn(card)} />
+        <RowIconButton icon={create} label={`ویرایش ${cardName(card)}`} testId="box-card-edit" tone="dark" onTap={() => bloc.onClickEditQcardBtn(card)} />
       </span>
     </div>
   );

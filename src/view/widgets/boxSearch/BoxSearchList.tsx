@@ -28,7 +28,7 @@ const BoxSearchRow = memo(function BoxSearchRow({ card, bloc }: { card: QCardIte
       avatar={<MaskIcon icon={shapesOutline} label={houseLabel(card)} style={{ color: houseColor(card), fontSize: 26 }} data-house={card.houseNumber ?? undefined} />}
       title={cardFaceText(card.frontText) ?? ''}
       buttonsWidget={
-        <RowIconButton icon={create} label="ویرایش" testId="box-search-edit" tone="purple" onTap={() => bloc.onClickEditQcardBtn(card)} />
+        <RowIconButton icon={create} label={`ویرایش ${cardFaceText(card.frontText) ?? ''}`.trim()} testId="box-search-edit" tone="purple" onTap={() => bloc.onClickEditQcardBtn(card)} />
       }
     />
   );

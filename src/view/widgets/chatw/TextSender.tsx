@@ -40,7 +40,7 @@ export function TextSender({ textController, bloc }: { textController: TextEditi
   const attach = composed.attach ?? '';
   const canSend = (composed.message ?? '') !== '' || attach !== '';
   return (
-    <div className="qv-chat-sender" dir="rtl" data-testid="chat-sender">
+    <div className="qv-chat-sender qv-above-snackbar" dir="rtl" data-testid="chat-sender">
       <div className="qv-chat-start">
         {canSend ? (
           <>

@@ -42,7 +42,7 @@ export function CardContainerDashboard({ dayCard, isBack, saved, onSave }: Props
       <div className="qv-daycard-bottom">
         <button
           type="button"
-          className={`qv-daycard-save${saved ? ' saved' : ''}`}
+          className={`qv-daycard-save qv-hit44${saved ? ' saved' : ''}`}
           disabled={saved || detail === ''}
           aria-label="ذخیره کیو برگ"
           data-testid={isBack ? 'daycard-save-back' : 'daycard-save-front'}

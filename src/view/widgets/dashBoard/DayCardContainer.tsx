@@ -22,10 +22,10 @@ export function DayCardContainer({ bloc, record }: { bloc: DashBoardBloc; record
   return (
     <div className="qv-daycard" data-testid="day-card" data-side={back ? 'back' : 'front'} data-saved={isSaved} onClick={() => setBack((b) => !b)}>
       <div className={`qv-daycard-inner${back ? ' flipped' : ''}`}>
-        <div className="qv-daycard-side front">
+        <div className="qv-daycard-side front" inert={back}>
           <CardContainerDashboard dayCard={card} isBack={false} saved={isSaved} onSave={() => save(true)} />
         </div>
-        <div className="qv-daycard-side rear">
+        <div className="qv-daycard-side rear" inert={!back}>
           <CardContainerDashboard dayCard={card} isBack saved={isSaved} onSave={() => save(false)} />
         </div>
       </div>

@@ -2,7 +2,7 @@ import { pages } from '../../../viewModel/interface/Pages';
 import type { Screen } from '../../../viewModel/interface/Screen';
 import { ShowCaseTarget } from '../tour/ShowCaseTarget';
 
-/** A field that takes no typing: a tap opens the dictionary online. */
+/** A field that takes no typing: a tap, Enter or Space opens the dictionary online. */
 export function SearchEditTextDashBoard({ screen, tourKey }: { screen: Screen; tourKey: string }) {
   const open = () => void screen.navigator.push(pages.Dictionary, { isOnline: true, initialWord: null, openedFromOutside: false });
   return (
@@ -16,7 +16,13 @@ export function SearchEditTextDashBoard({ screen, tourKey }: { screen: Screen; t
           aria-label="جستجوی لغت در دیکشنری"
           data-testid="dashboard-search"
           onClick={open}
-          onFocus={(e) => e.currentTarget.blur()}
+          onKeyDown={(e) => {
+            // Focus stays on it, so a keyboard opens the dictionary too.
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              open();
+            }
+          }}
         />
       </ShowCaseTarget>
     </div>

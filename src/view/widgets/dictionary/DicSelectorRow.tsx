@@ -13,7 +13,7 @@ const Plugins = lazyPage<object>(() => import('../../pages/Plugins'));
 
 function ManageDicsButton({ screen }: { screen: Screen }) {
   return (
-    <button type="button" className="qv-dic-manage" aria-label="مدیریت دیکشنری ها" data-testid="dictionary-manage" onClick={() => void screen.navigator.push(Plugins, {})}>
+    <button type="button" className="qv-dic-manage qv-hit44" aria-label="مدیریت دیکشنری ها" data-testid="dictionary-manage" onClick={() => void screen.navigator.push(Plugins, {})}>
       <IonIcon icon={build} aria-hidden="true" />
     </button>
   );
@@ -23,7 +23,7 @@ function DicSelectorItem({ bloc, dic }: { bloc: DictionaryPageBloc; dic: Disctio
   return (
     <button
       type="button"
-      className={`qv-dic-chip${dic.isActive ? ' active' : ''}`}
+      className={`qv-dic-chip qv-hit44${dic.isActive ? ' active' : ''}`}
       data-testid={`dictionary-chip-${dic.name}`}
       data-active={String(dic.isActive)}
       onClick={() => bloc.changeDicsStatus(dic)}

@@ -22,7 +22,7 @@ export function SearchEditText({ bloc, controller }: Props) {
     <div className="qv-dic-search" dir="rtl">
       <button
         type="button"
-        className={`qv-dic-search__btn${loading ? ' loading' : ''}`}
+        className={`qv-dic-search__btn qv-hit44${loading ? ' loading' : ''}`}
         data-testid="dictionary-search-button"
         aria-label="جستجو"
         onClick={() => void bloc.onSelectSearchBtn()}
@@ -58,7 +58,7 @@ export function SearchEditText({ bloc, controller }: Props) {
               {language.title}
             </span>
           )}
-          <button type="button" className="qv-dic-clear" aria-label="پاک کردن" data-testid="dictionary-clear" onClick={() => bloc.clearSearchText()}>
+          <button type="button" className="qv-dic-clear qv-hit44" aria-label="پاک کردن" data-testid="dictionary-clear" onClick={() => bloc.clearSearchText()}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </span>

@@ -20,11 +20,15 @@ interface ViewProps extends Required<Omit<DigitPickerLook, 'label'>> {
   onCancel: () => void;
 }
 
+/** The wheels' names, ones first. */
+const places = ['یکان', 'دهگان', 'صدگان', 'هزارگان'];
+
 function DigitPickerView({ columns, start, name, keys, label, wheelWidth, onConfirm, onCancel }: ViewProps) {
   const [value, setValue] = useState(start);
   const latest = useRef(start);
   const wheels: WheelColumn[] = columns.map((col, i) => ({
     key: keys[i],
+    name: `رقم ${places[i] ?? i + 1}`,
     options: col.map((v) => ({ value: v, text: String(v) })),
     value: value[i] ?? 0,
     width: wheelWidth,

@@ -6,6 +6,7 @@ import { useStream } from '../../shell/useStream';
 import { DrTolvanItemSetter } from './DrTolvanItemSetter';
 import { DrTolvanProgressView } from './DrTolvanProgressView';
 
+const unitsTitle = 'چند واحد دکتر تولوان گذرانده اید؟';
 const rows: [keyof DrTolvanItems, string][] = [
   ['lesson', 'درس'],
   ['qCard', 'کیو برگ'],
@@ -14,6 +15,11 @@ const rows: [keyof DrTolvanItems, string][] = [
   ['miscellaneousWork', 'کار متفرقه'],
   ['test', 'آزمون'],
 ];
+
+/** A row's title: the name of the digit sheet it opens too. */
+export function tolvanRowTitle(type: keyof DrTolvanItems | 'duration'): string {
+  return type === 'duration' ? unitsTitle : `دقیقه های ${rows.find(([t]) => t === type)?.[1] ?? ''}`;
+}
 
 /** The units, the six activities, and the button that goes on once the minutes add up. */
 export function CheckListTabBarView({ bloc }: { bloc: DrTolvanBloc }) {
@@ -24,7 +30,7 @@ export function CheckListTabBarView({ bloc }: { bloc: DrTolvanBloc }) {
     <>
       <div className="qv-tolvan-tab" data-testid="tolvan-checklist">
         <DrTolvanProgressView bloc={bloc} />
-        <DrTolvanItemSetter title="چند واحد دکتر تولوان گذرانده اید؟" bold enabled value={units} type="duration" bloc={bloc} />
+        <DrTolvanItemSetter title={unitsTitle} bold enabled value={units} type="duration" bloc={bloc} />
         <div className={`qv-tolvan-activities${units > 0 ? ' on' : ''}`} data-testid="tolvan-activities">
           <p className="qv-tolvan-heading">چند دقیقه از زمان دکتر تولوان را صرف موارد زیر کردید؟</p>
           {rows.map(([type, title]) => (

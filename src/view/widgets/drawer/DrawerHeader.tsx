@@ -47,7 +47,7 @@ export function DrawerHeader({ model, isTablet, onTap }: Props) {
       )}
       <button
         type="button"
-        className="qv-drawer-edit"
+        className="qv-drawer-edit qv-hit44"
         aria-label="ویرایش پروفایل"
         onClick={(e) => {
           e.stopPropagation();

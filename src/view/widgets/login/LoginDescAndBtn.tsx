@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { LoginBloc } from '../../../viewModel/bloc/login/LoginBloc';
 import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
 import type { PagerTabController } from './PagerTabController';
@@ -12,10 +13,22 @@ interface Props {
 
 /** The card with its two tabs: the choice of method, and the phone number with its code. */
 export function LoginDescAndBtn({ bloc, tabController, phoneNumberController, receivedCodeController }: Props) {
+  // The tab mostly in view; the other is out of reach of Tab and screen readers.
+  const [shown, setShown] = useState(0);
   return (
     <div className="qv-login-card">
-      <div className="qv-login-tabs" dir="rtl" ref={(el) => void (tabController.element = el)} data-testid="login-tabs">
-        <section className="qv-login-tab" data-testid="login-tab-0">
+      <div
+        className="qv-login-tabs"
+        dir="rtl"
+        ref={(el) => void (tabController.element = el)}
+        data-testid="login-tabs"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          // Right to left: later tabs lie at negative offsets.
+          setShown(el.clientWidth > 0 ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : 0);
+        }}
+      >
+        <section className="qv-login-tab" data-testid="login-tab-0" inert={shown !== 0}>
           <p className="qv-login-desc">با یکی از روش های زیر وارد برنامه شده و از مزایای بی شمار اپلیکیشن قاوو بهره مند شوید .</p>
           <div className="qv-login-note">
             {' * '}
@@ -30,7 +43,7 @@ export function LoginDescAndBtn({ bloc, tabController, phoneNumberController, re
             <span>ورود با شماره تلفن</span>
           </button>
         </section>
-        <section className="qv-login-tab scroll" data-testid="login-tab-1">
+        <section className="qv-login-tab scroll" data-testid="login-tab-1" inert={shown !== 1}>
           <PhoneNumberLoginContainer
             bloc={bloc}
             phoneNumberController={phoneNumberController}

@@ -10,6 +10,7 @@ export function addPersonalRepoDialog(bloc: RepositoriesBloc, confirm: (close: (
     (close) => (
       <LightDialog
         testId="repo-name-dialog"
+        label="افزودن مخزن"
         buttons={[
           {
             text: 'لغو',

@@ -68,6 +68,7 @@ export function Scaffold({ appBar, drawer, children, testId, scrollY = true, bot
             type="overlay"
             disabled={!isTop}
             className="qv-drawer-menu"
+            aria-label="منوی کناری"
             onIonWillOpen={() => {
               setOpenings((n) => n + 1);
               releaseBack.current?.();

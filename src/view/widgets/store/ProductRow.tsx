@@ -72,6 +72,7 @@ export function ProductRow({ product, bloc }: { product: ProductItem; bloc: Stor
       buttonsWidget={
         <ProductButtons
           count={product.count}
+          name={product.name ?? undefined}
           enabled={product.capacity !== 0}
           onAdd={() => void bloc.addProduct(product)}
           onRemove={() => void bloc.removeProduct(product)}

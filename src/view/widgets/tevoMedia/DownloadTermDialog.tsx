@@ -27,7 +27,7 @@ export function DownloadTermDialog({ bloc }: { bloc: TevoMediaBloc }) {
   useHoldScreen(barrier, open, () => bloc.closeDownloadDialog());
   if (!open) return null;
   const rate = (
-    <button type="button" className="qv-dl-rate" onClick={() => void new ObjTools().launchURL(storeLink)}>
+    <button type="button" className="qv-dl-rate qv-hit44" onClick={() => void new ObjTools().launchURL(storeLink)}>
       <IonIcon icon={star} aria-hidden="true" />
       <span>ثبت نظر</span>
     </button>

@@ -17,15 +17,18 @@ export function ZindarCheckBox({ bloc, id }: Props) {
   useAnswerKey(bloc, () => String(bloc.find('checkBox', id).value));
   const record = bloc.find('checkBox', id);
   return (
-    <input
-      type="checkbox"
-      className="qv-zindar-check"
-      ref={namedFromPage}
-      data-testid="zindar-checkbox"
-      data-id={id}
-      checked={record.value === true}
-      onChange={() => bloc.updateCheckBoxs(bloc.find('checkBox', id))}
-    />
+    // The label around it takes taps over 44 x 44; the box is drawn as the page sizes it.
+    <label className="qv-zindar-hit qv-hit44">
+      <input
+        type="checkbox"
+        className="qv-zindar-check"
+        ref={namedFromPage}
+        data-testid="zindar-checkbox"
+        data-id={id}
+        checked={record.value === true}
+        onChange={() => bloc.updateCheckBoxs(bloc.find('checkBox', id))}
+      />
+    </label>
   );
 }
 
@@ -37,15 +40,17 @@ export function ZindarRadio({ bloc, id }: Props) {
   const record = bloc.find('radio', id);
   const selected = record.id !== '' && record.onChange === record.value;
   return (
-    <input
-      type="radio"
-      className="qv-zindar-radio"
-      ref={namedFromPage}
-      data-testid="zindar-radio"
-      data-id={id}
-      checked={selected}
-      onChange={() => bloc.updateRadios(bloc.find('radio', id))}
-    />
+    <label className="qv-zindar-hit qv-hit44">
+      <input
+        type="radio"
+        className="qv-zindar-radio"
+        ref={namedFromPage}
+        data-testid="zindar-radio"
+        data-id={id}
+        checked={selected}
+        onChange={() => bloc.updateRadios(bloc.find('radio', id))}
+      />
+    </label>
   );
 }
 
@@ -79,13 +84,13 @@ export function ZindarPopUpButton({ bloc, id, label }: Props & { label: HtmlElem
     <span className="qv-zindar-popup-pad">
       <button
         type="button"
-        className="qv-zindar-popup"
+        className="qv-zindar-popup qv-hit44"
         data-testid="zindar-popup"
         data-id={id}
         style={colour === undefined ? undefined : { color: argbToCss(colour) }}
         onClick={() => bloc.onTapPopUpButton(bloc.find('popUp', id))}
       >
-        {textContent(label)}
+        <span className="qv-zindar-popup__text">{textContent(label)}</span>
       </button>
     </span>
   );

@@ -19,4 +19,17 @@ describe('nameFromPage', () => {
   ])('takes %s', (_, html, name) => {
     expect(nameFromPage(control(html))).toBe(name);
   });
+
+  it('names each choice of one question by its own words, not the whole block', () => {
+    document.body.innerHTML = `<div class="survey"><div class="title">چند دقیقه در روز؟</div>
+      <input type="radio"><label>۱۰ دقیقه</label>
+      <input type="radio"><label>۲۰ دقیقه</label>
+      <input type="radio"><label>۳۰ دقیقه</label></div>`;
+    expect([...document.querySelectorAll('input')].map((c) => nameFromPage(c))).toEqual(['۱۰ دقیقه', '۲۰ دقیقه', '۳۰ دقیقه']);
+  });
+
+  it('names a check box by the words after it, or else before it, and leaves a button\'s own text out', () => {
+    document.body.innerHTML = '<p>قبول دارید؟ <input type="checkbox"></p><p><button>نتیجه</button><input type="checkbox"> بله</p>';
+    expect([...document.querySelectorAll('input')].map((c) => nameFromPage(c))).toEqual(['قبول دارید؟', 'بله']);
+  });
 });

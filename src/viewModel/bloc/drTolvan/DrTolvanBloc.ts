@@ -19,7 +19,8 @@ export type TolvanType = 'duration' | keyof DrTolvanItems;
 
 /** The digit wheels of the screen: resolves with the picked wheel positions, null on cancel. */
 export interface DigitPicker {
-  pickDigits(columns: number[][], start: number[] | null): Promise<number[] | null>;
+  /** `type` is the row the wheels set, for the sheet's name. */
+  pickDigits(columns: number[][], start: number[] | null, type: TolvanType): Promise<number[] | null>;
 }
 
 export interface DrTolvanBlocArgs {
@@ -136,7 +137,7 @@ export class DrTolvanBloc extends ManageState {
 
   async setItemValuePicker(type: TolvanType): Promise<void> {
     const { columns, start } = this.pickerFor(type);
-    const picked = await this.args.picker.pickDigits(columns, start);
+    const picked = await this.args.picker.pickDigits(columns, start, type);
     if (picked === null) {
       console.log('cancel picker');
       return;

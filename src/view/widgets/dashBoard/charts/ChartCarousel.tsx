@@ -34,14 +34,14 @@ export default function ChartCarousel({ record, localRows, index, onMove, chartH
     <div className="qv-chart-pages" data-testid="chart-pages" data-index={index}>
       <div className="qv-chart-track" style={{ transform: `translateX(${index * 100}%)` }}>
         {pages(record, localRows, chartHeight).map((p, i) => (
-          <section key={i} className="qv-chart-page" aria-hidden={i !== index} data-testid={`chart-page-${i}`}>
+          <section key={i} className="qv-chart-page" aria-hidden={i !== index} inert={i !== index} data-testid={`chart-page-${i}`}>
             <div className="qv-chart-body">{p.body}</div>
             <div className="qv-chart-head">
-              <button type="button" className="qv-chart-arrow" aria-label="قبلی" onClick={() => onMove(false)}>
+              <button type="button" className="qv-chart-arrow qv-hit44" aria-label="قبلی" onClick={() => onMove(false)}>
                 <IonIcon aria-hidden="true" icon={arrowForward} />
               </button>
               <span className="qv-chart-title">{p.title}</span>
-              <button type="button" className="qv-chart-arrow" aria-label="بعدی" onClick={() => onMove(true)}>
+              <button type="button" className="qv-chart-arrow qv-hit44" aria-label="بعدی" onClick={() => onMove(true)}>
                 <IonIcon aria-hidden="true" icon={arrowBack} />
               </button>
             </div>

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { DEMO_TOKEN } from '../server/state';
+import { expect, openAsGuest, openFromDrawer, passTour, shot, signInByCode, test } from './fixtures';
+import type { HarnessWindow } from './harness';
+import { smallControls, type SmallControl } from './hitAreas';
+
+/**
+ * Controls whose 44 x 44 the screen's own geometry does not leave room for: each names
+ * the control (a pattern of how `smallControls` reads it), the least it is allowed, and why.
+ */
+const departures: { control: RegExp; least: number; reason: string }[] = [];
+
+/** Every control of the screen shown now that is under 44 px on a side and not a named departure. */
+async function tooSmall(page: Page): Promise<SmallControl[]> {
+  // Let slides and fades end: a control caught mid-way is not where it stays.
+  await page.waitForTimeout(400);
+  const found = await smallControls(page);
+  return found.filter((f) => !departures.some((d) => d.control.test(f.control) && Math.min(f.width, f.height) >= d.least));
+}
+
+test('every control on the main screens, their dialogs and sheets takes taps over 44 x 44 of its own', async ({ page, standIn }) => {
+  test.setTimeout(180_000);
+  const seen: Record<string, SmallControl[]> = {};
+  const measure = async (name: string) => {
+    const small = await tooSmall(page);
+    if (small.length > 0) seen[name] = small;
+  };
+  await openAsGuest(page);
+  await measure('guest dictionary');
+  await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
+  await measure('guest drawer');
+  await page.locator('[data-entry="login"]').click();
+  await page.getByTestId('page-Login').waitFor();
+  await measure('sign-in methods');
+  await page.getByText('ورود با شماره تلفن').click();
+  await measure('sign-in by phone');
+
+  await page.goto('/');
+  await signInByCode(page, standIn, '09120000001');
+  await measure('dashboard');
+  await page.getByTestId('nav-tolvan').click();
+  await expect(page.getByTestId('page-DrTolvan')).toBeVisible();
+  await measure('Dr Tolvan');
+  await page.getByTestId('tolvan-row-duration').getByRole('button').click();
+  await expect(page.getByTestId('digit-picker')).toBeVisible();
+  await measure('digit sheet');
+
+  await page.goto('/');
+  await page.getByTestId('nav-box').click();
+  await passTour(page);
+  await page.getByTestId('box-bar-1').click();
+  await expect(page.getByTestId('box-house-1').getByTestId('box-card')).toHaveCount(2);
+  await measure('box, house 1 open');
+  await page.getByTestId('page-Box').getByTestId('appbar-search').click();
+  await expect(page.getByTestId('box-search-row').first()).toBeVisible();
+  await measure('box search');
+
+  await page.goto('/?text=book');
+  await expect(page.getByTestId('dictionary-result-longman')).toBeVisible();
+  await passTour(page);
+  await measure('dictionary entry');
+
+  for (const [entry, id] of [
+    ['store', 'page-Store'],
+    ['chat', 'page-Chat'],
+    ['settings', 'page-Settings'],
+    ['repositories', 'page-Repositories'],
+    ['tevo', 'page-TevoMedia'],
+  ]) {
+    await page.goto('/');
+    await openFromDrawer(page, entry, id);
+    await passTour(page);
+    await measure(entry);
+  }
+  await page.goto('/');
+  await openFromDrawer(page, 'tevoTimeLine', 'page-TevoTimeLine');
+  await measure('course steps');
+  await page.getByRole('button', { name: 'کتاب زیندار' }).click();
+  await expect(page.getByTestId('page-ZindarList')).toBeVisible();
+  await measure('workbook');
+  await page.locator('[data-testid="season-cell"][data-index="0"]').click();
+  await expect(page.getByTestId('zindar-checkbox').first()).toBeVisible();
+  await measure('workbook season');
+
+  await page.goto('/');
+  const dash = page.getByTestId('page-DashBoard');
+  await dash.getByTestId('appbar-menu').click();
+  await expect(dash.getByTestId('drawer')).toBeInViewport();
+  await measure('drawer');
+  await dash.getByTestId('drawer-header').click();
+  await expect(page.getByTestId('page-UserInfo')).toBeVisible();
+  await measure('profile');
+  await page.goto('/');
+  await openFromDrawer(page, 'logoutAccount', 'confirm-dialog');
+  await measure('confirm dialog');
+  await page.goto('/');
+  await expect(dash).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('snackbar')).toContainText('از برنامه خارج میشوید؟');
+  await measure('exit bar');
+
+  expect(seen).toEqual({});
+});
+
+test('the video player: its play and pause, seek buttons and close take 44 x 44', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    (window as unknown as HarnessWindow).__qavoHarness = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as HarnessWindow).qavoHarness !== undefined);
+  await page.evaluate((token) => (window as unknown as HarnessWindow).qavoHarness.signIn({ token }), DEMO_TOKEN);
+  await page.evaluate((url) => (window as unknown as HarnessWindow).qavoHarness.push('VideoPlayerPage', { repTermItem: { id: 12 }, videoPath: url, qcardMoreDetail: null, showControls: true }), `${standIn.url}/media/clip.webm`);
+  await expect(page.getByTestId('video-toggle')).toBeVisible();
+  expect(await tooSmall(page)).toEqual([]);
+});
+
+test('Tab never lands on what a page keeps out of sight: the sign-in pager, the chart pages, the Dr Tolvan tabs', async ({ page, standIn }) => {
+  /** Where Tab goes from the top of the page, as far as it goes before coming round. */
+  const tabStops = async (limit = 40): Promise<string[]> => {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const stops: string[] = [];
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(() => {
+        const el = document.activeElement;
+        if (el === null || el === document.body) return null;
+        const hidden = el.closest('[inert], [aria-hidden="true"]') !== null || !(el as HTMLElement).checkVisibility({ visibilityProperty: true });
+        return `${hidden ? 'HIDDEN ' : ''}${el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.trim().slice(0, 30) ?? el.tagName}`;
+      });
+      if (at === null) continue;
+      if (stops.includes(at)) break;
+      stops.push(at);
+    }
+    return stops;
+  };
+  const hidden = (stops: string[]) => stops.filter((s) => s.startsWith('HIDDEN'));
+
+  // Sign-in: the methods tab shows; the phone tab beside it is out of reach.
+  await openAsGuest(page);
+  await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
+  await page.locator('[data-entry="login"]').click();
+  await page.getByTestId('page-Login').waitFor();
+  const methods = await tabStops();
+  expect(methods).toEqual(expect.arrayContaining(['ورود با حساب گوگل', 'ورود با شماره تلفن']));
+  expect(methods).not.toContain('بازگشت');
+  expect(hidden(methods)).toEqual([]);
+  // On the phone tab, the methods are out of reach in their turn.
+  await page.getByText('ورود با شماره تلفن').click();
+  await expect(page.getByLabel('شماره تلفن همراه')).toBeInViewport();
+  await expect(page.getByTestId('login-tab-0')).toHaveAttribute('inert', '');
+  const phone = await tabStops();
+  expect(phone).toEqual(expect.arrayContaining(['بازگشت', 'شماره تلفن همراه']));
+  expect(phone).not.toContain('ورود با حساب گوگل');
+  expect(hidden(phone)).toEqual([]);
+  await shot(page, 'sign-in-phone-tab');
+
+  // The dashboard: one chart page's arrows, then on down the screen; the search field opens the dictionary.
+  await page.goto('/');
+  await signInByCode(page, standIn, '09120000001');
+  await expect(page.getByTestId('chart-page-0')).toBeVisible();
+  const dashboard = await tabStops(60);
+  expect(hidden(dashboard)).toEqual([]);
+  expect(dashboard.filter((s) => s === 'قبلی')).toHaveLength(1);
+  // The day card's hidden face keeps its save button out of reach too.
+  expect(dashboard.filter((s) => s === 'ذخیره کیو برگ')).toHaveLength(1);
+  await page.getByTestId('dashboard-search').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('page-Dictionary')).toBeVisible();
+
+  // Dr Tolvan: the check-list's buttons, not the kaizen tab's; then the other way round.
+  await page.goto('/');
+  await page.getByTestId('nav-tolvan').click();
+  await expect(page.getByTestId('page-DrTolvan')).toBeVisible();
+  const checklist = await tabStops();
+  expect(hidden(checklist)).toEqual([]);
+  expect(checklist).toContain('ویرایش چند واحد دکتر تولوان گذرانده اید؟');
+  await page.getByTestId('tolvan-row-duration').getByRole('button').click();
+  const sheet = page.getByRole('dialog', { name: 'چند واحد دکتر تولوان گذرانده اید؟' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('ion-picker-column').first()).toHaveAttribute('aria-label', /^رقم /);
+  await shot(page, 'dr-tolvan-digit-sheet');
+  // Three units, then 20 minutes each of three activities: the kaizen tab opens.
+  const pick = async (digits: (number | null)[]) => {
+    const wheels = page.getByRole('dialog');
+    for (const [i, d] of digits.entries()) {
+      if (d === null) continue;
+      const wheel = wheels.getByTestId(`digit-wheels-${i}`);
+      await wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${d}$`) }).click();
+      await expect(wheel).toHaveJSProperty('value', d);
+    }
+    await wheels.getByText('تایید').click();
+    await expect(wheels).toHaveCount(0);
+  };
+  await pick([3, 0]);
+  for (const type of ['lesson', 'qCard', 'teamwork']) {
+    await page.getByTestId(`tolvan-row-${type}`).getByRole('button').click();
+    await pick([null, 2]);
+  }
+  await page.getByTestId('checklist-confirm').click();
+  await expect(page.getByTestId('tolvan-kaizen')).toBeInViewport();
+  const kaizen = await tabStops();
+  expect(hidden(kaizen)).toEqual([]);
+  expect(kaizen.filter((s) => s.startsWith('ویرایش') || s === 'تایید چک لیست')).toEqual([]);
+});
