@@ -42,7 +42,7 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
   await expect(page.getByTestId('page-DrTolvan')).toBeVisible();
   await measure('Dr Tolvan');
   await page.getByTestId('tolvan-row-duration').getByRole('button').click();
-  await expect(page.getByTestId('digit-picker')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'چند واحد دکتر تولوان گذرانده اید؟' })).toBeVisible();
   await measure('digit sheet');
 
   await page.goto('/');
@@ -93,6 +93,7 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
   await page.goto('/');
   await openFromDrawer(page, 'logoutAccount', 'confirm-dialog');
   await measure('confirm dialog');
+  await shot(page, 'confirm-dialog-sign-out');
   await page.goto('/');
   await expect(dash).toBeVisible();
   await page.goBack();
@@ -100,6 +101,37 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
   await measure('exit bar');
 
   expect(seen).toEqual({});
+});
+
+test('the add-repository dialog is named, and its buttons and field take 44 x 44', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000001');
+  await openFromDrawer(page, 'repositories', 'page-Repositories');
+  await passTour(page);
+  await page.getByTestId('tab-personal').click();
+  await expect(page.getByTestId('personal-repo-row')).toHaveCount(2);
+  await page.getByTestId('repo-fab').click();
+  await expect(page.getByRole('dialog', { name: 'افزودن مخزن' })).toBeVisible();
+  expect(await tooSmall(page)).toEqual([]);
+  await shot(page, 'repositories-add-dialog');
+});
+
+test('a failed send in the chat leaves the field, microphone and clip above the red bar', async ({ page, standIn }) => {
+  await signInByCode(page, standIn, '09120000001');
+  await openFromDrawer(page, 'chat', 'page-Chat');
+  await standIn.control('POST', '/__standin/script', { method: 'POST', path: 'BOX/CHAT', status: 500, times: 6, body: { message: 'خطا' } });
+  const chat = page.getByTestId('page-Chat');
+  await chat.getByTestId('chat-input').fill('سلام');
+  await chat.getByTestId('chat-send').click();
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText('خطا');
+  await page.waitForTimeout(400);
+  const top = (await bar.boundingBox())!.y;
+  for (const id of ['chat-input', 'chat-attach']) {
+    const box = (await chat.getByTestId(id).boundingBox())!;
+    expect(box.y + box.height, id).toBeLessThanOrEqual(top);
+  }
+  expect(await tooSmall(page)).toEqual([]);
+  await shot(page, 'chat-send-failed');
 });
 
 test('the video player: its play and pause, seek buttons and close take 44 x 44', async ({ page, standIn }) => {

@@ -27,7 +27,7 @@ function Timeline({ steps }: { steps: TimeLineStatus[] }) {
                 e.currentTarget.src = 'assets/images/logo.png';
               }}
             />
-            <button type="button" className={`qv-timeline__title qv-hit44${s.done === true ? ' qv-timeline__title--done' : ''}`} onClick={() => s.enabled && s.action()}>
+            <button type="button" className={`qv-timeline__title${s.done === true ? ' qv-timeline__title--done' : ''}`} onClick={() => s.enabled && s.action()}>
               {s.title}
             </button>
           </div>
