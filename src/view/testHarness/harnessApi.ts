@@ -17,6 +17,7 @@ import { BuyList } from '../pages/BuyList';
 import { DashBoard } from '../pages/DashBoard';
 import { Dictionary } from '../pages/Dictionary';
 import { PurchaseHistory } from '../pages/PurchaseHistory';
+import { QCard } from '../pages/QCard';
 import { Repositories } from '../pages/Repositories';
 import { Resources } from '../pages/Resources';
 import { Store } from '../pages/Store';
@@ -39,6 +40,7 @@ const screens: Record<string, PageComponent<never>> = {
   FaultyScreen,
   HtmlKindsDemo,
   PurchaseHistory,
+  QCard,
   Repositories,
   Resources,
   Store,

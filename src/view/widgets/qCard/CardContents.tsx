@@ -8,6 +8,7 @@ import { safeMediaUrl } from '../../../viewModel/utils/mediaUrl';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { CustomeCircularProgress } from '../CustomeCircularProgress';
+import { LoadFailed } from '../LoadFailed';
 import { FlipCard } from './FlipCard';
 import { useFlipCardKey } from './useFlipCardKey';
 import { OpratorCardButtons } from './OpratorCardButtons';
@@ -16,9 +17,16 @@ import { WordAndAudioContainer } from './WordAndAudioContainer';
 
 function LoadingWidget({ bloc }: { bloc: QCardBloc }) {
   const loading = useStream(bloc.isLoading, false);
+  const status = useStream(bloc.loadStatus, 'loading');
   return (
     <div className="qv-card-empty" data-testid="card-empty">
-      {loading ? <CustomeCircularProgress strokeWidth={4} /> : <span>اطلاعاتی دریافت نشد!</span>}
+      {loading ? (
+        <CustomeCircularProgress strokeWidth={4} />
+      ) : status === 'failed' ? (
+        <LoadFailed text="اطلاعاتی دریافت نشد!" testId="card-load-failed" onRetry={() => void bloc.retryLoad()} />
+      ) : (
+        <span>اطلاعاتی دریافت نشد!</span>
+      )}
     </div>
   );
 }

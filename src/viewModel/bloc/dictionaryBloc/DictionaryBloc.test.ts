@@ -149,16 +149,18 @@ describe('search', () => {
   });
 
   it.each([
-    ['only null items', [null, null]],
-    ['not a list', { message: 'x' }],
-    ['a malformed item', [{ id: 1, word: 'w', word_detail: 5 }, null]],
-  ])('a reply with %s shows no server result and keeps the state', async (_n, body) => {
+    ['only null items', [null, null], []],
+    ['not a list', { message: 'x' }, ['خطا : پاسخ سرور خوانا نبود']],
+    ['null', null, ['خطا : پاسخ سرور خوانا نبود']],
+    ['a malformed item', [{ id: 1, word: 'w', word_detail: 5 }, null], []],
+  ])('a reply with %s shows no server result and keeps the state', async (_n, body, messages) => {
     const b = await bloc();
     await w.script('dictionary/p_advanced,longman/book', body);
     const results = await search(b, 'book');
     expect(results.map((r) => r.name)).toEqual(['offlineEnToFa']);
     expect(b.lastSearchedWord).toBe('');
     expect(latest(b.isLoading)).toBe(false);
+    expect(w.screen.texts()).toEqual(messages);
   });
 
   it('without a connection the word list still answers', async () => {

@@ -28,7 +28,7 @@ import { windowSize } from '../../../platform/windowSize';
 import { DBHelperDictionariesInfo } from '../../dataBase/DBHelperDictionariesInfo';
 import { DBHelperOfflineDic } from '../../dataBase/DBHelperOfflineDic';
 import type { Screen } from '../../interface/Screen';
-import { RestApi } from '../../rest/RestApi';
+import { readReply, RestApi } from '../../rest/RestApi';
 import { MDXReader } from '../../utils/MDXReader';
 import { ObjTools } from '../../utils/ObjTools';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
@@ -71,6 +71,12 @@ interface Paging {
 // The first page of a new installation writes the default rows once, even when two
 // pages start together.
 let seeding: Promise<DisctionaryInfo[]> | undefined;
+
+/** The server stage's reply: one item per dictionary asked. */
+function listOf(body: unknown): unknown[] {
+  if (!Array.isArray(body)) throw new TypeError('a dictionary reply must be a list');
+  return body;
+}
 
 export class DictionaryBloc {
   readonly screen: Screen;
@@ -393,12 +399,10 @@ export class DictionaryBloc {
     // "." and ".." cannot travel as a path segment: an address would drop them.
     if (online.length === 0 || word === '.' || word === '..') return [];
     const path = `dictionary/${online.map((d) => encodeURIComponent(d.name)).join(',')}/${encodeURIComponent(word)}`;
-    const reply = await this.restApi.request(path, this.screen, 1, { allowShowSnackBar: this.isOnline });
+    const options = { allowShowSnackBar: this.isOnline };
+    // A reply that is no list is a failed server stage, said as one; the word list still answers.
+    const reply = readReply(await this.restApi.request(path, this.screen, 1, options), listOf, { path, screen: this.screen, options });
     if (reply === 'error') return [];
-    if (!Array.isArray(reply)) {
-      console.log('dictionary reply is not a list:', reply);
-      return [];
-    }
     // Items pair with the dictionaries by position; a malformed item counts as none.
     const items = online.map((_d, i) => readItem(reply[i]));
     if (!this.objTools.exisDictionaryResult(items)) return [];

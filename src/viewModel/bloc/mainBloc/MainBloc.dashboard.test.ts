@@ -98,16 +98,22 @@ describe('dashboardInfoProvider', () => {
     expect(w.screen.texts()[0]).toMatch(/^خطا 500 : /);
   });
 
-  it('a reply that cannot be read counts as a failure', async () => {
+  it.each([
+    ['a field of the wrong type', { name: 42 }],
+    ['null', null],
+    ['a list', []],
+    ['a text', '<html><body>502</body></html>'],
+  ])('a reply of %s counts as a failure and says so', async (_name, reply) => {
     const w = await newWorld();
     const bloc = await signedIn(w);
-    w.server.dashboard = { name: 42 };
+    w.server.dashboard = reply;
     const seen = vi.fn();
     bloc.dashboardInfo.subscribe(seen);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await bloc.dashboardInfoProvider();
+    expect(await bloc.dashboardInfoProvider({ context: w.screen })).toBe(false);
     expect(seen).not.toHaveBeenCalled();
     expect(bloc.dashboardInfoModel.userStatus.teacherName).toBe('بدون مربی');
+    expect(w.screen.texts()).toEqual(['خطا : پاسخ سرور خوانا نبود']);
   });
 
   it('a guest sends nothing and publishes nothing', async () => {

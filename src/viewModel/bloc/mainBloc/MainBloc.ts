@@ -22,7 +22,7 @@ import { ManageDataBases } from '../../dataBase/ManageDataBases';
 import { StoresStart } from '../../dataBase/StoresStart';
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
-import { RestApi } from '../../rest/RestApi';
+import { readReply, RestApi } from '../../rest/RestApi';
 import type { DurationMs } from '../../utils/ObjTools';
 import { ObjTools } from '../../utils/ObjTools';
 import { ProtectedStore } from '../../utils/ProtectedStore';
@@ -418,15 +418,9 @@ export class MainBloc {
     } finally {
       await saved;
     }
-    if (reply === 'error') return false;
-    let info: DashboardInfo;
-    try {
-      info = DashboardInfo.fromJson(reply);
-    } catch (e) {
-      // A reply we cannot read counts as a failed request: the last record stays.
-      console.log('dashboard reply not readable:', e);
-      return false;
-    }
+    // A reply we cannot read counts as a failed request, said as one: the last record stays.
+    const info = readReply(reply, (b) => DashboardInfo.fromJson(b), { path: 'BOX/DASHBOARD', screen: context });
+    if (info === 'error') return false;
     this.dashboardInfoModel = info;
     void this.alertForUpdateApp(context, info.version);
     this.dashboardInfoSink(info);

@@ -146,35 +146,49 @@ describe('the due-card review', () => {
     expect(rw.w.screen.shown).toHaveLength(0);
   });
 
+  const statusOf = (b: QCardBloc) => {
+    let loading = true;
+    let status = '';
+    b.isLoading.subscribe((v) => (loading = v)).unsubscribe();
+    b.loadStatus.subscribe((v) => (status = v)).unsubscribe();
+    return { loading, status };
+  };
+  const unreadable = 'خطا : پاسخ سرور خوانا نبود';
+
   it.each([
-    ['a wrongly typed card', { body: { card_name: 'section_1.5', id: '5' } }],
-    ['a list', { body: [1, 2] }],
-    ['a server error', { status: 500, body: { message: 'Server Error' } }],
-    ['JSON true', { body: true }],
-  ])('%s shows no card and ends the loading', async (_n, reply) => {
+    ['a wrongly typed card', { body: { card_name: 'section_1.5', id: '5', back_text: 'x' } }, unreadable],
+    ['an empty object', { body: {} }, unreadable],
+    ['null', { body: null }, unreadable],
+    ['a list', { body: [1, 2] }, unreadable],
+    ['an HTML page', { contentType: 'text/html', body: '<html><body>502</body></html>' }, unreadable],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, 'خطا 500'],
+    ['JSON true', { body: true }, unreadable],
+  ])('%s ends in the failed state with its message, and the retry shows the due card', async (_n, reply, message) => {
     rw.script(reply);
     const b = open();
-    await vi.waitFor(() => expect(rw.requests('GET', 'BOX/BOX-STATUS')).toHaveLength(1));
-    await settle();
-    let loading = true;
-    b.isLoading.subscribe((v) => (loading = v));
-    expect([b.shownCard, loading, rw.pops]).toEqual([null, false, 0]);
+    await vi.waitFor(() => expect(statusOf(b).status).toBe('failed'));
+    expect([b.shownCard, statusOf(b).loading, rw.pops]).toEqual([null, false, 0]);
+    expect(rw.w.screen.texts().join('\n')).toContain(message);
+    await b.retryLoad();
+    expect(statusOf(b).status).toBe('loaded');
+    expect((await shown(b)).frontText).toBeTruthy();
   });
 
   it.each([
     ['a server error', { status: 500, body: 'oops' }],
     ['JSON true instead of the text', { body: true }],
-  ])('an answer reply of %s leaves the no-data text and loads nothing more', async (_n, reply) => {
+    ['null', { body: null }],
+    ['an HTML page', { contentType: 'text/html', body: '<html><body>502</body></html>' }],
+  ])('an answer reply of %s fails the card, not the screen: the retry brings the same card back', async (_n, reply) => {
     const b = open();
-    await shown(b);
+    const card = await shown(b);
     rw.script({ method: 'POST', ...reply });
     b.onClickRedButton();
-    await vi.waitFor(() => expect(answers()).toHaveLength(1));
-    await settle();
-    let loading = true;
-    b.isLoading.subscribe((v) => (loading = v));
-    expect([b.shownCard, loading]).toEqual([null, false]);
+    await vi.waitFor(() => expect(statusOf(b).status).toBe('failed'));
+    expect([b.shownCard, statusOf(b).loading]).toEqual([null, false]);
     expect(rw.requests('GET', 'BOX/BOX-STATUS')).toHaveLength(1);
+    await b.retryLoad();
+    expect((await shown(b)).frontText).toBe(card.frontText);
   });
 
   it('back is refused while a sound plays, and closes with a dashboard reload after', async () => {
@@ -250,15 +264,38 @@ describe('repository mode', () => {
     expect(rw.requests('GET', 'BOX/BOX-STATUS')).toHaveLength(0);
   });
 
-  it('a refused add shows no card and loads no other', async () => {
+  it.each([
+    ['a refused add', { message: 'true' }, 'کیو برگ افزوده نشد'],
+    ['an unreadable add reply', null, 'خطا : پاسخ سرور خوانا نبود'],
+  ])('%s says so, loads no other card, and its retry asks the repository again', async (_n, body, message) => {
     const b = open(new RepTermItem({ id: 11 }));
     await shown(b);
-    rw.standIn.control.scripts.push({ method: 'POST', path: 'BOX/STORAGE-GET-NEW-CARD', body: { message: 'true' } });
+    rw.standIn.control.scripts.push({ method: 'POST', path: 'BOX/STORAGE-GET-NEW-CARD', body });
     await b.onClickAddToRepositoryButton();
     await b.onClickAddToRepositoryButton();
     await settle();
     expect(b.shownCard).toBeNull();
     expect(rw.requests('POST', 'BOX/STORAGE-SHOW-NEW-CARD')).toHaveLength(1);
+    expect(rw.w.screen.texts()).toContain(message);
+    let status = '';
+    b.loadStatus.subscribe((v) => (status = v)).unsubscribe();
+    expect(status).toBe('failed');
+    await b.retryLoad();
+    await shown(b);
+    expect(rw.requests('POST', 'BOX/STORAGE-SHOW-NEW-CARD')).toHaveLength(2);
+  });
+
+  it('a repository answering with an empty object or a timer fails its load', async () => {
+    for (const body of [{}, { TIMER: 5 }]) {
+      rw.standIn.control.scripts.push({ method: 'POST', path: 'BOX/STORAGE-SHOW-NEW-CARD', body });
+      const b = open(new RepTermItem({ id: 11 }));
+      let status = '';
+      await vi.waitFor(() => {
+        b.loadStatus.subscribe((v) => (status = v)).unsubscribe();
+        expect(status).toBe('failed');
+      });
+      expect(b.shownCard).toBeNull();
+    }
   });
 });
 

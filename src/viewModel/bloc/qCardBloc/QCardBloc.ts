@@ -16,18 +16,20 @@ import type { Screen } from '../../interface/Screen';
 import type { AppNotifiers } from '../../provider/AppNotifiers';
 import { BiVaghfegiProvider } from '../../provider/BiVaghfegiProvider';
 import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
-import { RestApi } from '../../rest/RestApi';
+import { readReply, RestApi } from '../../rest/RestApi';
 import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
 import { cardFaceText } from '../../utils/cardFaceText';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
-import { boxReply } from './boxReply';
+import { readAddReply, readAnswerReply, readBoxReply } from './boxReply';
 import { CardPronunciation, type PronunciationHost } from './CardPronunciation';
 import { PageTimers } from '../../utils/PageTimers';
+import type { LoadStatus } from '../../utils/LoadStatus';
 
 const red = 0xfff44336;
 const green = 0xff4caf50;
+const notAdded = 'کیو برگ افزوده نشد';
 
 export interface QCardBlocDeps {
   notifiers: Pick<AppNotifiers, 'read'>;
@@ -80,6 +82,7 @@ export class QCardBloc extends TextTools implements PronunciationHost {
   private readonly _audioBtnLoading = new Latest<boolean>(false);
   private readonly _showAddToRepositoryBtn = new Latest<boolean>(false);
   private readonly _isPlayingSound = new Latest<number>(0);
+  private readonly _loadStatus = new Latest<LoadStatus>('loading');
 
   constructor(cardKey: FlipCardKey, context: Screen, repository: RepTermItem | null, deps: QCardBlocDeps) {
     super();
@@ -137,6 +140,10 @@ export class QCardBloc extends TextTools implements PronunciationHost {
   get isPlayingSoundSink(): (v: number) => void {
     return (v) => this.emit(this._isPlayingSound, v);
   }
+  /** Where the card's load stands; "failed" shows the lasting message with its retry. */
+  get loadStatus(): Observable<LoadStatus> {
+    return this._loadStatus;
+  }
   /** The card on screen now. */
   get shownCard(): QCardItem | null {
     return this._qCardContent.getValue();
@@ -179,13 +186,27 @@ export class QCardBloc extends TextTools implements PronunciationHost {
 
   async _loadQCard(): Promise<void> {
     this.isLoadingSink(true);
-    const reply = await this.restApi.request('BOX/BOX-STATUS', this.context, 1, { bearerToken: this.token });
+    this.emit(this._loadStatus, 'loading');
+    const r = await this.restApi.requestRead('BOX/BOX-STATUS', this.context, 1, readBoxReply, { bearerToken: this.token });
     if (this.disposed) return;
     this.isLoadingSink(false);
-    const r = boxReply(reply);
+    if (r === 'error') return this.failLoad();
+    this.emit(this._loadStatus, 'loaded');
     if (r.kind === 'noCard') this._endCard();
     else if (r.kind === 'timer') this._timerIsActive();
-    else if (r.kind === 'card') this.showCard(r.card);
+    else this.showCard(r.card);
+  }
+
+  /** A card that did not come: the lasting message and its retry, in place of a spinner or an empty page. */
+  private failLoad(): void {
+    this.isLoadingSink(false);
+    this.emit(this._loadStatus, 'failed');
+  }
+
+  /** "تلاش دوباره": asks for the card again (a failed answer was not taken, so the same card comes back). */
+  retryLoad(): Promise<void> {
+    if (this._loadStatus.value !== 'failed' || this.disposed) return Promise.resolve();
+    return this.repository ? this._loadQcardFromRepository() : this._loadQCard();
   }
 
   _endCard(): void {
@@ -258,8 +279,9 @@ export class QCardBloc extends TextTools implements PronunciationHost {
       bearerToken: this.token,
     });
     if (this.disposed) return;
-    if (reply === 'true' || reply === 'false') await this._loadQCard();
-    else this.isLoadingSink(false);
+    const how = { path: 'BOX/BOX-STATUS', screen: this.context };
+    if (readReply(reply, readAnswerReply, how) === 'error') this.failLoad();
+    else await this._loadQCard();
   }
 
   // ---- repository mode ----
@@ -270,15 +292,22 @@ export class QCardBloc extends TextTools implements PronunciationHost {
 
   async _loadQcardFromRepository(): Promise<void> {
     this.isLoadingSink(true);
-    const reply = await this.restApi.request('BOX/STORAGE-SHOW-NEW-CARD', this.context, 1, {
+    this.emit(this._loadStatus, 'loading');
+    // A timer is no answer of a repository: only its cards or "No card".
+    const readRepositoryReply = (b: unknown) => {
+      const r = readBoxReply(b);
+      if (r.kind === 'timer') throw new TypeError('a repository has no timer');
+      return r;
+    };
+    const r = await this.restApi.requestRead('BOX/STORAGE-SHOW-NEW-CARD', this.context, 1, readRepositoryReply, {
       type: 'post',
       body: JSON.stringify({ storage_id: this.storageId }),
       bearerToken: this.token,
     });
     if (this.disposed) return;
     this.isLoadingSink(false);
-    if (reply === 'error') return;
-    const r = boxReply(reply);
+    if (r === 'error') return this.failLoad();
+    this.emit(this._loadStatus, 'loaded');
     if (r.kind === 'noCard') this._endCard();
     else if (r.kind === 'card') this.showCard(r.card);
   }
@@ -292,7 +321,7 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     const added = await this._addToRepositoryRequest();
     if (this.disposed) return;
     if (added) await this._loadQcardFromRepository();
-    else this.isLoadingSink(false);
+    else this.failLoad();
   }
 
   async _addToRepositoryRequest(): Promise<boolean> {
@@ -301,8 +330,9 @@ export class QCardBloc extends TextTools implements PronunciationHost {
       body: JSON.stringify({ storage_id: this.storageId, status: true }),
       bearerToken: this.token,
     });
-    if (reply === 'error' || typeof reply !== 'object' || reply === null) return false;
-    return (reply as Record<string, unknown>).message === true;
+    const added = readReply(reply, readAddReply, { path: 'BOX/STORAGE-GET-NEW-CARD', screen: this.context });
+    if (added === false && !this.disposed) this.showSnackBar.iconSnackBar(red, this.context, 'cross', notAdded);
+    return added === true;
   }
 
   // ---- leaving ----
@@ -367,7 +397,7 @@ export class QCardBloc extends TextTools implements PronunciationHost {
     this.recordDueActivity();
     this.timers.clear();
     this.pronunciation.dispose();
-    for (const s of [this._qCardContent, this._isLoading, this._audioBtnLoading, this._showAddToRepositoryBtn, this._isPlayingSound]) {
+    for (const s of [this._qCardContent, this._isLoading, this._audioBtnLoading, this._showAddToRepositoryBtn, this._isPlayingSound, this._loadStatus]) {
       s.complete();
     }
     this._insertToDataBase().catch((e: unknown) => console.log('chart row not written:', e));
