@@ -10,6 +10,16 @@ import { smallControls, type SmallControl } from './hitAreas';
  */
 const departures: { control: RegExp; least: number; reason: string }[] = [];
 
+/** The names of the shown controls matching `selector`, as a screen reader reads them. */
+async function names(page: Page, selector: string): Promise<string[]> {
+  const shown = page.locator(`${selector}:visible`);
+  const out: string[] = [];
+  for (let i = 0; i < (await shown.count()); i++) out.push(await shown.nth(i).evaluate((el) => el.getAttribute('aria-label') ?? ''));
+  return out;
+}
+
+const distinct = (list: string[]) => new Set(list).size === list.length;
+
 /** Every control of the screen shown now that is under 44 px on a side and not a named departure. */
 async function tooSmall(page: Page): Promise<SmallControl[]> {
   // Let slides and fades end: a control caught mid-way is not where it stays.
@@ -29,6 +39,7 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
   await measure('guest dictionary');
   await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
   await measure('guest drawer');
+  await expect(page.getByRole('navigation', { name: 'منوی کناری' })).toHaveCount(1);
   await page.locator('[data-entry="login"]').click();
   await page.getByTestId('page-Login').waitFor();
   await measure('sign-in methods');
@@ -54,11 +65,19 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
   await page.getByTestId('page-Box').getByTestId('appbar-search').click();
   await expect(page.getByTestId('box-search-row').first()).toBeVisible();
   await measure('box search');
+  // Each row's edit button says which card it edits.
+  const edits = await names(page, '[data-testid="box-search-edit"]');
+  expect(edits.length).toBeGreaterThan(1);
+  expect(edits.every((n) => n.startsWith('ویرایش ') && n.length > 'ویرایش '.length) && distinct(edits)).toBe(true);
 
   await page.goto('/?text=book');
   await expect(page.getByTestId('dictionary-result-longman')).toBeVisible();
   await passTour(page);
   await measure('dictionary entry');
+  // Example sound buttons are named in Persian by the example they play.
+  const plays = await names(page, '[data-testid="dictionary-result-longman"] .qv-fab-audio--blueGrey');
+  expect(plays.length).toBeGreaterThan(1);
+  expect(plays.every((n) => n.startsWith('پخش ')) && distinct(plays)).toBe(true);
 
   for (const [entry, id] of [
     ['store', 'page-Store'],
@@ -71,6 +90,11 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
     await openFromDrawer(page, entry, id);
     await passTour(page);
     await measure(entry);
+    if (entry === 'store') {
+      const adds = await names(page, '[data-testid="product-add"]');
+      expect(adds.length).toBeGreaterThan(1);
+      expect(distinct(adds) && distinct(await names(page, '[data-testid="product-remove"]'))).toBe(true);
+    }
   }
   await page.goto('/');
   await openFromDrawer(page, 'tevoTimeLine', 'page-TevoTimeLine');
@@ -81,6 +105,8 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
   await page.locator('[data-testid="season-cell"][data-index="0"]').click();
   await expect(page.getByTestId('zindar-checkbox').first()).toBeVisible();
   await measure('workbook season');
+  // The three choices of one question, each by its own words.
+  expect((await names(page, '[data-testid="zindar-radio"]')).slice(0, 3)).toEqual(['۱۰ دقیقه', '۲۰ دقیقه', '۳۰ دقیقه']);
 
   await page.goto('/');
   const dash = page.getByTestId('page-DashBoard');
@@ -233,4 +259,6 @@ test('Tab never lands on what a page keeps out of sight: the sign-in pager, the 
   const kaizen = await tabStops();
   expect(hidden(kaizen)).toEqual([]);
   expect(kaizen.filter((s) => s.startsWith('ویرایش') || s === 'تایید چک لیست')).toEqual([]);
+  expect(await tooSmall(page)).toEqual([]);
+  await shot(page, 'dr-tolvan-kaizen-tab');
 });
