@@ -99,14 +99,26 @@ describe('phone sign-in', () => {
     expect(latest<ValidatedText>(r.bloc.phoneNumber)).toEqual({ valid: true, value: '09121234567' });
   });
 
-  it('a failed send stays on the number step with the field as typed', async () => {
-    const r = rig(['error']);
+  it.each([
+    ['a failed request', 'error', []],
+    ['null', null, ['خطا : پاسخ سرور خوانا نبود']],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', ['خطا : پاسخ سرور خوانا نبود']],
+  ])('a send answered with %s stays on the number step with the field as typed', async (_n, reply, texts) => {
+    const r = rig([reply]);
     r.bloc.phoneNumberSink('09121234567');
     await r.bloc.confirmPhoneNumberLogin();
     expect(r.codeStep).toEqual([false]);
     expect(r.preloaded).toEqual([]);
     expect(r.phone.clears).toBe(0);
-    expect(r.screen.texts()).toEqual([]);
+    expect(r.screen.texts()).toEqual(texts);
+    expect(r.loading.at(-1)).toBe(false);
+  });
+
+  it.each([[{}], [[]]])('any other reply (%j) counts as the code sent: its content is not read', async (reply) => {
+    const r = rig([reply]);
+    r.bloc.phoneNumberSink('09121234567');
+    await r.bloc.confirmPhoneNumberLogin();
+    expect(r.codeStep.at(-1)).toBe(true);
   });
 
   async function atCodeStep(replies: unknown[]) {

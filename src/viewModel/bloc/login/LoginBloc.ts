@@ -8,7 +8,7 @@ import type { GoogleAccount } from '../../../platform/googleSignIn';
 import { orientation, type Orientation } from '../../../platform/orientation';
 import { pages, preloadPage, type PageSet } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
-import { RestApi } from '../../rest/RestApi';
+import { readReply, RestApi } from '../../rest/RestApi';
 import { ProtectedStore } from '../../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
@@ -109,7 +109,7 @@ export class LoginBloc {
     if (!this._showSmsCodeContainer.value) {
       const reply = await this.post('start-register', { phone });
       this.isLoadingSink(false);
-      if (reply === 'error') return;
+      if (readReply(reply, sentAcknowledgement, { path: 'start-register', screen: this.context }) === 'error') return;
       this.phoneNumberController.clear();
       this.showSmsCodeContainerSink(true);
       // While the learner reads the code, the screen that follows it loads.
@@ -237,6 +237,15 @@ export class LoginBloc {
   private red(text: string, opts: { hidePreviousSnackBar?: boolean } = {}): void {
     this.showSnackBar.iconSnackBar(red, this.context, 'error', text, opts);
   }
+}
+
+/**
+ * Whether "start-register" answered at all: its content is not read, but null or a text
+ * (an error page of a proxy) is no word from the server that a code went out.
+ */
+function sentAcknowledgement(reply: unknown): true {
+  if (reply === null || typeof reply === 'string') throw new TypeError('no acknowledgement of the sent code');
+  return true;
 }
 
 /** The reason in a refused verify reply: its "message" field, or the reply's own text. */
