@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseBuildNumber } from './src/viewModel/utils/strictNumbers.ts';
+import { parseBuildNumber } from './src/shared/strictNumbers.ts';
 import { bootAfterFirstPaint } from './scripts/bootAfterFirstPaint.ts';
 import { precacheOnlyRead } from './scripts/precacheOnlyRead.ts';
 

@@ -3,6 +3,8 @@
 // statements run straight on the engine. Over the shipped list and a generated
 // 150,000-pair list. Prints one JSON line per list and query.
 // Usage: npx tsx bench/db.bench.ts
+// The platform this logic runs on in Node: the unit tests' fakes.
+import '../test/platformSetup';
 import { readFile } from 'node:fs/promises';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MemorySqlite, sqliteEngine } from '../src/platform/sqlite/fake';

@@ -3,6 +3,8 @@
 // timed inside the worker, without the round trip. Over the shipped list and a generated
 // 150,000-pair list, each in a fresh profile. Prints one JSON line per list and query.
 // Usage: node --import tsx bench/dbBrowser.bench.ts   (the harness pages are built apart from dist)
+// The platform this logic runs on in Node: the unit tests' fakes.
+import '../test/platformSetup';
 import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { Server } from 'node:http';

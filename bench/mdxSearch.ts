@@ -1,6 +1,8 @@
 // The whole dictionary search for bench/mdx.bench.ts: the shipped word list (sqlite-wasm
 // in memory), wordnet-v2.mdx in the support folder and the stand-in server on loopback,
 // timed from the search button to the results published.
+// The platform this logic runs on in Node: the unit tests' fakes.
+import '../test/platformSetup';
 import type { AddressInfo } from 'node:net';
 import { BehaviorSubject } from 'rxjs';
 import { buildServer } from '../server/app';
@@ -13,7 +15,7 @@ import { DBHelperDictionariesInfo } from '../src/viewModel/dataBase/DBHelperDict
 import { newRunForTests } from '../test/newRunForTests';
 import { RestApi } from '../src/viewModel/rest/RestApi';
 import { FakeScreen } from '../test/fakeScreen';
-import { TextEditingController } from '../src/viewModel/utils/TextEditingController';
+import { TextEditingController } from '../src/shared/TextEditingController';
 import { defaultDictionaries } from '../src/viewModel/bloc/dictionaryBloc/defaultDictionaries';
 import { until } from './limits';
 

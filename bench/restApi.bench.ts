@@ -1,4 +1,6 @@
 // The time RestApi.request adds over a bare fetch to a loopback server, as a ratio.
+// The platform this logic runs on in Node: the unit tests' fakes.
+import '../test/platformSetup';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { RestApi } from '../src/viewModel/rest/RestApi';

@@ -60,3 +60,19 @@ test('starts offline once the service worker has cached the app', async ({ page,
   await expect(page.getByTestId('page-SplashScreen')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('a browser that lacks a capability is told so in Persian at start-up, and the app still starts', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as { MediaRecorder?: unknown }).MediaRecorder;
+    delete (window as { speechSynthesis?: unknown }).speechSynthesis;
+  });
+  await page.goto('/');
+  const notice = page.getByText(/این بخش‌ها در این مرورگر کار نمی‌کنند/);
+  await expect(notice, 'the notice of what is missing').toBeVisible({ timeout: 10000 });
+  await expect(notice).toContainText('ضبط صدا');
+  await expect(notice).toContainText('خواندن واژه‌ها با صدای دستگاه');
+  await shot(page, 'missing-capabilities');
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(notice).toBeHidden();
+  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
+});

@@ -9,12 +9,14 @@ import { config } from './config';
 import { MyHttpOverrides } from './platform/http/MyHttpOverrides';
 import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters } from './platform/crashReporter/CrashReporter';
 import { installGoogleSignIn } from './platform/googleSignIn/install';
+import { installWebPlatform } from './platform/installWeb';
 import { pushService, type PushMessage } from './platform/push';
 import { holdStores } from './platform/sqlite/tabLock';
 import { StoresStart } from './viewModel/dataBase/StoresStart';
 import { LocalNotification } from './viewModel/service/LocalNotification';
 import { firstScreenOrLater } from './view/shell/firstScreen';
 import { registerAppPages } from './view/shell/registerAppPages';
+import { showMissingCapabilities } from './view/shell/missingCapabilityNotice';
 import { showStoresElsewhere } from './view/shell/storesElsewhere';
 import { installSystemBack } from './view/shell/systemBack';
 import { startBootSplash } from './view/widgets/splashScreen/bootSession';
@@ -61,6 +63,7 @@ async function storesOfThisTab(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const missing = installWebPlatform();
   await storesOfThisTab();
   // Test builds only (QAVO_HARNESS=1): browser tests set the flag before start-up to open
   // screens without the start-up routing.
@@ -104,6 +107,7 @@ async function main(): Promise<void> {
   // starts now, and the rendering library loads meanwhile.
   if (!harness) startBootSplash();
   await import('./view/shell/renderApp').then((m) => m.renderApp({ report: (e) => void reporter.report(e), harness }));
+  showMissingCapabilities(missing);
 
   // Its precache downloads the whole app: not while the first screen loads.
   void settled.then(registerServiceWorker);

@@ -7,8 +7,7 @@ import type { ServiceWorkerScheduler } from './platform/backgroundTask/serviceWo
 import { MainBloc } from './viewModel/bloc/mainBloc/MainBloc';
 import { LocalNotification } from './viewModel/service/LocalNotification';
 import { installPushHandlers } from './platform/push/swPush';
-import { setHtmlParser } from './platform/htmlParser';
-import { InertHtmlParser } from './platform/htmlParser/inert';
+import { installServiceWorkerPlatform } from './platform/installServiceWorker';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -16,8 +15,7 @@ declare const self: ServiceWorkerGlobalScope & {
   __qavoPeriodic?: (opts?: { evenWithOpenPage?: boolean }) => Promise<'ran' | 'app open'>;
 };
 
-// A service worker has no DOMParser: the notification texts are read with the inert parser.
-setHtmlParser(new InertHtmlParser());
+installServiceWorkerPlatform();
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);

@@ -8,7 +8,7 @@ import { OfflineWordList, type WordPair } from '../src/viewModel/dataBase/Offlin
 import { sqlite } from '../src/platform/sqlite';
 import { MemorySqlite } from '../src/platform/sqlite/fake';
 import { RestApi } from '../src/viewModel/rest/RestApi';
-import { TextEditingController } from '../src/viewModel/utils/TextEditingController';
+import { TextEditingController } from '../src/shared/TextEditingController';
 import { newWorld, settle, startedBloc, type World } from './testWorld';
 import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
 import { DictionaryBloc, type DictionaryBlocDeps } from '../src/viewModel/bloc/dictionaryBloc/DictionaryBloc';

@@ -5,6 +5,9 @@ import { unzipSync } from 'fflate';
 import { downloadToFile } from '../../src/platform/download';
 import { appFiles } from '../../src/platform/files';
 import { termUnpacker } from '../../src/platform/unzip';
+import { installWebPlatform } from '../../src/platform/installWeb';
+
+installWebPlatform();
 
 const FOLDER = 'documents';
 const MEDIA = 'tevo';

@@ -9,6 +9,9 @@ import { AppBuild } from '../../src/viewModel/dataBase/AppBuild';
 import { DBHelperOfflineDic } from '../../src/viewModel/dataBase/DBHelperOfflineDic';
 import { DBHelperStore } from '../../src/viewModel/dataBase/DBHelperStore';
 import { OfflineWordList } from '../../src/viewModel/dataBase/OfflineWordList';
+import { installWebPlatform } from '../../src/platform/installWeb';
+
+installWebPlatform();
 
 export type LookUp = 'exact' | 'suggest';
 

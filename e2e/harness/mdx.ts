@@ -3,6 +3,9 @@
 import { appFiles } from '../../src/platform/files';
 import { WorkerMdxLookup } from '../../src/platform/mdx/web';
 import { MDXReader } from '../../src/viewModel/utils/MDXReader';
+import { installWebPlatform } from '../../src/platform/installWeb';
+
+installWebPlatform();
 
 const lookup = new WorkerMdxLookup();
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { appNavigator } from '../view/shell/AppNavigator';
+import { pluginHost } from './pluginHost';
 import { DropDownOverlay } from './DropDownOverlay';
 import { placeList, type HeaderRect } from './dropDownGeometry';
 import { floatingDropdown } from './floatingDropdown';
@@ -87,7 +87,7 @@ export function LumretDropDown(props: Props) {
   useLayoutEffect(() => {
     if (!isOpen) return;
     const onResize = () => closeSelf();
-    const releaseBack = appNavigator.interceptBack(() => closeSelf());
+    const releaseBack = pluginHost().interceptBack(() => closeSelf());
     window.addEventListener('resize', onResize);
     window.visualViewport?.addEventListener('resize', onResize);
     return () => {

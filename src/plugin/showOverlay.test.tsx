@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../view/shell/AppNavigator';
+import { installPluginHost } from '../view/shell/installPluginHost';
 import { showOverlay } from './showOverlay';
+
+installPluginHost();
 
 describe('showOverlay', () => {
   it('takes the back action from the moment it opens, before anything is drawn', () => {

@@ -1,9 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appNavigator } from '../view/shell/AppNavigator';
-import { DialogBoundary } from '../view/shell/DialogBoundary';
-import { reportRenderFault } from '../view/shell/renderFaults';
 import { holdScreen, type ScreenHold } from './holdScreen';
+import { pluginHost } from './pluginHost';
 
 /** Moves focus into the dialog once it is drawn. */
 function FocusIn({ hold, children }: { hold: ScreenHold; children: ReactNode }) {
@@ -25,8 +23,9 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
   const host = document.createElement('div');
   host.className = 'qv-overlay-host';
   document.body.append(host);
+  const shell = pluginHost();
   // A fault while the dialog draws stays in the dialog and reaches the crash reporter.
-  const root = createRoot(host, { onCaughtError: reportRenderFault, onUncaughtError: reportRenderFault });
+  const root = createRoot(host, { onCaughtError: shell.reportFault, onUncaughtError: shell.reportFault });
   let closed = false;
   const close = () => {
     if (closed) return;
@@ -44,12 +43,8 @@ export function showOverlay(render: (close: () => void) => ReactNode, onDismiss:
     close();
     onDismiss();
   };
-  const releaseBack = appNavigator.interceptBack(dismiss);
+  const releaseBack = shell.interceptBack(dismiss);
   const hold = holdScreen(host, { onCancel: dismiss });
-  root.render(
-    <DialogBoundary onClose={dismiss}>
-      <FocusIn hold={hold}>{render(close)}</FocusIn>
-    </DialogBoundary>,
-  );
+  root.render(shell.frameOverlay(<FocusIn hold={hold}>{render(close)}</FocusIn>, dismiss));
   return close;
 }

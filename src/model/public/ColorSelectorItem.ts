@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../../viewModel/interface/Screen';
+import type { ArgbColor } from '../../shared/argb';
 
 const paletteColors: readonly ArgbColor[] = [
   0xffffffff, 0xffef9a9a, 0xfff48fb1, 0xffce93d8, 0xffb39ddb, 0xff9fa8da, 0xff90caf9, 0xff80deea, 0xff80cbc4, 0xffa5d6a7,

@@ -1,5 +1,4 @@
-import { FakeAppExit } from './fake';
-import { WebAppExit } from './web';
+import { platformSlot } from '../slot';
 
 /** Ending the app from inside. */
 export interface AppExit {
@@ -9,13 +8,18 @@ export interface AppExit {
   closeApp(): Promise<void>;
 }
 
-let service: AppExit | undefined;
+const slot = platformSlot<AppExit>('appExit');
 
 export function appExit(): AppExit {
-  service ??= typeof window === 'undefined' ? new FakeAppExit() : new WebAppExit();
-  return service;
+  return slot.get();
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setAppExit(s: AppExit | undefined): void {
-  service = s;
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installAppExit(make: () => AppExit): void {
+  slot.install(make);
 }

@@ -1,5 +1,4 @@
-import { FakeAppLinks } from './fake';
-import { WebAppLinks } from './web';
+import { platformSlot } from '../slot';
 
 /** Links that bring the learner back into the running app (the payment page's return). */
 export interface AppLinks {
@@ -7,13 +6,18 @@ export interface AppLinks {
   listen(onLink: (url: string) => void, onError: (error: unknown) => void): () => void;
 }
 
-let service: AppLinks | undefined;
+const slot = platformSlot<AppLinks>('appLinks');
 
 export function appLinks(): AppLinks {
-  service ??= typeof window === 'undefined' ? new FakeAppLinks() : new WebAppLinks();
-  return service;
+  return slot.get();
 }
 
-export function setAppLinks(a: AppLinks | undefined): void {
-  service = a;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setAppLinks(s: AppLinks | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installAppLinks(make: () => AppLinks): void {
+  slot.install(make);
 }

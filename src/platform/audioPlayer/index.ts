@@ -1,5 +1,4 @@
-import { FakeAudioPlayer } from './fake';
-import { WebAudioPlayer } from './web';
+import { platformSlot } from '../slot';
 
 /**
  * One sound at a time: a recording by address or a local file (a Blob). Every play starts
@@ -19,15 +18,19 @@ export interface AudioPlayer {
 
 type Factory = () => AudioPlayer;
 
-const defaultFactory: Factory = () => (typeof Audio !== 'undefined' ? new WebAudioPlayer() : new FakeAudioPlayer());
-let factory: Factory = defaultFactory;
+const slot = platformSlot<Factory>('audioPlayer');
 
 /** A player of the caller's own. */
 export function createAudioPlayer(): AudioPlayer {
-  return factory();
+  return slot.get()();
 }
 
-/** Tests hand in their own; undefined restores the platform's choice. */
+/** Tests hand in their own; undefined goes back to the installed one. */
 export function setAudioPlayerFactory(f: Factory | undefined): void {
-  factory = f ?? defaultFactory;
+  slot.set(f);
+}
+
+/** The context's entry chooses the implementation. */
+export function installAudioPlayerFactory(f: Factory): void {
+  slot.install(() => f);
 }

@@ -1,6 +1,4 @@
-import { FakeBackgroundScheduler } from './fake';
-import { ServiceWorkerScheduler } from './serviceWorker';
-import { WebBackgroundScheduler } from './web';
+import { platformSlot } from '../slot';
 
 /** Scheduler status, as the phone's scheduler reports it. */
 export const STATUS_RESTRICTED = 0;
@@ -64,22 +62,18 @@ export interface BackgroundScheduler {
   registerHeadlessTask(entry: HeadlessEntry): void;
 }
 
-let service: BackgroundScheduler | undefined;
+const slot = platformSlot<BackgroundScheduler>('backgroundScheduler');
 
-function inServiceWorker(): boolean {
-  return typeof ServiceWorkerGlobalScope !== 'undefined' && globalThis instanceof ServiceWorkerGlobalScope;
-}
-
-/** The service worker's own in the service worker, the in-app timer in a page, a fake elsewhere. */
 export function backgroundScheduler(): BackgroundScheduler {
-  service ??= inServiceWorker()
-    ? new ServiceWorkerScheduler()
-    : typeof window !== 'undefined'
-      ? new WebBackgroundScheduler()
-      : new FakeBackgroundScheduler();
-  return service;
+  return slot.get();
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setBackgroundScheduler(s: BackgroundScheduler | undefined): void {
-  service = s;
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installBackgroundScheduler(make: () => BackgroundScheduler): void {
+  slot.install(make);
 }

@@ -1,17 +1,21 @@
-import { FakeClipboard } from './fake';
-import { WebClipboard } from './web';
+import { platformSlot } from '../slot';
 
 export interface ClipboardService {
   writeText(text: string): Promise<void>;
 }
 
-let service: ClipboardService | undefined;
+const slot = platformSlot<ClipboardService>('clipboard');
 
 export function clipboard(): ClipboardService {
-  service ??= typeof window === 'undefined' ? new FakeClipboard() : new WebClipboard();
-  return service;
+  return slot.get();
 }
 
-export function setClipboard(c: ClipboardService | undefined): void {
-  service = c;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setClipboard(s: ClipboardService | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installClipboard(make: () => ClipboardService): void {
+  slot.install(make);
 }

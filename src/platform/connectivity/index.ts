@@ -1,5 +1,4 @@
-import { FakeConnectivity } from './fake';
-import { WebConnectivity } from './web';
+import { platformSlot } from '../slot';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
@@ -18,18 +17,18 @@ export interface Connectivity {
   readonly unknownCountsAsOnline: boolean;
 }
 
-let service: Connectivity | undefined;
-
-/** A page, a worker or the service worker; not Node, whose navigator has no online flag. */
-function inBrowser(): boolean {
-  return typeof window !== 'undefined' || 'WorkerGlobalScope' in globalThis;
-}
+const slot = platformSlot<Connectivity>('connectivity');
 
 export function connectivity(): Connectivity {
-  service ??= inBrowser() ? new WebConnectivity() : new FakeConnectivity();
-  return service;
+  return slot.get();
 }
 
-export function setConnectivity(c: Connectivity | undefined): void {
-  service = c;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setConnectivity(s: Connectivity | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installConnectivity(make: () => Connectivity): void {
+  slot.install(make);
 }

@@ -4,7 +4,7 @@ import {
   stackText,
   type CrashReport,
 } from './CrashReport';
-import { localDateTime } from '../../viewModel/utils/localDateTime';
+import { localDateTime } from '../../shared/localDateTime';
 
 export type ReportHandler = (report: CrashReport) => Promise<void>;
 

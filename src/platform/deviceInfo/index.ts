@@ -1,5 +1,4 @@
-import { FakeDeviceInfo } from './fake';
-import { WebDeviceInfo } from './web';
+import { platformSlot } from '../slot';
 
 type Text = string | null;
 
@@ -56,13 +55,18 @@ export interface DeviceInfoService {
   folderExists?(path: string): Promise<boolean>;
 }
 
-let service: DeviceInfoService | undefined;
+const slot = platformSlot<DeviceInfoService>('deviceInfoService');
 
 export function deviceInfoService(): DeviceInfoService {
-  service ??= typeof navigator === 'undefined' ? new FakeDeviceInfo() : new WebDeviceInfo();
-  return service;
+  return slot.get();
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setDeviceInfoService(s: DeviceInfoService | undefined): void {
-  service = s;
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installDeviceInfoService(make: () => DeviceInfoService): void {
+  slot.install(make);
 }

@@ -1,5 +1,4 @@
-import { FakeDownloadFolder } from './fake';
-import { WebDownloadFolder } from './web';
+import { platformSlot } from '../slot';
 
 /** The phone's public download folder, where saved chat attachments go. */
 export interface DownloadFolder {
@@ -10,13 +9,18 @@ export interface DownloadFolder {
   save(name: string, file: Blob): Promise<void>;
 }
 
-let service: DownloadFolder | undefined;
+const slot = platformSlot<DownloadFolder>('downloadFolder');
 
 export function downloadFolder(): DownloadFolder {
-  service ??= typeof document === 'undefined' ? new FakeDownloadFolder() : new WebDownloadFolder();
-  return service;
+  return slot.get();
 }
 
-export function setDownloadFolder(f: DownloadFolder | undefined): void {
-  service = f;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setDownloadFolder(s: DownloadFolder | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installDownloadFolder(make: () => DownloadFolder): void {
+  slot.install(make);
 }

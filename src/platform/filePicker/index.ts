@@ -1,4 +1,4 @@
-import { WebFilePicker } from './web';
+import { platformSlot } from '../slot';
 
 export interface PickedFile {
   name: string;
@@ -10,13 +10,18 @@ export interface FilePicker {
   pickFile(options: { extensions: readonly string[] }): Promise<PickedFile | null>;
 }
 
-let service: FilePicker | undefined;
+const slot = platformSlot<FilePicker>('filePicker');
 
 export function filePicker(): FilePicker {
-  service ??= new WebFilePicker();
-  return service;
+  return slot.get();
 }
 
-export function setFilePicker(p: FilePicker | undefined): void {
-  service = p;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setFilePicker(s: FilePicker | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installFilePicker(make: () => FilePicker): void {
+  slot.install(make);
 }

@@ -1,5 +1,4 @@
-import { MemoryFiles } from './fake';
-import { OpfsFiles } from './web';
+import { platformSlot } from '../slot';
 
 /**
  * The app's own folders. "documents" holds course media, "support" the add-on
@@ -53,16 +52,20 @@ export interface AppFiles {
   list(folder: FolderKind, path: string): Promise<FileEntry[]>;
 }
 
-let files: AppFiles | undefined;
+const slot = platformSlot<AppFiles>('appFiles');
 
-/** The origin-private file system where there is one (page and workers); in memory elsewhere. */
 export function appFiles(): AppFiles {
-  files ??= typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles();
-  return files;
+  return slot.get();
 }
 
-export function setAppFiles(f: AppFiles | undefined): void {
-  files = f;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setAppFiles(s: AppFiles | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installAppFiles(make: () => AppFiles): void {
+  slot.install(make);
 }
 
 export { joinPath, safeSegments, isSafeName, isSafeRelativePath, UnsafePathError, appPath, parseAppPath } from './paths';

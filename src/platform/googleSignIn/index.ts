@@ -1,4 +1,4 @@
-import { FakeGoogleSignIn } from './fake';
+import { platformSlot } from '../slot';
 
 /** The signed-in Google account, as far as the app reads it. */
 export interface GoogleAccount {
@@ -27,14 +27,19 @@ export interface GoogleSignInClient {
 
 export type GoogleSignInFactory = (options: GoogleSignInOptions) => GoogleSignInClient;
 
-let factory: GoogleSignInFactory = (options) => new FakeGoogleSignIn(options);
+const slot = platformSlot<GoogleSignInFactory>('googleSignIn');
 
 /** A new client with the given options, of the implementation chosen at start-up. */
 export function createGoogleSignIn(options: GoogleSignInOptions): GoogleSignInClient {
-  return factory(options);
+  return slot.get()(options);
 }
 
-/** Chooses the implementation (start-up picks the web one or the stand-in chooser; tests a fake). */
-export function setGoogleSignInFactory(f: GoogleSignInFactory): void {
-  factory = f;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setGoogleSignInFactory(f: GoogleSignInFactory | undefined): void {
+  slot.set(f);
+}
+
+/** Start-up installs the web one or the stand-in chooser; the unit tests' set-up a fake. */
+export function installGoogleSignInFactory(f: GoogleSignInFactory): void {
+  slot.install(() => f);
 }

@@ -1,13 +1,13 @@
 import type { HtmlNode } from './HtmlNode';
-import { DomHtmlParser } from './web';
+import { platformSlot } from '../slot';
 
 export type { HtmlElement, HtmlNode, HtmlText } from './HtmlNode';
 
 /**
  * Plain text and plain trees out of HTML. Parsing is inert: no script runs, nothing is
- * fetched, no element reaches a live document. A page uses the browser's parser; a context
- * without one (Node, the service worker) sets `InertHtmlParser` of ./inert at its start,
- * which keeps that library out of the page's start-up code.
+ * fetched, no element reaches a live document. A page installs the browser's parser; a
+ * context without one (Node, the service worker) `InertHtmlParser` of ./inert, which keeps
+ * that library out of the page's start-up code.
  */
 export interface HtmlParser {
   /** The text content of the document's body. */
@@ -18,14 +18,18 @@ export interface HtmlParser {
   tree(html: string): HtmlNode[];
 }
 
-let parser: HtmlParser | undefined;
+const slot = platformSlot<HtmlParser>('htmlParser');
 
 export function htmlParser(): HtmlParser {
-  parser ??= typeof DOMParser === 'function' ? new DomHtmlParser() : undefined;
-  if (!parser) throw new Error('no HTML parser in this context: set one with setHtmlParser at start-up');
-  return parser;
+  return slot.get();
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setHtmlParser(p: HtmlParser | undefined): void {
-  parser = p;
+  slot.set(p);
+}
+
+/** The context's entry chooses the implementation. */
+export function installHtmlParser(make: () => HtmlParser): void {
+  slot.install(make);
 }

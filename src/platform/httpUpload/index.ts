@@ -1,4 +1,4 @@
-import { xhrUpload } from './web';
+import { platformSlot } from '../slot';
 
 /** Sends a multipart form and reports the bytes sent; resolves with the reply like fetch. */
 export type UploadTransport = (
@@ -7,14 +7,23 @@ export type UploadTransport = (
   onProgress: (sent: number, total: number) => void,
 ) => Promise<Response>;
 
-let transport: UploadTransport | null | undefined;
+/** No transport that reports progress: uploads go by fetch. */
+const FETCH_ONLY = 'fetch only';
 
-/** XMLHttpRequest where it exists (page, dedicated worker); null where only fetch does. */
+const slot = platformSlot<UploadTransport | typeof FETCH_ONLY>('httpUpload');
+
+/** XMLHttpRequest where the entry installed it (page, dedicated worker); null where only fetch serves. */
 export function httpUpload(): UploadTransport | null {
-  if (transport === undefined) transport = typeof XMLHttpRequest === 'undefined' ? null : xhrUpload;
-  return transport;
+  const t = slot.get();
+  return t === FETCH_ONLY ? null : t;
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setHttpUpload(t: UploadTransport | null | undefined): void {
-  transport = t;
+  slot.set(t === null ? FETCH_ONLY : t);
+}
+
+/** The context's entry chooses the transport; null: fetch only. */
+export function installHttpUpload(t: UploadTransport | null): void {
+  slot.install(() => (t === null ? FETCH_ONLY : t));
 }

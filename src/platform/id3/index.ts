@@ -1,5 +1,4 @@
-import { fileTagBytes } from './fileTagBytes';
-import { MusicMetadataId3Reader } from './web';
+import { platformSlot } from '../slot';
 
 /** ID3 tags of an mp3 file by a friendly name ("Title", "Artist", ...). */
 export type Id3Tags = Record<string, string>;
@@ -9,14 +8,18 @@ export interface Id3Reader {
   readTags(path: string): Promise<Id3Tags | null>;
 }
 
-let reader: Id3Reader | undefined;
+const slot = platformSlot<Id3Reader>('id3Reader');
 
 export function id3Reader(): Id3Reader {
-  // Paths are files of the app's documents folder.
-  reader ??= new MusicMetadataId3Reader(fileTagBytes);
-  return reader;
+  return slot.get();
 }
 
-export function setId3Reader(r: Id3Reader | undefined): void {
-  reader = r;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setId3Reader(s: Id3Reader | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installId3Reader(make: () => Id3Reader): void {
+  slot.install(make);
 }

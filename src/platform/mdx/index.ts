@@ -1,5 +1,4 @@
-import { LocalMdxLookup } from './local';
-import { WorkerMdxLookup } from './web';
+import { platformSlot } from '../slot';
 
 /**
  * Look-ups in MDX files of the support folder. The answer is the entry ("" for a
@@ -20,14 +19,18 @@ export interface MdxLookup {
   check(path: string): Promise<MdxCheck>;
 }
 
-let service: MdxLookup | undefined;
+const slot = platformSlot<MdxLookup>('mdxLookup');
 
-/** In a browser page, a worker of its own; elsewhere (tests, a worker itself), in this thread. */
 export function mdxLookup(): MdxLookup {
-  service ??= typeof window !== 'undefined' && typeof Worker !== 'undefined' ? new WorkerMdxLookup() : new LocalMdxLookup();
-  return service;
+  return slot.get();
 }
 
-export function setMdxLookup(m: MdxLookup | undefined): void {
-  service = m;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setMdxLookup(s: MdxLookup | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installMdxLookup(make: () => MdxLookup): void {
+  slot.install(make);
 }

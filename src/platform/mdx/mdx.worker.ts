@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
+import { installFiles } from '../installStores';
 import { LocalMdxLookup } from './local';
 import type { MdxRequest, MdxResponse } from './workerProtocol';
 
+installFiles();
 const lookup = new LocalMdxLookup();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 

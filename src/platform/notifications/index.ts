@@ -1,6 +1,5 @@
-import type { ArgbColor } from '../../viewModel/interface/Screen';
-import { FakeNotifications } from './fake';
-import { WebNotifications } from './web';
+import type { ArgbColor } from '../../shared/argb';
+import { platformSlot } from '../slot';
 
 /** What the native build passes for its notification channel; the web keeps what it can. */
 export interface AndroidNotificationDetails {
@@ -50,14 +49,18 @@ export interface LocalNotifications {
   show(id: number, title: string, body: string, details: NotificationDetails, payload?: string): Promise<void>;
 }
 
-let service: LocalNotifications | undefined;
+const slot = platformSlot<LocalNotifications>('localNotifications');
 
-/** Through the service worker wherever the browser has notifications; in memory in Node. */
 export function localNotifications(): LocalNotifications {
-  service ??= typeof Notification === 'undefined' ? new FakeNotifications() : new WebNotifications();
-  return service;
+  return slot.get();
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setLocalNotifications(s: LocalNotifications | undefined): void {
-  service = s;
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installLocalNotifications(make: () => LocalNotifications): void {
+  slot.install(make);
 }

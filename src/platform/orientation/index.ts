@@ -1,5 +1,4 @@
-import { FakeOrientation } from './fake';
-import { WebOrientation } from './web';
+import { platformSlot } from '../slot';
 
 export type OrientationLock = 'portrait-primary' | 'landscape' | 'any';
 
@@ -9,13 +8,18 @@ export interface Orientation {
   lock(kind: OrientationLock): Promise<void>;
 }
 
-let service: Orientation | undefined;
+const slot = platformSlot<Orientation>('orientation');
 
 export function orientation(): Orientation {
-  service ??= typeof screen === 'undefined' ? new FakeOrientation() : new WebOrientation();
-  return service;
+  return slot.get();
 }
 
-export function setOrientation(o: Orientation | undefined): void {
-  service = o;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setOrientation(s: Orientation | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installOrientation(make: () => Orientation): void {
+  slot.install(make);
 }

@@ -1,4 +1,4 @@
-import { WebPackageInfo } from './web';
+import { platformSlot } from '../slot';
 
 export interface PackageInfo {
   /** The version name shown to the learner, e.g. "1.0.48". */
@@ -7,13 +7,18 @@ export interface PackageInfo {
   buildNumber(): Promise<string>;
 }
 
-let service: PackageInfo | undefined;
+const slot = platformSlot<PackageInfo>('packageInfo');
 
 export function packageInfo(): PackageInfo {
-  service ??= new WebPackageInfo();
-  return service;
+  return slot.get();
 }
 
-export function setPackageInfo(p: PackageInfo | undefined): void {
-  service = p;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setPackageInfo(s: PackageInfo | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installPackageInfo(make: () => PackageInfo): void {
+  slot.install(make);
 }

@@ -1,4 +1,4 @@
-import { WebPermissions } from './web';
+import { platformSlot } from '../slot';
 
 export type PermissionKind =
   | 'microphone'
@@ -71,13 +71,18 @@ export interface RuntimePermissions {
   openAppSettings(): Promise<boolean>;
 }
 
-let service: RuntimePermissions | undefined;
+const slot = platformSlot<RuntimePermissions>('runtimePermissions');
 
 export function runtimePermissions(): RuntimePermissions {
-  service ??= new WebPermissions();
-  return service;
+  return slot.get();
 }
 
-export function setRuntimePermissions(p: RuntimePermissions | undefined): void {
-  service = p;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setRuntimePermissions(s: RuntimePermissions | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installRuntimePermissions(make: () => RuntimePermissions): void {
+  slot.install(make);
 }

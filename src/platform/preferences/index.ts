@@ -1,5 +1,4 @@
-import { FakePreferences } from './fake';
-import { WebPreferences } from './web';
+import { platformSlot } from '../slot';
 
 /** What the preferences store keeps under a key. */
 export type PreferenceValue = string | boolean | number;
@@ -11,14 +10,18 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
-let backend: PreferencesBackend | undefined;
+const slot = platformSlot<PreferencesBackend>('preferencesBackend');
 
-/** IndexedDB wherever it exists (page, worker, service worker); in memory elsewhere. */
 export function preferencesBackend(): PreferencesBackend {
-  backend ??= typeof indexedDB === 'undefined' ? new FakePreferences() : new WebPreferences();
-  return backend;
+  return slot.get();
 }
 
-export function setPreferencesBackend(b: PreferencesBackend | undefined): void {
-  backend = b;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setPreferencesBackend(s: PreferencesBackend | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installPreferencesBackend(make: () => PreferencesBackend): void {
+  slot.install(make);
 }

@@ -1,5 +1,4 @@
-import { FakeProcessText } from './fake';
-import { WebProcessText } from './web';
+import { platformSlot } from '../slot';
 
 export interface ProcessTextInitOptions {
   /** The platform's own toasts around the action; the app switches them off. */
@@ -20,13 +19,18 @@ export interface ProcessText {
   onProcessText(listener: (text: string) => void): () => void;
 }
 
-let service: ProcessText | undefined;
+const slot = platformSlot<ProcessText>('processText');
 
 export function processText(): ProcessText {
-  service ??= typeof window === 'undefined' ? new FakeProcessText() : new WebProcessText(window);
-  return service;
+  return slot.get();
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setProcessText(s: ProcessText | undefined): void {
-  service = s;
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installProcessText(make: () => ProcessText): void {
+  slot.install(make);
 }

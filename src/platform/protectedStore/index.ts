@@ -1,5 +1,4 @@
-import { FakeProtectedStore } from './fake';
-import { WebProtectedStore } from './web';
+import { platformSlot } from '../slot';
 
 /**
  * The protected key-value store for credentials. Kept apart from the preferences:
@@ -12,16 +11,18 @@ export interface ProtectedStoreBackend {
   remove(key: string): Promise<void>;
 }
 
-let backend: ProtectedStoreBackend | undefined;
+const slot = platformSlot<ProtectedStoreBackend>('protectedStoreBackend');
 
 export function protectedStoreBackend(): ProtectedStoreBackend {
-  backend ??=
-    typeof indexedDB === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle
-      ? new FakeProtectedStore()
-      : new WebProtectedStore();
-  return backend;
+  return slot.get();
 }
 
-export function setProtectedStoreBackend(b: ProtectedStoreBackend | undefined): void {
-  backend = b;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setProtectedStoreBackend(s: ProtectedStoreBackend | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installProtectedStoreBackend(make: () => ProtectedStoreBackend): void {
+  slot.install(make);
 }

@@ -1,7 +1,7 @@
 import type { PushMessage, PushPermissionRequest, PushPermissionSettings, PushService } from './index';
 
 /**
- * No push messaging: used when no push key is set, and by tests, which deliver
+ * No push messaging, for tests, which deliver
  * foreground messages by hand with `deliver` and set the token or its failure.
  */
 export class NoPushService implements PushService {

@@ -1,6 +1,4 @@
-import { config } from '../../config';
-import { NoPushService } from './fake';
-import { WebPushService } from './web';
+import { platformSlot } from '../slot';
 
 /** A push message as the app sees it, wherever it came from. */
 export interface PushMessage {
@@ -43,21 +41,18 @@ export interface PushService {
   getToken(): Promise<string | null>;
 }
 
-let service: PushService | undefined;
-
-/** The Push API through the service worker when a push key is set; otherwise no token. */
-function choose(): PushService {
-  const key = config.pushPublicKey;
-  const canPush =
-    typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof PushManager !== 'undefined';
-  return key !== '' && canPush ? new WebPushService(key) : new NoPushService();
-}
+const slot = platformSlot<PushService>('pushService');
 
 export function pushService(): PushService {
-  service ??= choose();
-  return service;
+  return slot.get();
 }
 
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setPushService(s: PushService | undefined): void {
-  service = s;
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installPushService(make: () => PushService): void {
+  slot.install(make);
 }

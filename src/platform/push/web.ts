@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import type { PushMessage, PushPermissionRequest, PushPermissionSettings, PushService } from './index';
 import { PUSH_MESSAGE_TYPE } from './swPush';
 
@@ -58,4 +59,29 @@ export class WebPushService implements PushService {
       (await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: applicationServerKey(this.publicKey) }));
     return JSON.stringify(sub.toJSON());
   }
+}
+
+/** No push messaging: no push key is set, or the browser has no Push API. */
+export class NoPush implements PushService {
+  async start(): Promise<void> {}
+
+  onBackgroundMessage(): void {}
+
+  async requestPermission(): Promise<PushPermissionSettings> {
+    return { authorizationStatus: 'notSupported', alert: false, badge: false, sound: false };
+  }
+
+  onMessage(): () => void {
+    return () => undefined;
+  }
+
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+}
+
+/** The Push API through the service worker when a push key is set; otherwise no token. */
+export function webPushService(key: string = config.pushPublicKey): PushService {
+  const canPush = typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof PushManager !== 'undefined';
+  return key !== '' && canPush ? new WebPushService(key) : new NoPush();
 }

@@ -1,5 +1,4 @@
-import { FakeRecorder } from './fake';
-import { WebRecorder } from './web';
+import { platformSlot } from '../slot';
 
 /** Records the microphone into an app path ("support/<id>.m4a"). */
 export interface AudioRecorder {
@@ -8,23 +7,32 @@ export interface AudioRecorder {
   stop(): Promise<void>;
 }
 
-let factory: (() => AudioRecorder) | undefined;
+type Factory = () => AudioRecorder;
+
+const slot = platformSlot<Factory>('audioRecorder');
 
 export function createAudioRecorder(): AudioRecorder {
-  factory ??= typeof MediaRecorder === 'undefined' ? () => new FakeRecorder() : () => new WebRecorder();
-  return factory();
+  return slot.get()();
 }
 
-export function setAudioRecorderFactory(f: (() => AudioRecorder) | undefined): void {
-  factory = f;
+/** Tests hand in their own; undefined goes back to the installed one. */
+export function setAudioRecorderFactory(f: Factory | undefined): void {
+  slot.set(f);
+}
+
+/** The context's entry chooses the implementation. */
+export function installAudioRecorderFactory(f: Factory): void {
+  slot.install(() => f);
 }
 
 /**
  * Whether the browser knows any microphone, without asking for the permission (it lists
- * device kinds before it is given). Outside a browser the fake recorder serves: true.
+ * device kinds before it is given). A browser that cannot record has none to use; outside a
+ * browser (the unit tests) there is nothing to ask: true.
  */
 export async function hasMicrophone(): Promise<boolean> {
-  if (typeof navigator === 'undefined' || typeof MediaRecorder === 'undefined') return true;
+  if (typeof navigator === 'undefined') return true;
+  if (typeof MediaRecorder === 'undefined') return false;
   const devices = navigator.mediaDevices as MediaDevices | undefined;
   if (!devices?.enumerateDevices) return false;
   try {

@@ -1,5 +1,4 @@
-import { FakeSpeech } from './fake';
-import { WebSpeech } from './web';
+import { platformSlot } from '../slot';
 
 /**
  * Offline pronunciation by speech synthesis. Pitch is 0.5 (low) to 2.0 (high), 1.0 normal;
@@ -17,19 +16,19 @@ export interface SpeechSynthesiser {
 
 type Factory = () => SpeechSynthesiser;
 
-const defaultFactory: Factory = () =>
-  typeof globalThis.speechSynthesis !== 'undefined' && typeof SpeechSynthesisUtterance !== 'undefined'
-    ? new WebSpeech(globalThis.speechSynthesis)
-    : new FakeSpeech();
-
-let factory: Factory = defaultFactory;
+const slot = platformSlot<Factory>('speech');
 
 /** A synthesiser of the caller's own; settings are not shared between callers. */
 export function createSpeechSynthesiser(): SpeechSynthesiser {
-  return factory();
+  return slot.get()();
 }
 
-/** Tests hand in their own; undefined restores the platform's choice. */
+/** Tests hand in their own; undefined goes back to the installed one. */
 export function setSpeechFactory(f: Factory | undefined): void {
-  factory = f ?? defaultFactory;
+  slot.set(f);
+}
+
+/** The context's entry chooses the implementation. */
+export function installSpeechFactory(f: Factory): void {
+  slot.install(() => f);
 }

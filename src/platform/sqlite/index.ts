@@ -1,3 +1,5 @@
+import { platformSlot } from '../slot';
+
 /** A value SQLite stores or gives back. Booleans are bound as 1 and 0. */
 export type SqlValue = string | number | bigint | boolean | Uint8Array | null;
 
@@ -45,35 +47,21 @@ export interface SqlitePlatform {
   remove(path: string): Promise<void>;
 }
 
-let chosen: SqlitePlatform | undefined;
+const slot = platformSlot<SqlitePlatform>('sqlite');
 
-/** The layer in use: the one set, else the worker in a page, in-memory SQLite in Node. */
+/** The layer the context's entry installed (or a test set). */
 export function sqlite(): SqlitePlatform {
-  chosen ??= defaultSqlite();
-  return chosen;
+  return slot.get();
 }
 
-/** Picks the layer (tests pass an in-memory one; undefined goes back to the default). */
+/** Tests set their own for a while; undefined goes back to the installed one. */
 export function setSqlite(platform: SqlitePlatform | undefined): void {
-  chosen = platform;
+  slot.set(platform);
 }
 
-function defaultSqlite(): SqlitePlatform {
-  const g = globalThis as { process?: { versions?: { node?: string } }; Worker?: unknown };
-  if (g.process?.versions?.node) {
-    // Kept out of the web bundle: the in-memory layer only runs in Node.
-    const memoryModule = './fake';
-    return deferred(async () => {
-      const m = (await import(/* @vite-ignore */ memoryModule)) as typeof import('./fake');
-      return new m.MemorySqlite();
-    });
-  }
-  if (typeof g.Worker === 'function') {
-    return deferred(async () => new (await import('./web')).WebSqlite());
-  }
-  return deferred(async () => {
-    throw new Error('SQLite needs a dedicated worker, which this context cannot start');
-  });
+/** The context's entry chooses the layer; `load` runs on first use, so it may import it then. */
+export function installSqlite(load: () => Promise<SqlitePlatform>): void {
+  slot.install(() => deferred(load));
 }
 
 /** A layer whose implementation loads on first use. */

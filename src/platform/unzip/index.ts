@@ -1,22 +1,25 @@
-import { InProcessUnpacker } from './fake';
-import type { UnpackRequest, UnpackResult } from './unpackTerm';
-import { WorkerUnpacker } from './web';
+import type { UnpackRequest, UnpackResult } from './unpackRequest';
+import { platformSlot } from '../slot';
 
 export interface TermUnpacker {
   /** A fired `signal` stops the unpacking and removes what it wrote ("cancelled"). */
   unpack(req: UnpackRequest, signal?: AbortSignal): Promise<UnpackResult>;
 }
 
-let unpacker: TermUnpacker | undefined;
+const slot = platformSlot<TermUnpacker>('termUnpacker');
 
-/** In a worker in the browser, so a large pack never holds the page up; in process elsewhere. */
 export function termUnpacker(): TermUnpacker {
-  unpacker ??= typeof Worker !== 'undefined' && typeof document !== 'undefined' ? new WorkerUnpacker() : new InProcessUnpacker();
-  return unpacker;
+  return slot.get();
 }
 
-export function setTermUnpacker(u: TermUnpacker | undefined): void {
-  unpacker = u;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setTermUnpacker(s: TermUnpacker | undefined): void {
+  slot.set(s);
 }
 
-export { COMPLETION_MARK, type UnpackRequest, type UnpackResult } from './unpackTerm';
+/** The context's entry chooses the implementation. */
+export function installTermUnpacker(make: () => TermUnpacker): void {
+  slot.install(make);
+}
+
+export { COMPLETION_MARK, type UnpackRequest, type UnpackResult } from './unpackRequest';

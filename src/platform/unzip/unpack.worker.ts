@@ -1,8 +1,11 @@
 /// <reference lib="webworker" />
+import { installFiles } from '../installStores';
 import { unpackTerm, type UnpackRequest } from './unpackTerm';
 
 /** "unpack" starts the one unpacking of this worker; "cancel" stops it between chunks. */
 export type UnpackMessage = { kind: 'unpack'; req: UnpackRequest } | { kind: 'cancel' };
+
+installFiles();
 
 const abort = new AbortController();
 

@@ -1,24 +1,10 @@
 import { Reader, ZipReader, configure, type FileEntry } from '@zip.js/zip.js';
-import { appFiles, type FolderKind, type ReadableFile } from '../files';
+import { appFiles, type ReadableFile } from '../files';
 import { isSafeName, joinPath } from '../files/paths';
 import { entryTarget } from './entryTarget';
+import { COMPLETION_MARK, type UnpackRequest, type UnpackResult } from './unpackRequest';
 
-/** Written last into a term's folder: a folder without it is half-written. */
-export const COMPLETION_MARK = '.qavo-complete';
-
-export interface UnpackRequest {
-  folder: FolderKind;
-  /** The archive, relative to the folder. */
-  archivePath: string;
-  /** The media folder, relative to the folder ("tevo"). */
-  mediaFolder: string;
-  /** The term: the archive's top folder and the term's folder name. */
-  term: string;
-}
-
-export type UnpackResult =
-  | { ok: true; written: number; skipped: number }
-  | { ok: false; reason: 'name' | 'archive' | 'empty' | 'write' | 'cancelled'; message: string };
+export { COMPLETION_MARK, type UnpackRequest, type UnpackResult } from './unpackRequest';
 
 /** Thrown inside the unpacking when its signal fires. */
 class Cancelled extends Error {}

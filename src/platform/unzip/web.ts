@@ -1,6 +1,6 @@
 import type { TermUnpacker } from './index';
 import type { UnpackMessage } from './unpack.worker';
-import type { UnpackRequest, UnpackResult } from './unpackTerm';
+import type { UnpackRequest, UnpackResult } from './unpackRequest';
 
 /**
  * One worker per unpack, ended when it answers. A cancel is passed on rather than

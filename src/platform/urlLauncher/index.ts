@@ -1,5 +1,4 @@
-import { FakeUrlLauncher } from './fake';
-import { WebUrlLauncher } from './web';
+import { platformSlot } from '../slot';
 
 /** A browser tab opened before its address is known (within the learner's tap). */
 export interface LaunchTab {
@@ -19,13 +18,18 @@ export interface UrlLauncher {
   openTab(): LaunchTab | null;
 }
 
-let service: UrlLauncher | undefined;
+const slot = platformSlot<UrlLauncher>('urlLauncher');
 
 export function urlLauncher(): UrlLauncher {
-  service ??= typeof window === 'undefined' ? new FakeUrlLauncher() : new WebUrlLauncher();
-  return service;
+  return slot.get();
 }
 
-export function setUrlLauncher(u: UrlLauncher | undefined): void {
-  service = u;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setUrlLauncher(s: UrlLauncher | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installUrlLauncher(make: () => UrlLauncher): void {
+  slot.install(make);
 }

@@ -24,4 +24,3 @@ export interface VideoController {
 }
 
 export { HtmlVideoController } from './web';
-export { FakeVideoController } from './fake';

@@ -1,5 +1,4 @@
-import { FakeWakeLock } from './fake';
-import { WebWakeLock } from './web';
+import { platformSlot } from '../slot';
 
 /** Keeps the screen on while held. Never rejects where the platform has none. */
 export interface WakeLock {
@@ -7,13 +6,18 @@ export interface WakeLock {
   disable(): Promise<void>;
 }
 
-let lock: WakeLock | undefined;
+const slot = platformSlot<WakeLock>('wakeLock');
 
 export function wakeLock(): WakeLock {
-  lock ??= typeof navigator !== 'undefined' && 'wakeLock' in navigator ? new WebWakeLock() : new FakeWakeLock();
-  return lock;
+  return slot.get();
 }
 
-export function setWakeLock(l: WakeLock | undefined): void {
-  lock = l;
+/** Tests set their own for a while; undefined goes back to the installed one. */
+export function setWakeLock(s: WakeLock | undefined): void {
+  slot.set(s);
+}
+
+/** The context's entry chooses the implementation. */
+export function installWakeLock(make: () => WakeLock): void {
+  slot.install(make);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, type PointerEvent } from 'react';
 import type { VideoController } from '../../platform/video';
-import { calculateDurationDiffs } from '../../viewModel/bloc/videoPlayerPageBloc/videoStamps';
+import { calculateDurationDiffs } from '../../shared/videoStamps';
 
 /** The progress bar with a mark at 0 and at every stamp; touch and drag seek. */
 export function CustomVideoProgressIndicator({ player, stamps }: { player: VideoController; stamps: number[] | undefined }) {

@@ -2,11 +2,18 @@ import { IonIcon } from '@ionic/react';
 import { close, play, playBack, playForward, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { HtmlVideoController, type VideoController } from '../../platform/video';
-import type { VideoPlayerPageBloc } from '../../viewModel/bloc/videoPlayerPageBloc/VideoPlayerPageBloc';
-import { firstNextTimeStamp, formatDuration, nextStampTarget, previousStampTarget } from '../../viewModel/bloc/videoPlayerPageBloc/videoStamps';
-import { useStream } from '../../view/shell/useStream';
+import { firstNextTimeStamp, formatDuration, nextStampTarget, previousStampTarget } from '../../shared/videoStamps';
 import { CustomVideoProgressIndicator } from './CustomVideoProgressIndicator';
 import './VideoPlayer.css';
+
+/** What the player's page does for it: follows the player, opens the review, goes back. */
+export interface VideoPlayerHost {
+  playerListener(player: VideoController, nextStamp: () => number, refresh: () => void): void;
+  onClickGoToQcard(): void;
+  /** The review button's retry, after the repository could not be made active. */
+  retryActiveRepository(): Promise<void>;
+  onTapBackButton(): unknown;
+}
 
 interface Props {
   timeStamps: number[] | undefined;
@@ -14,17 +21,18 @@ interface Props {
   source: string;
   startIndex: number;
   showControls: boolean;
-  bloc: VideoPlayerPageBloc;
+  /** The review button: 0 hidden, 1 shown, 2 shown and active, 3 its retry. */
+  review: number;
+  bloc: VideoPlayerHost;
 }
 
 /** The video area: the picture, the tap-to-play overlay, times, close and review buttons, and the controls. */
-export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls, bloc }: Props) {
+export function VideoPlayerWidget({ timeStamps, source, startIndex, showControls, review, bloc }: Props) {
   const el = useRef<HTMLVideoElement>(null);
   const [player, setPlayer] = useState<VideoController | null>(null);
   const [failed, setFailed] = useState(false);
   const stamps = useRef<number[] | undefined>(timeStamps);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const review = useStream(bloc.showReviewQcardsBtn, 0);
 
   useEffect(() => {
     if (!el.current) return;

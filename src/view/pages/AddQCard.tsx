@@ -3,7 +3,7 @@ import { AddQCardBloc } from '../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../../viewModel/bloc/addQCardBloc/FlipSide';
 import type { AddQCardProps } from '../../viewModel/interface/Pages';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';

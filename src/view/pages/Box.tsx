@@ -5,6 +5,7 @@ import { BoxBloc, type BoxTourHost } from '../../viewModel/bloc/boxBloc/BoxBloc'
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
+import { SearchButton } from '../widgets/appBar/SearchButton';
 import { BoxViewContainer } from '../widgets/box/BoxViewContainer';
 import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
@@ -50,7 +51,7 @@ function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefi
   const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
-    <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه')} drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}>
+    <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه', { action: <SearchButton bloc={bloc} /> })} drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}>
       <BoxBody bloc={bloc} repositoryMode={false} />
     </Scaffold>
   );

@@ -1,6 +1,6 @@
 import type { BoxSearchProps } from '../../viewModel/interface/CardPages';
 import { BoxSearchBloc } from '../../viewModel/bloc/boxSearchBloc/BoxSearchBloc';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { BoxSearchList } from '../widgets/boxSearch/BoxSearchList';

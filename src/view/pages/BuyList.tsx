@@ -3,12 +3,13 @@ import { BuyListBloc } from '../../viewModel/bloc/buyListBloc/BuyListBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import { TextTools } from '../../viewModel/utils/TextTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
+import { ClearCartButton } from '../widgets/appBar/ClearCartButton';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { ProductButtons } from '../widgets/store/ProductButtons';
@@ -90,7 +91,7 @@ function BuyListScreen() {
   const all = useStream(MainBloc.instance().storeProductsDB);
   const rows = (all ?? []).filter((r) => r.count !== 0);
   return (
-    <Scaffold testId="page-BuyList" appBar={mainAppBar(bloc, screen, 'سبد خرید', { showDraweMenuIcon: false, reloadDashBoard: false })}>
+    <Scaffold testId="page-BuyList" appBar={mainAppBar(bloc, screen, 'سبد خرید', { showDraweMenuIcon: false, reloadDashBoard: false, action: <ClearCartButton bloc={bloc} /> })}>
       <div className="qv-buylist" dir="rtl">
         <div className="qv-buylist-rows">
           {rows.map((r) => (

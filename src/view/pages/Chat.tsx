@@ -1,7 +1,7 @@
 import type { ChatResult } from '../../model/api/get/ChatResult';
 import { ChatBloc } from '../../viewModel/bloc/chatBloc/ChatBloc';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 import { DictionaryPageBloc, type DictionaryTourHost } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { DictionaryProps } from '../../viewModel/interface/Pages';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { AddToQcardFab } from '../widgets/dictionary/AddToQcardFab';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { DrTolvanBloc } from '../../viewModel/bloc/drTolvan/DrTolvanBloc';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { ScreenTools } from '../../viewModel/utils/ScreenTools';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';

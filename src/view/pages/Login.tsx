@@ -10,7 +10,7 @@ import { PagerTabController } from '../widgets/login/PagerTabController';
 import { PurpleCircularPaint } from '../widgets/splashScreen/PurpleCircularPaint';
 import { splashDark, splashLight } from '../widgets/splashScreen/purpleCircles';
 import { SplashLogo } from '../widgets/splashScreen/SplashLogo';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import '../widgets/login/Login.css';
 import { usePageController } from '../shell/usePageController';
 

@@ -1,43 +1,29 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { appFiles } from '../../platform/files';
+import { useRef, type MutableRefObject } from 'react';
 import { VideoPlayerWidget } from '../../plugin/videoPlayer/VideoPlayerWidget';
 import '../../plugin/videoPlayer/VideoPlayer.css';
 import { VideoPlayerPageBloc } from '../../viewModel/bloc/videoPlayerPageBloc/VideoPlayerPageBloc';
-import { startStampIndex } from '../../viewModel/bloc/videoPlayerPageBloc/videoStamps';
+import { startStampIndex } from '../../shared/videoStamps';
 import type { VideoPlayerPageProps } from '../../viewModel/interface/CardPages';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
+import { readDocument } from '../../viewModel/utils/localFiles';
 import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useBlocRef } from '../shell/useBlocRef';
 import { usePageController } from '../shell/usePageController';
+import { useStream } from '../shell/useStream';
+import { type LocalFileUrl, useLocalFileUrl } from '../shell/useLocalFileUrl';
 
 const objTools = new ObjTools();
 
 /** A web address by its scheme; anything else is a file of the documents folder. */
-function useSource(src: string): { url: string | null; failed: boolean } {
-  const web = /^https?:/i.test(src) ? safeMediaUrl(src) : null;
-  const [local, setLocal] = useState<{ url: string | null; failed: boolean }>({ url: null, failed: false });
-  useEffect(() => {
-    if (/^https?:/i.test(src)) return;
-    let made: string | null = null;
-    let live = true;
-    appFiles()
-      .readBlob('documents', src)
-      .then((b) => {
-        if (!live) return;
-        made = URL.createObjectURL(b);
-        setLocal({ url: made, failed: false });
-      })
-      .catch(() => live && setLocal({ url: null, failed: true }));
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [src]);
-  if (/^https?:/i.test(src)) return { url: web, failed: web === null };
-  return local;
+function useSource(src: string): LocalFileUrl {
+  const isWeb = /^https?:/i.test(src);
+  const local = useLocalFileUrl(isWeb ? null : src, readDocument);
+  if (!isWeb) return local;
+  const web = safeMediaUrl(src);
+  return { url: web, failed: web === null };
 }
 
 function Body({ props, blocRef }: { props: VideoPlayerPageProps; blocRef: MutableRefObject<VideoPlayerPageBloc | undefined> }) {
@@ -49,11 +35,12 @@ function Body({ props, blocRef }: { props: VideoPlayerPageProps; blocRef: Mutabl
   const start = detail ? startStampIndex(detail.times, detail.videoTime) : -1;
   const src = (detail?.video ?? null) || props.videoPath || '';
   const source = useSource(src);
+  const review = useStream(bloc.showReviewQcardsBtn, 0);
   return (
     <IonPage data-testid="page-VideoPlayerPage" className="qv-video-page">
       <IonContent scrollY={false} className="qv-video-page__content">
         {source.url ? (
-          <VideoPlayerWidget timeStamps={stamps} source={source.url} startIndex={start} showControls={props.showControls} bloc={bloc} />
+          <VideoPlayerWidget timeStamps={stamps} source={source.url} startIndex={start} showControls={props.showControls} review={review} bloc={bloc} />
         ) : source.failed ? (
           <div className="qv-video">
             <div className="qv-video__box">

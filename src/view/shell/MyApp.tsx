@@ -3,10 +3,12 @@ import { useMemo } from 'react';
 import { AppNotifiers } from '../../viewModel/provider/AppNotifiers';
 import { SplashScreen } from '../pages/SplashScreen';
 import { appNavigator, asView } from './AppNavigator';
+import { installPluginHost } from './installPluginHost';
 import { NotifierContext } from './NotifierContext';
 import { SnackBarHost } from './SnackBarHost';
 
 setupIonicReact({ mode: 'md' });
+installPluginHost();
 
 const rootSplashScreen = asView(SplashScreen);
 

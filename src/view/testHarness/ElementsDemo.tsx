@@ -8,7 +8,7 @@ import { editText } from '../widgets/editText';
 import { ShowCaseDescContainer } from '../widgets/ShowCaseDescContainer';
 import { SmallCircularLoading } from '../widgets/SmallCircularLoading';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
-import { TextEditingController } from '../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../shared/TextEditingController';
 import { showCaseText } from '../../viewModel/utils/showCaseText';
 
 export interface ElementsDemoProps {

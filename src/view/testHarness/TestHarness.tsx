@@ -2,12 +2,14 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { AppNotifiers } from '../../viewModel/provider/AppNotifiers';
 import { appNavigator, asView } from '../shell/AppNavigator';
+import { installPluginHost } from '../shell/installPluginHost';
 import { NotifierContext } from '../shell/NotifierContext';
 import { SnackBarHost } from '../shell/SnackBarHost';
 import { HarnessHome } from './HarnessHome';
 import { installHarnessApi } from './harnessApi';
 
 setupIonicReact({ mode: 'md' });
+installPluginHost();
 
 const rootHarnessHome = asView(HarnessHome);
 

@@ -1,7 +1,7 @@
 import { RemoveDbModel } from '../../model/db/RemoveDbModel';
 import type { StoreClass } from '../../model/db/RemoveDbModel';
 import { VersionsDeleteDBsModel } from '../../model/db/VersionsDeleteDBsModel';
-import { localDateTime } from '../utils/localDateTime';
+import { localDateTime } from '../../shared/localDateTime';
 import { ProtectedStore } from '../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../utils/SharedPreferencesManager';
 import { AppBuild } from './AppBuild';

@@ -3,8 +3,9 @@
  * its snack-bar host and its navigator. Implemented by the view shell.
  */
 
-/** ARGB colour as the toolkit writes it, e.g. 0xFF4CAF50. */
-export type ArgbColor = number;
+import type { ArgbColor } from '../../shared/argb';
+
+export type { ArgbColor };
 
 export type SnackBarIcon =
   | 'check'

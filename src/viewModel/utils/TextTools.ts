@@ -4,8 +4,9 @@ import type { StoreDB } from '../../model/db/StoreDB';
 import { Language } from '../../model/public/Language';
 import type { TevoStoryModel } from '../../model/public/TevoStoryModel';
 import { htmlParser } from '../../platform/htmlParser';
-import type { ArgbColor } from '../interface/Screen';
-import { parseCompactDate, parseIsoDateTime, parseWholeNumber } from './strictNumbers';
+import { type ArgbColor, colorToHex, convertColorToString, hexToColor } from '../../shared/argb';
+import { convertBRtag, getDictionaryNameFromHtmlContent } from '../../shared/markupText';
+import { parseCompactDate, parseIsoDateTime, parseWholeNumber } from '../../shared/strictNumbers';
 
 const GOOGLE_PASS_SUFFIX_LENGTH = 8;
 
@@ -112,15 +113,11 @@ export class TextTools {
   }
 
   convertBRtag<T extends string | null | undefined>(text: T): T {
-    if (text === null || text === undefined) return text;
-    return text.replaceAll('<br>', '\n') as T;
+    return convertBRtag(text);
   }
 
   getDictionaryNameFromHtmlContent(html: string): string {
-    if (html.startsWith('<p align=')) return 'p_advanced';
-    if (html.startsWith('<link type=')) return 'longman';
-    if (html.startsWith('</font></p>')) return 'p_advance';
-    return 'offline';
+    return getDictionaryNameFromHtmlContent(html);
   }
 
   /** The story from its first page block up to its script, each block marked with "¤". */
@@ -234,18 +231,15 @@ export class TextTools {
   }
 
   hexToColor(text: string | null | undefined): ArgbColor {
-    if (text === null || text === undefined || text === 'null' || text.length !== 7) return 0xffffffff;
-    const digits = text.substring(1);
-    if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw new RangeError(`not a colour: "${text}"`);
-    return (0xff000000 | parseInt(digits, 16)) >>> 0;
+    return hexToColor(text);
   }
 
   colorToHex(color: ArgbColor): string {
-    return `#${(color >>> 0).toString(16).padStart(8, '0').substring(2)}`;
+    return colorToHex(color);
   }
 
   convertColorToString(color: ArgbColor): string {
-    return `#${((color >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+    return convertColorToString(color);
   }
 
   /** The id after the first "." of a card name such as "section_3.1207". */

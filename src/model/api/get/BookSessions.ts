@@ -1,14 +1,12 @@
-import type { ArgbColor } from '../../../viewModel/interface/Screen';
-import { TextTools } from '../../../viewModel/utils/TextTools';
+import { type ArgbColor, hexToColor } from '../../../shared/argb';
 import { JsonReader } from '../../JsonReader';
 import type { BookAnswer } from './BookAnswer';
 
 const white: ArgbColor = 0xffffffff;
-const textTools = new TextTools();
 
 function colour(text: string | null): ArgbColor {
   try {
-    return textTools.hexToColor(text);
+    return hexToColor(text);
   } catch {
     // Seven characters that are not "#" and six hex digits: no colour either.
     return white;

@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { JsonReader } from '../../JsonReader';
 import { readItem, readPlace } from './bookItems';
 

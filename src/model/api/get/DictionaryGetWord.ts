@@ -1,7 +1,5 @@
 import { JsonReader } from '../../JsonReader';
-import { TextTools } from '../../../viewModel/utils/TextTools';
-
-const textTools = new TextTools();
+import { getDictionaryNameFromHtmlContent } from '../../../shared/markupText';
 
 /** One item of the server's dictionary reply; a null item (no entry) reads as empty. */
 export class DictionaryGetWord {
@@ -20,7 +18,7 @@ export class DictionaryGetWord {
   }
 
   private static make(id: number, word: string, wordDetail: string): DictionaryGetWord {
-    return new DictionaryGetWord(id, word, wordDetail, textTools.getDictionaryNameFromHtmlContent(wordDetail));
+    return new DictionaryGetWord(id, word, wordDetail, getDictionaryNameFromHtmlContent(wordDetail));
   }
 
   toJson(): Record<string, unknown> {

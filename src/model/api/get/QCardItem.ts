@@ -1,9 +1,8 @@
-import type { ArgbColor } from '../../../viewModel/interface/Screen';
-import { TextTools } from '../../../viewModel/utils/TextTools';
+import { type ArgbColor, hexToColor } from '../../../shared/argb';
+import { convertBRtag } from '../../../shared/markupText';
 import { JsonReader, type JsonObject } from '../../JsonReader';
 import { QcardMoreDetail } from './QcardMoreDetail';
 
-const textTools = new TextTools();
 const white: ArgbColor = 0xffffffff;
 const houseNames = ['red', 'orange', 'yellow', 'blue', 'green'] as const;
 
@@ -102,16 +101,16 @@ export class QCardItem {
       cardName: JsonReader.optText(json, 'card_name'),
       cardColor: QCardItem._convertStringToColor(json.card_color),
       endTime: JsonReader.optInt(json, 'end_time'),
-      frontText: textTools.convertBRtag(JsonReader.optText(json, 'front_text')),
+      frontText: convertBRtag(JsonReader.optText(json, 'front_text')),
       frontVideo: JsonReader.optText(json, 'front_video'),
       frontImage: JsonReader.optText(json, 'front_image'),
       frontVoice: JsonReader.optText(json, 'front_voice'),
-      backText: textTools.convertBRtag(JsonReader.optText(json, 'back_text')),
+      backText: convertBRtag(JsonReader.optText(json, 'back_text')),
       backVideo: JsonReader.optText(json, 'back_video'),
       backImage: JsonReader.optText(json, 'back_image'),
       backVoice: JsonReader.optText(json, 'back_voice'),
       count: JsonReader.optInt(json, 'count'),
-      color: textTools.hexToColor(JsonReader.optText(json, 'color')),
+      color: hexToColor(JsonReader.optText(json, 'color')),
       address: JsonReader.optText(json, 'address'),
       page: JsonReader.optText(json, 'page'),
       note: JsonReader.optText(json, 'note'),

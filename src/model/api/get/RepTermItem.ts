@@ -1,15 +1,12 @@
 import { config } from '../../../config';
-import type { ArgbColor } from '../../../viewModel/interface/Screen';
-import { TextTools } from '../../../viewModel/utils/TextTools';
+import { type ArgbColor, convertColorToString, hexToColor } from '../../../shared/argb';
 import { JsonReader, type JsonObject } from '../../JsonReader';
-
-const textTools = new TextTools();
 
 /** "#rrggbb" as a colour; a malformed colour is white rather than an unreadable record. */
 function storageColor(json: JsonObject): ArgbColor {
   const text = JsonReader.optText(json, 'storage_color');
   try {
-    return textTools.hexToColor(text);
+    return hexToColor(text);
   } catch {
     return 0xffffffff;
   }
@@ -85,7 +82,7 @@ export class RepTermItem {
       storage_type: this.storageType,
       storage_description: this.storageDescription,
       storage_category: this.storageCategory,
-      storage_color: this.storageColor === null ? null : textTools.convertColorToString(this.storageColor),
+      storage_color: this.storageColor === null ? null : convertColorToString(this.storageColor),
       storage_cards: this.storageCards,
       permission: this.permission,
       status: this.status,

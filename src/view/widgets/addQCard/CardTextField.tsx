@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { TextTools } from '../../../viewModel/utils/TextTools';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { useControllerText } from '../../shell/useControllerText';
 import './CardTextField.css';
 

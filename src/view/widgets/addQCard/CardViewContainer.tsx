@@ -4,7 +4,7 @@ import { ColorSelectorItem } from '../../../model/public/ColorSelectorItem';
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import type { FlipSide } from '../../../viewModel/bloc/addQCardBloc/FlipSide';
 import { cardFaceText } from '../../../viewModel/utils/cardFaceText';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { argbToCss } from '../../shell/argb';
 import { useStream } from '../../shell/useStream';
 import { FlipCard } from '../qCard/FlipCard';

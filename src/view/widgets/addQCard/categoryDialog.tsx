@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { windowSize } from '../../../platform/windowSize';
 import { showOverlay } from '../../../plugin/showOverlay';
 import { useStream } from '../../shell/useStream';

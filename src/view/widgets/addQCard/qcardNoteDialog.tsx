@@ -1,5 +1,5 @@
 import type { AddQCardBloc } from '../../../viewModel/bloc/addQCardBloc/AddQCardBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { showOverlay } from '../../../plugin/showOverlay';
 import { LightDialog } from '../lightDialog/LightDialog';
 import { editTextCard } from './editTextCard';

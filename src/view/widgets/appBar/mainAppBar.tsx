@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
-import { BoxBloc } from '../../../viewModel/bloc/boxBloc/BoxBloc';
-import { BuyListBloc } from '../../../viewModel/bloc/buyListBloc/BuyListBloc';
 import type { Screen } from '../../../viewModel/interface/Screen';
 import { AppBarToolbar, BackArrowButton, UsualLeading } from './AppBarParts';
-import { ClearCartButton } from './ClearCartButton';
-import { SearchButton } from './SearchButton';
 
 export interface MainAppBarOptions {
   /** Shown under the bar (a tab bar). */
@@ -13,13 +9,8 @@ export interface MainAppBarOptions {
   reloadDashBoard?: boolean;
   /** False leaves the leading place empty. */
   showDraweMenuIcon?: boolean;
-}
-
-/** The screen's own action, chosen by the class of its bloc. */
-function blocAction(bloc: unknown): ReactNode {
-  if (bloc instanceof BuyListBloc) return <ClearCartButton bloc={bloc} />;
-  if (bloc instanceof BoxBloc) return <SearchButton bloc={bloc} />;
-  return null;
+  /** The screen's own action, before the back arrow (the box's search, the cart's clearing). */
+  action?: ReactNode;
 }
 
 /** The plain title bar of the feature screens. */
@@ -27,7 +18,7 @@ export function mainAppBar(
   bloc: unknown,
   context: Screen | null | undefined,
   title: string | null | undefined,
-  { bottom, reloadDashBoard = false, showDraweMenuIcon = true }: MainAppBarOptions = {},
+  { bottom, reloadDashBoard = false, showDraweMenuIcon = true, action = null }: MainAppBarOptions = {},
 ) {
   return (
     <AppBarToolbar
@@ -37,7 +28,7 @@ export function mainAppBar(
       bottom={bottom}
       actions={
         <>
-          {blocAction(bloc)}
+          {action}
           <BackArrowButton bloc={bloc} screen={context} reloadDashBoard={reloadDashBoard} />
         </>
       }

@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import './BoxSearch.css';
 import { useControllerText } from '../../shell/useControllerText';
 

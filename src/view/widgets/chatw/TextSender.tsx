@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { attach as clip, closeCircle, imageOutline, send, volumeHigh } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ChatBloc } from '../../../viewModel/bloc/chatBloc/ChatBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { useStream } from '../../shell/useStream';
 import { useControllerText } from '../../shell/useControllerText';
 

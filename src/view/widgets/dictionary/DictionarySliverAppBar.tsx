@@ -3,7 +3,7 @@ import { arrowForward, menu } from 'ionicons/icons';
 import type { DictionaryPageBloc } from '../../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
 import type { Screen } from '../../../viewModel/interface/Screen';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import '../appBar/AppBar.css';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { DicSelectorRow } from './DicSelectorRow';

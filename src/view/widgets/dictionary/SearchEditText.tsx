@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 
 import type { DictionaryPageBloc } from '../../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { useStream } from '../../shell/useStream';
 import { CustomeCircularProgress } from '../CustomeCircularProgress';
 import { useControllerText } from '../../shell/useControllerText';

@@ -2,7 +2,7 @@ import { IonIcon, IonRange, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
 import type { DrTolvanBloc } from '../../../viewModel/bloc/drTolvan/DrTolvanBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { windowSize } from '../../../platform/windowSize';
 import { useStream } from '../../shell/useStream';
 import { userInfoTextField } from '../profile/userInfoTextField';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { LoginBloc } from '../../../viewModel/bloc/login/LoginBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import type { PagerTabController } from './PagerTabController';
 import { PhoneNumberLoginContainer } from './PhoneNumberLoginContainer';
 

@@ -2,7 +2,7 @@ import type { LoginBloc } from '../../../viewModel/bloc/login/LoginBloc';
 import type { ValidatedText } from '../../../viewModel/utils/Validator';
 import { useStream } from '../../shell/useStream';
 import { editText } from '../editText';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 
 interface Props {
   bloc: LoginBloc;

@@ -1,5 +1,5 @@
 import type { RepositoriesBloc } from '../../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { showOverlay } from '../../../plugin/showOverlay';
 import { CardTextField } from '../addQCard/CardTextField';
 import { LightDialog } from '../lightDialog/LightDialog';

@@ -1,5 +1,5 @@
 import type { BuyListBloc } from '../../../viewModel/bloc/buyListBloc/BuyListBloc';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import type { ValidatedText } from '../../../viewModel/utils/Validator';
 import { useState } from 'react';
 import { showOverlay } from '../../../plugin/showOverlay';

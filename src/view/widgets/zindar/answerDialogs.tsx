@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import type { BookPopUpButton } from '../../../model/api/get/BookPopUpButton';
 import type { BookTextField } from '../../../model/api/get/BookTextField';
 import type { ZindarContentBloc, ZindarDialogs } from '../../../viewModel/bloc/zindar/ZindarContentBloc';
-import { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { showOverlay } from '../../../plugin/showOverlay';
 import { bookEditText } from './bookEditText';
 import './ZindarWidgets.css';

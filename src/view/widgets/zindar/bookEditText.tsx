@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import type { TextEditingController } from '../../../viewModel/utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { namedFromPage } from './nameFromPage';
 import './ZindarWidgets.css';
 

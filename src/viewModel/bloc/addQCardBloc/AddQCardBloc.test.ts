@@ -3,7 +3,7 @@ import { QCardItem } from '../../../model/api/get/QCardItem';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { outageReplies } from '../../../../test/outageReplies';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { AddQCardBloc } from './AddQCardBloc';
 import { FlipSide } from './FlipSide';
 import { decodeSavedQcard } from './savedQcardText';

@@ -15,7 +15,7 @@ import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { FlipSide } from './FlipSide';

@@ -5,7 +5,7 @@ import { RepoItems } from '../../../model/api/get/RepoItems';
 import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBody';
 import { CardBoxWorld, settle } from '../../../../test/cardBoxWorld';
 import { outageReplies } from '../../../../test/outageReplies';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { AddQCardBloc } from '../addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../addQCardBloc/FlipSide';
 import type { PageComponent } from '../../interface/Screen';

@@ -8,7 +8,7 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeUrlLauncher } from '../../../platform/urlLauncher/fake';
 import { PAYMENT_PENDING, PaymentReturn } from '../../service/PaymentReturn';
 import { FakeScreen } from '../../../../test/fakeScreen';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { standInWorld } from '../../../../test/standInWorld';
 import { BuyListBloc } from './BuyListBloc';
 import { checkedPaymentUrl } from './paymentAddress';

@@ -15,7 +15,7 @@ import { RestApi } from '../../rest/RestApi';
 import { PaymentReturn, readOrderIds } from '../../service/PaymentReturn';
 import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import type { TextEditingController } from '../../utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { Validator, type ValidatedText } from '../../utils/Validator';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { SerialQueue } from '../storeBloc/SerialQueue';

@@ -11,14 +11,14 @@ import { forgetPickedFile, holdPickedFile, readAppFile } from '../../../platform
 import type { Screen } from '../../interface/Screen';
 import type { ScrollController } from '../../interface/ScrollController';
 import { readReply, RestApi } from '../../rest/RestApi';
-import { localDateTime } from '../../utils/localDateTime';
+import { localDateTime } from '../../../shared/localDateTime';
 import { safeMediaUrl } from '../../utils/mediaUrl';
 import { ObjTools } from '../../utils/ObjTools';
 import { PermissionHandler } from '../../utils/PermissionHandler';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { withoutBidiControls } from '../../utils/withoutBidiControls';
 import { config } from '../../../config';
-import type { TextEditingController } from '../../utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { attachmentName, freeName } from './attachmentName';
 

@@ -19,7 +19,7 @@ import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
-import { localDateTime } from '../../utils/localDateTime';
+import { localDateTime } from '../../../shared/localDateTime';
 import type { CountDownController } from './CountDownController';
 import { reviewLabel } from './reviewLabel';
 

@@ -32,7 +32,7 @@ import { readReply, RestApi } from '../../rest/RestApi';
 import { MDXReader } from '../../utils/MDXReader';
 import { ObjTools } from '../../utils/ObjTools';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import type { TextEditingController } from '../../utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { defaultDictionaries } from './defaultDictionaries';

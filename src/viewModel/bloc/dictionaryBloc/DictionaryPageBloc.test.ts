@@ -6,7 +6,7 @@ import { registerDictionaryDialogs } from '../../interface/DictionaryDialogs';
 import { pages } from '../../interface/Pages';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { settle } from '../../../../test/testWorld';
 import { DictionaryPageBloc } from './DictionaryPageBloc';
 import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNotifiers } from '../../provider/AppNotifiers';
 import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider';
 import { FakeScreen } from '../../../../test/fakeScreen';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 import { DrTolvanBloc, type TolvanType } from './DrTolvanBloc';
 import { pickedValue, pickerColumns, pickerStart } from './pickerColumns';

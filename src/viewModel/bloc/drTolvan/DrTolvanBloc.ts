@@ -10,7 +10,7 @@ import { ReloadDashBoardProvider } from '../../provider/ReloadDashBoardProvider'
 import { RestApi } from '../../rest/RestApi';
 import { ObjTools } from '../../utils/ObjTools';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import type { TextEditingController } from '../../utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { pickedValue, pickerColumns, pickerStart } from './pickerColumns';
 

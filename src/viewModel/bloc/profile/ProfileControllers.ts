@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 
 /** The eight text fields of the profile form. */
 export interface ProfileControllers {

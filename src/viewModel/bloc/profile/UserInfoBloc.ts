@@ -15,7 +15,7 @@ import { dropDownState, placeholder, selectedId, type DropDownState } from './Dr
 import type { ProfileControllers } from './ProfileControllers';
 import { ProfileOptions } from './ProfileOptions';
 import { readStoredProfile } from './readStoredProfile';
-import type { TextEditingController } from '../../utils/TextEditingController';
+import type { TextEditingController } from '../../../shared/TextEditingController';
 
 const green = 0xff4caf50;
 const red = 0xfff44336;

@@ -11,7 +11,7 @@ import type { Screen } from '../../interface/Screen';
 import { RestApi } from '../../rest/RestApi';
 import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
 import type { ListError } from './ListError';
 import type { TabIndex } from './TabIndex';

@@ -9,7 +9,7 @@ import { FakeScreen } from '../../../../test/fakeScreen';
 import { newWorld } from '../../../../test/testWorld';
 import { RepTermItem } from '../../../model/api/get/RepTermItem';
 import { VideoPlayerPageBloc } from './VideoPlayerPageBloc';
-import { calculateDurationDiffs, firstNextTimeStamp, formatDuration, nextStampTarget, previousStampTarget, startStampIndex } from './videoStamps';
+import { calculateDurationDiffs, firstNextTimeStamp, formatDuration, nextStampTarget, previousStampTarget, startStampIndex } from '../../../shared/videoStamps';
 
 describe('time stamps', () => {
   const s = [10_000, 40_000];

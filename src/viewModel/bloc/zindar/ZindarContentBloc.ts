@@ -17,7 +17,7 @@ import { prepareHtml } from '../../utils/htmlRender/prepareHtml';
 import type { ScrollController } from '../../utils/ScrollController';
 import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-import { TextEditingController } from '../../utils/TextEditingController';
+import { TextEditingController } from '../../../shared/TextEditingController';
 import type { MainBloc } from '../mainBloc/MainBloc';
 import { zindarInputs, type ZindarInput } from './zindarInputs';
 

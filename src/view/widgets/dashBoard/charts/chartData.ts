@@ -5,7 +5,7 @@ import type { ChartItemModel } from '../../../../model/db/ChartItemModel';
 import type { ChartPoint } from '../../../../viewModel/utils/dailyPoints';
 import { ObjTools } from '../../../../viewModel/utils/ObjTools';
 import { TextTools, weekDays } from '../../../../viewModel/utils/TextTools';
-import { parseCompactDate } from '../../../../viewModel/utils/strictNumbers';
+import { parseCompactDate } from '../../../../shared/strictNumbers';
 
 const textTools = new TextTools();
 const objTools = new ObjTools();
