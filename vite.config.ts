@@ -73,7 +73,7 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
-  // The screens' test harness (src/view/testHarness/) is compiled in only with QAVO_HARNESS=1.
+  // The screens' test harness (e2e/screenHarness/) is compiled in only with QAVO_HARNESS=1.
   define: { 'import.meta.env.QAVO_HARNESS_BUILD': JSON.stringify(process.env.QAVO_HARNESS === '1') },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

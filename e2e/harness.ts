@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { HarnessApi } from '../src/view/testHarness/harnessApi';
+import type { HarnessApi } from './screenHarness/harnessApi';
 
 /**
  * The page's window when the test harness runs: set `__qavoHarness` before start-up

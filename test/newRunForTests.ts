@@ -1,8 +1,9 @@
 import { setSqlite } from '../src/platform/sqlite';
 import { MemorySqlite } from '../src/platform/sqlite/fake';
+import { resetForTests } from '../src/shared/testResets';
 import { AppBuild } from '../src/viewModel/dataBase/AppBuild';
 import { forgetOpenDatabases } from '../src/viewModel/dataBase/openDatabase';
-import { StoresStart } from '../src/viewModel/dataBase/StoresStart';
+import '../src/viewModel/dataBase/StoresStart';
 
 /**
  * Test hook: starts a "run" of the app over the in-memory files of `files` (a new
@@ -15,8 +16,7 @@ export async function newRunForTests(
 ): Promise<MemorySqlite> {
   await files.restart();
   forgetOpenDatabases();
-  AppBuild.resetForTests();
-  StoresStart.resetForTests();
+  resetForTests('AppBuild', 'StoresStart');
   setSqlite(files);
   if (build !== undefined) AppBuild.setKnown(build);
   return files;

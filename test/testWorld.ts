@@ -21,9 +21,10 @@ import { FakeProtectedStore } from '../src/platform/protectedStore/fake';
 import { newRunForTests } from './newRunForTests';
 import { registerPages, type DictionaryProps } from '../src/viewModel/interface/Pages';
 import type { PageComponent } from '../src/viewModel/interface/Screen';
-import { LocalNotification } from '../src/viewModel/service/LocalNotification';
+import '../src/viewModel/service/LocalNotification';
 import { FakeScreen } from './fakeScreen';
 import { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
+import { resetForTests } from '../src/shared/testResets';
 
 export interface ReceivedRequest {
   path: string;
@@ -82,8 +83,7 @@ export interface World {
 
 /** A fresh run: fakes for every platform layer, empty stores, no `MainBloc` yet. */
 export async function newWorld({ build = '1048' }: { build?: string } = {}): Promise<World> {
-  MainBloc.resetForTests();
-  LocalNotification.resetForTests();
+  resetForTests('MainBloc', 'LocalNotification');
   await newRunForTests();
   const w: World = {
     prefs: new FakePreferences(),

@@ -25,7 +25,7 @@ export async function renderApp({ report, harness }: Options): Promise<void> {
   if (import.meta.env.QAVO_HARNESS_BUILD === true && harness) {
     await bootStyles();
     document.getElementById('boot-splash')?.remove();
-    root.render(await import('../testHarness/TestHarness').then((m) => <m.TestHarness />));
+    root.render(await import('../../../e2e/screenHarness/TestHarness').then((m) => <m.TestHarness />));
     return;
   }
   const [{ MyApp }] = await Promise.all([import('./MyApp'), bootStyles()]);

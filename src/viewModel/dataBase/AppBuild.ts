@@ -1,4 +1,5 @@
 import { StoresStart } from './StoresStart';
+import { registerTestReset } from '../../shared/testResets';
 
 /**
  * The app's build number, once it is known. Stores whose schema version is the build
@@ -44,10 +45,12 @@ export class AppBuild {
   }
 
   /** Test hook: forget the number, as at the start of a new run. */
-  static resetForTests(): void {
-    AppBuild.value = undefined;
-    AppBuild.refusal = undefined;
-    AppBuild.forgetWait();
+  static {
+    registerTestReset('AppBuild', () => {
+      AppBuild.value = undefined;
+      AppBuild.refusal = undefined;
+      AppBuild.forgetWait();
+    });
   }
 
   private static forgetWait(): void {

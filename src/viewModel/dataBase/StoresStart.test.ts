@@ -6,6 +6,7 @@ import { newWorld, settle, startedBloc, type World } from '../../../test/testWor
 import { DBHelperSavedDayCard } from './DBHelperSavedDayCard';
 import { DBHelperVersionsDeleteDBs } from './DBHelperVersionsDeleteDBs';
 import { StoresStart } from './StoresStart';
+import { resetForTests } from '../../shared/testResets';
 
 let w: World;
 const opens = () => (sqlite() as MemorySqlite).opens;
@@ -16,7 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  StoresStart.resetForTests();
+  resetForTests('StoresStart');
 });
 
 describe('stores held back until the first screen', () => {

@@ -1,3 +1,4 @@
+import { registerTestReset } from '../../shared/testResets';
 /**
  * When the update clean-up, and the loaders that follow it, may open the local stores.
  * By default at once. A page holds them until its first screen has drawn, so the SQLite
@@ -28,8 +29,10 @@ export class StoresStart {
   }
 
   /** Test hook: nothing held, nothing waiting. */
-  static resetForTests(): void {
-    StoresStart.held = false;
-    StoresStart.waiting = [];
+  static {
+    registerTestReset('StoresStart', () => {
+      StoresStart.held = false;
+      StoresStart.waiting = [];
+    });
   }
 }

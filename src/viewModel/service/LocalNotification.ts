@@ -18,6 +18,7 @@ import { RestApi } from '../rest/RestApi';
 import { ProtectedStore } from '../utils/ProtectedStore';
 import { SharedPreferencesManager } from '../utils/SharedPreferencesManager';
 import { appChannel } from '../../platform/notifications/appChannel';
+import { registerTestReset } from '../../shared/testResets';
 
 /** The one-shot task's own identifier, distinct from the periodic event's. */
 export const ONE_SHOT_TASK_ID = 'com.qavo.oneShotTask';
@@ -114,13 +115,15 @@ export class LocalNotification {
   }
 
   /** Test hook: forget everything of this context. */
-  static resetForTests(): void {
-    LocalNotification._localNotification = undefined;
-    LocalNotification.__mainBloc = undefined;
-    LocalNotification.__sharePref = undefined;
-    LocalNotification.__restApi = undefined;
-    LocalNotification._fltNotification = undefined;
-    LocalNotification.pending.clear();
+  static {
+    registerTestReset('LocalNotification', () => {
+      LocalNotification._localNotification = undefined;
+      LocalNotification.__mainBloc = undefined;
+      LocalNotification.__sharePref = undefined;
+      LocalNotification.__restApi = undefined;
+      LocalNotification._fltNotification = undefined;
+      LocalNotification.pending.clear();
+    });
   }
 
   private constructor() {

@@ -33,6 +33,7 @@ import { parseBuildNumber } from '../../../shared/strictNumbers';
 import { GetDeviceInfo } from '../../utils/GetDeviceInfo';
 import { TextTools } from '../../utils/TextTools';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } from '../zindar/zindarPreferences';
+import { registerTestReset } from '../../../shared/testResets';
 
 type ScreenArg = Screen | null | undefined;
 
@@ -112,9 +113,11 @@ export class MainBloc {
   }
 
   /** Test hook: forget the instance of this context. */
-  static resetForTests(): void {
-    MainBloc._mainBloc = undefined;
-    MainBloc.reportError = reportLater;
+  static {
+    registerTestReset('MainBloc', () => {
+      MainBloc._mainBloc = undefined;
+      MainBloc.reportError = reportLater;
+    });
   }
 
   /** Construction, in a fixed order and without waiting anywhere. */

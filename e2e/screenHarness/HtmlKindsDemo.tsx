@@ -1,7 +1,7 @@
-import { HtmlView } from '../html/HtmlView';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
-import { mainAppBar } from '../widgets/appBar/mainAppBar';
-import { Scaffold } from '../widgets/scaffold/Scaffold';
+import { HtmlView } from '../../src/view/html/HtmlView';
+import { ScreenFrame, useScreen } from '../../src/view/shell/ScreenHandle';
+import { mainAppBar } from '../../src/view/widgets/appBar/mainAppBar';
+import { Scaffold } from '../../src/view/widgets/scaffold/Scaffold';
 
 export interface HtmlKindsDemoProps {
   entries?: { kind: string; data: string; baseFolder?: string }[];

@@ -1,10 +1,10 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import { AppNotifiers } from '../../viewModel/provider/AppNotifiers';
-import { appNavigator, asView } from '../shell/AppNavigator';
-import { installPluginHost } from '../shell/installPluginHost';
-import { NotifierContext } from '../shell/NotifierContext';
-import { SnackBarHost } from '../shell/SnackBarHost';
+import { AppNotifiers } from '../../src/viewModel/provider/AppNotifiers';
+import { appNavigator, asView } from '../../src/view/shell/AppNavigator';
+import { installPluginHost } from '../../src/view/shell/installPluginHost';
+import { NotifierContext } from '../../src/view/shell/NotifierContext';
+import { SnackBarHost } from '../../src/view/shell/SnackBarHost';
 import { HarnessHome } from './HarnessHome';
 import { installHarnessApi } from './harnessApi';
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ScreenFrame } from '../shell/ScreenHandle';
+import { ScreenFrame } from '../../src/view/shell/ScreenHandle';
 
 /** The harness's empty first screen. */
 export function HarnessHome() {

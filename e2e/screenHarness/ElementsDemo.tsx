@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
-import { mainAppBar } from '../widgets/appBar/mainAppBar';
-import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
-import { CacheImageDownloader } from '../widgets/CacheImageDownloader';
-import { CustomeCircularProgress } from '../widgets/CustomeCircularProgress';
-import { editText } from '../widgets/editText';
-import { ShowCaseDescContainer } from '../widgets/ShowCaseDescContainer';
-import { SmallCircularLoading } from '../widgets/SmallCircularLoading';
-import { Scaffold } from '../widgets/scaffold/Scaffold';
-import { TextEditingController } from '../../shared/TextEditingController';
-import { showCaseText } from '../../viewModel/utils/showCaseText';
+import { ScreenFrame, useScreen } from '../../src/view/shell/ScreenHandle';
+import { mainAppBar } from '../../src/view/widgets/appBar/mainAppBar';
+import { bottomCircularProgress } from '../../src/view/widgets/bottomCircularProgress';
+import { CacheImageDownloader } from '../../src/view/widgets/CacheImageDownloader';
+import { CustomeCircularProgress } from '../../src/view/widgets/CustomeCircularProgress';
+import { editText } from '../../src/view/widgets/editText';
+import { ShowCaseDescContainer } from '../../src/view/widgets/ShowCaseDescContainer';
+import { SmallCircularLoading } from '../../src/view/widgets/SmallCircularLoading';
+import { Scaffold } from '../../src/view/widgets/scaffold/Scaffold';
+import { TextEditingController } from '../../src/shared/TextEditingController';
+import { showCaseText } from '../../src/viewModel/utils/showCaseText';
 
 export interface ElementsDemoProps {
   images?: string[];
