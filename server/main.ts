@@ -5,7 +5,10 @@ import { buildServer } from './app';
 const args = process.argv.slice(2);
 const test = args.includes('--test');
 const portArg = args.find((a) => a.startsWith('--port='));
-const port = portArg ? Number(portArg.split('=')[1]) : test ? 0 : Number(process.env.PORT ?? 8080);
+// --port= first, then PORT; without either the test server takes a free port, the demo 8080.
+const envPort = process.env.PORT?.trim() ? process.env.PORT.trim() : undefined;
+const port = Number(portArg ? portArg.split('=')[1] : (envPort ?? (test ? 0 : 8080)));
+if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${portArg ?? envPort}`);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const { app } = await buildServer({ test, distDir: join(root, 'dist') });

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
+import { captureLogs } from '../../test/capturedLogs';
+
+captureLogs([
+  /^sign-in code for 09351234567/,
+]);
 
 let s: StandIn;
 const json = { 'content-type': 'application/json; charset=UTF-8' };

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordPlatform } from './platform';
 import { RecordVoiceButtonBloc } from './RecordVoiceButtonBloc';
+import { captureLogs } from '../../../test/capturedLogs';
+
+captureLogs([
+  /^\s*\d+(\.\d+)?$/,
+  /^recording could not start/,
+]);
 
 function world(granted = true, present?: boolean) {
   const files = new Set<string>(['a.m4a']);

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter, crashReporterConfigs, httpHandler, webDeviceParameters, type ReportHandler } from './CrashReporter';
 import type { CrashReport } from './CrashReport';
+import { captureLogs } from '../../../test/capturedLogs';
+
+captureLogs([
+  /^crash report dropped/,
+  /^crash report handler failed/,
+]);
 
 function makeReporter(handlers: ReportHandler[]) {
   return new CrashReporter(

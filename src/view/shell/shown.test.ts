@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TextTools } from '../../viewModel/utils/TextTools';
 import { shown, shownPrice, unreadable } from './shown';
+import { captureLogs } from '../../../test/capturedLogs';
+
+captureLogs([
+  /^unreadable value shown as/,
+]);
 
 const t = new TextTools();
 

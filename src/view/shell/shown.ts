@@ -1,4 +1,4 @@
-import { parseWholeNumber } from '../../viewModel/utils/strictNumbers';
+import { parseWholeNumber } from '../../shared/strictNumbers';
 import { TextTools } from '../../viewModel/utils/TextTools';
 
 /** What a screen shows for one server value it cannot read. */

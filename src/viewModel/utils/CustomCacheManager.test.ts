@@ -6,6 +6,11 @@ vi.hoisted(() => Object.assign(globalThis, { self: globalThis }));
 
 import { CacheExpiration } from 'workbox-expiration';
 import { CustomCacheManager, type PictureCache } from './CustomCacheManager';
+import { captureLogs } from '../../../test/capturedLogs';
+
+captureLogs([
+  /^picture download failed https/,
+]);
 
 class MapCache implements PictureCache {
   readonly entries = new Map<string, Response>();

@@ -12,6 +12,13 @@ import { TextEditingController } from '../../../shared/TextEditingController';
 import { standInWorld } from '../../../../test/standInWorld';
 import { BuyListBloc } from './BuyListBloc';
 import { checkedPaymentUrl } from './paymentAddress';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^return link ignored/,
+  /^unreadable reply of BOX\/PAYMENT/,
+]);
 
 let w: Awaited<ReturnType<typeof standInWorld>>;
 let prefs: FakePreferences;

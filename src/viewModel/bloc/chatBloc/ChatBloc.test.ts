@@ -11,6 +11,17 @@ import { standInWorld } from '../../../../test/standInWorld';
 import type { ScrollController } from '../../interface/ScrollController';
 import { attachmentName, freeName } from './attachmentName';
 import { ChatBloc } from './ChatBloc';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^attachment not saved network/,
+  /^attachment not saved status/,
+  /^chat upload failed/,
+  /^not a downloadable address/,
+  /^unreadable conversation/,
+  /^unreadable reply of BOX\/CHAT/,
+]);
 
 let w: Awaited<ReturnType<typeof standInWorld>>;
 let folder: FakeDownloadFolder;

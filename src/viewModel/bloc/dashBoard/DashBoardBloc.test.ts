@@ -8,6 +8,12 @@ import type { MainBloc } from '../mainBloc/MainBloc';
 import { learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 import { CountDownController } from './CountDownController';
 import { DashBoardBloc, dashboardTourKeys, type DashBoardPages } from './DashBoardBloc';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^dashboard reply not readable/,
+]);
 
 const page = (name: string): PageComponent => Object.assign(() => null, { displayName: name });
 const pages: DashBoardPages = {

@@ -9,6 +9,12 @@ import { MDXReader } from '../../utils/MDXReader';
 import { settle } from '../../../../test/testWorld';
 import type { DictionaryBloc } from './DictionaryBloc';
 import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^dictionary item not read/,
+  /^dictionary reply is not/,
+]);
 
 let w: DictionaryWorld;
 const blocs: DictionaryBloc[] = [];

@@ -11,6 +11,14 @@ import { settle } from '../../../../test/testWorld';
 import { DictionaryPageBloc } from './DictionaryPageBloc';
 import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';
 import { htmlPage } from '../../../../test/outageReplies';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^$/,
+  /^Response_Error/,
+  /^linked entry not read/,
+  /^● کتاب ، دفتر/,
+]);
 
 const realFetch = globalThis.fetch;
 let w: DictionaryWorld;

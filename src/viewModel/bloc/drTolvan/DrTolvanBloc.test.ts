@@ -6,6 +6,15 @@ import { TextEditingController } from '../../../shared/TextEditingController';
 import { learner, newWorld, settle, startedBloc, type World } from '../../../../test/testWorld';
 import { DrTolvanBloc, type TolvanType } from './DrTolvanBloc';
 import { pickedValue, pickerColumns, pickerStart } from './pickerColumns';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^\s*\d+(\.\d+)?$/,
+  /^cancel picker/,
+  /^unreadable reply of BOX\/TOLVAN-NEW/,
+  /^بیشتر تمرین 1/,
+]);
 
 const col = (last: number) => Array.from({ length: last + 1 }, (_, i) => i);
 

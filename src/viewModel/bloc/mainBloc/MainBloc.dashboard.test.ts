@@ -3,6 +3,11 @@ import { DashboardInfo } from '../../../model/api/get/DashboardInfo';
 import { setPackageInfo } from '../../../platform/packageInfo';
 import { MainBloc } from './MainBloc';
 import { learner, newWorld, startedBloc, type World } from '../../../../test/testWorld';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+]);
 
 const updateText = 'نسخه جدید اپلیکیشن قاوو در دسترس است ، لطفا برنامه را آپدیت نمایید';
 

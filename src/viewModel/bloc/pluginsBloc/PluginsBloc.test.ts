@@ -9,6 +9,18 @@ import { standInWorld } from '../../../../test/standInWorld';
 import { aryanpourMdx } from '../../../../server/addonDictionary';
 import { MDXReader, mdxErrorTexts } from '../../utils/MDXReader';
 import { PluginsBloc } from './PluginsBloc';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^add-on download failed content/,
+  /^add-on download failed network/,
+  /^add-on download failed status/,
+  /^add-on downloaded but not/,
+  /^add-on not downloaded/,
+  /^not a dictionary file/,
+  /^unreadable reply of OFLINE-DICTIONARY/,
+]);
 
 let w: Awaited<ReturnType<typeof standInWorld>>;
 beforeEach(async () => {

@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScreen } from '../../../../test/fakeScreen';
 import { standInWorld } from '../../../../test/standInWorld';
 import { PurchaseHistoryBloc, type HistoryState } from './PurchaseHistoryBloc';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^unreadable purchase history/,
+]);
 
 let w: Awaited<ReturnType<typeof standInWorld>>;
 beforeEach(async () => {

@@ -8,13 +8,21 @@ import { pages, registerPages } from '../../interface/Pages';
 import { settle } from '../../../../test/testWorld';
 import { chartDateKey, type QCardBloc } from './QCardBloc';
 import { reviewWorld, type ReviewWorld } from '../../../../test/reviewWorld';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^card reply not readable/,
+  /^\[cancel\] request can/,
+  /^inserted to BivaghfegiDB, row/,
+  /^len of biVaghfegi =>>>>/,
+]);
 
 let rw: ReviewWorld;
 let blocs: QCardBloc[] = [];
 
 beforeEach(async () => {
   rw = await reviewWorld();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setAssetReader(async () => new Uint8Array([0xff, 0xfb, 0x90, 0x64]));
 });
 afterEach(async () => {
@@ -22,8 +30,8 @@ afterEach(async () => {
   blocs = [];
   setAssetReader(undefined);
   vi.useRealTimers();
-  vi.restoreAllMocks();
   await rw.close();
+  vi.restoreAllMocks();
 });
 
 function open(repository: RepTermItem | null = null): QCardBloc {

@@ -9,6 +9,11 @@ import { FakeScreen } from '../../../../test/fakeScreen';
 import type { MainBloc } from '../mainBloc/MainBloc';
 import { SettingsBloc } from './SettingsBloc';
 import type { TargetDigits } from './TargetPicker';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^settings could not be/,
+]);
 
 interface FakeMain {
   settingsModel?: SettingsModel;

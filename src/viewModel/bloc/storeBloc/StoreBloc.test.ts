@@ -3,6 +3,12 @@ import type { StoreInfo } from '../../../model/api/get/StoreInfo';
 import { FakeScreen } from '../../../../test/fakeScreen';
 import { standInWorld } from '../../../../test/standInWorld';
 import { StoreBloc } from './StoreBloc';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^cart write failed Error/,
+  /^unreadable reply of BOX\/SHOP/,
+]);
 
 let w: Awaited<ReturnType<typeof standInWorld>>;
 beforeEach(async () => {

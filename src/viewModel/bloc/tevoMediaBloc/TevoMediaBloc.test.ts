@@ -13,6 +13,20 @@ import { COMPLETION_MARK, type TermUnpacker } from '../../../platform/unzip';
 import { newWorld, startedBloc, type World } from '../../../../test/testWorld';
 import { INCOMPLETE_PACK, INVALID_TERM, TevoMediaBloc } from './TevoMediaBloc';
 import { outageReplies } from '../../../../test/outageReplies';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^Response_Error/,
+  /^unreadable reply of BOX\//,
+  /^lesson skipped/,
+  /^\[cancel\] request can/,
+  /^\{ Title: 'Lesson One/,
+  /^\{ Title: 'درس دوم' \}/,
+  /^download ended aborted/,
+  /^download ended network/,
+  /^download ended status/,
+  /^unpack ended/,
+]);
 
 let server: StandIn;
 let origin = '';

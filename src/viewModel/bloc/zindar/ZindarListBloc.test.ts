@@ -5,6 +5,11 @@ import { workbookPages } from '../../interface/WorkbookPages';
 import { ZindarWorld } from '../../../../test/zindarWorld';
 import { outageReplies } from '../../../../test/outageReplies';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING } from './zindarPreferences';
+import { captureLogs } from '../../../../test/capturedLogs';
+
+captureLogs([
+  /^workbook not readable/,
+]);
 
 let z: ZindarWorld;
 beforeEach(async () => {
