@@ -8,7 +8,9 @@ import { smallControls, type SmallControl } from './hitAreas';
  * Controls whose 44 x 44 the screen's own geometry does not leave room for: each names
  * the control (a pattern of how `smallControls` reads it), the least it is allowed, and why.
  */
-const departures: { control: RegExp; least: number; reason: string }[] = [];
+const departures: { control: RegExp; least: number; reason: string }[] = [
+  { control: /#swatch-\d+ \.qv-palette-swatch/, least: 41, reason: 'the card colours are 35 px circles 3 px apart in one strip: 41 x 44 each' },
+];
 
 /** The names of the shown controls matching `selector`, as a screen reader reads them. */
 async function names(page: Page, selector: string): Promise<string[]> {
@@ -30,10 +32,10 @@ async function tooSmall(page: Page): Promise<SmallControl[]> {
 
 test('every control on the main screens, their dialogs and sheets takes taps over 44 x 44 of its own', async ({ page, standIn }) => {
   test.setTimeout(180_000);
-  const seen: Record<string, SmallControl[]> = {};
+  const seen: Record<string, string[]> = {};
   const measure = async (name: string) => {
     const small = await tooSmall(page);
-    if (small.length > 0) seen[name] = small;
+    if (small.length > 0) seen[name] = small.map((f) => `${f.width} x ${f.height}: ${f.control}`);
   };
   await openAsGuest(page);
   await measure('guest dictionary');
@@ -125,6 +127,56 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
   await page.goBack();
   await expect(page.getByTestId('snackbar')).toContainText('از برنامه خارج میشوید؟');
   await measure('exit bar');
+
+  expect(seen).toEqual({});
+});
+
+test('the other screens: intro, add-ons, card editor, review, cart, orders, resources and the birth date take 44 x 44', async ({ page, standIn }) => {
+  test.setTimeout(150_000);
+  const seen: Record<string, string[]> = {};
+  const measure = async (name: string) => {
+    const small = await tooSmall(page);
+    if (small.length > 0) seen[name] = small.map((f) => `${f.width} x ${f.height}: ${f.control}`);
+  };
+  await page.goto('/');
+  await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
+  await measure('intro');
+  await openAsGuest(page);
+  await page.getByTestId('dictionary-manage').click();
+  await expect(page.getByTestId('page-Plugins')).toBeVisible();
+  await measure('add-ons');
+
+  await page.goto('/');
+  await signInByCode(page, standIn, '09120000001');
+  await page.getByTestId('nav-add').click();
+  await expect(page.getByTestId('page-AddQCard')).toBeVisible();
+  await passTour(page);
+  await measure('card editor');
+  await page.goto('/');
+  await page.getByTestId('nav-review').click();
+  await expect(page.getByTestId('page-QCard').getByTestId('flip-card')).toBeVisible();
+  await passTour(page);
+  await measure('review');
+  await page.goto('/');
+  await openFromDrawer(page, 'store', 'page-Store');
+  const store = page.getByTestId('page-Store');
+  await store.getByTestId('product-12').getByTestId('product-add').click();
+  await expect(store.getByTestId('store-cart-count')).toHaveText('1');
+  await store.getByTestId('store-cart').click();
+  await expect(page.getByTestId('page-BuyList')).toBeVisible();
+  await measure('cart');
+  await page.goto('/');
+  await openFromDrawer(page, 'resources', 'page-Resources');
+  await measure('resources');
+  await page.goto('/');
+  const dash = page.getByTestId('page-DashBoard');
+  await dash.getByTestId('appbar-menu').click();
+  await expect(dash.getByTestId('drawer')).toBeInViewport();
+  await dash.getByTestId('drawer-header').click();
+  await page.getByTestId('field-birth-date').click();
+  await expect(page.getByTestId('birth-date-dialog')).toBeVisible();
+  await measure('birth date');
+  await shot(page, 'profile-birth-date-wheels');
 
   expect(seen).toEqual({});
 });

@@ -21,7 +21,7 @@ interface Props {
 
 function _rotateButton(name: string, flipCard: FlipSide) {
   return (
-    <button type="button" className="qv-card-rotate" data-testid={`rotate-${name}`} onClick={() => flipCard.toggle()}>
+    <button type="button" className="qv-card-rotate qv-hit44" data-testid={`rotate-${name}`} onClick={() => flipCard.toggle()}>
       <span>{name}</span>
       <IonIcon icon={syncOutline} aria-hidden="true" />
     </button>

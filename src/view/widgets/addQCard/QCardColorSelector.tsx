@@ -17,7 +17,7 @@ export function QCardColorSelector({ bloc }: { bloc: AddQCardBloc }) {
           <button
             key={entry.index}
             type="button"
-            className="qv-palette-swatch"
+            className="qv-palette-swatch qv-hit44"
             style={{ background: argbToCss(entry.color) }}
             aria-label={`رنگ ${entry.index}`}
             aria-pressed={entry.index === current.index}

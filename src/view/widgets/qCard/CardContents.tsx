@@ -45,7 +45,7 @@ function CardStatus({ label, qCardItem, cardKey }: { label: string; qCardItem?: 
   return (
     <div className="qv-card-status">
       {tag ? <span className="qv-card-tag qv-clamp2" data-testid="card-tag">{tag}</span> : null}
-      <button type="button" className="qv-rotate" data-testid={`rotate-${label}`} onClick={() => cardKey.toggleCard()}>
+      <button type="button" className="qv-rotate qv-hit44" data-testid={`rotate-${label}`} onClick={() => cardKey.toggleCard()}>
         <span>{label}</span>
         <MaskIcon icon={refreshOutline} />
       </button>

@@ -26,7 +26,7 @@ function NoteButton({ qCardBloc, addQCardBloc }: Props) {
   if (!shown) return null;
   const onTap = () => (qCardBloc ? qCardBloc.onClickNoteButtonShow() : void addQCardBloc?.onClickNoteButtonEdit());
   return (
-    <button type="button" className="qv-mini-fab orange" aria-label="یادداشت" data-testid="card-note" onClick={onTap}>
+    <button type="button" className="qv-mini-fab qv-hit44 orange" aria-label="یادداشت" data-testid="card-note" onClick={onTap}>
       <MaskIcon icon={documentTextOutline} />
     </button>
   );
@@ -56,7 +56,7 @@ function PronunciationButton({ bloc, text }: { bloc: QCardBloc; text: string }) 
   return (
     <button
       type="button"
-      className="qv-tool-pill"
+      className="qv-tool-pill qv-hit44"
       style={{ background: soundColors[playing] ?? soundColors[0] }}
       data-testid="card-pronounce"
       data-playing={playing}
@@ -79,7 +79,7 @@ function PronunciationButton({ bloc, text }: { bloc: QCardBloc; text: string }) 
 function CategoryButton({ bloc }: { bloc: AddQCardBloc }) {
   const item = useStream(bloc.selectedRepoItem);
   return (
-    <button type="button" className="qv-category-button" data-testid="category-button" onClick={() => void bloc.onTapSelectCategoryBtn()}>
+    <button type="button" className="qv-category-button qv-hit44" data-testid="category-button" onClick={() => void bloc.onTapSelectCategoryBtn()}>
       <span>{item?.name ? item.name : 'دسته بندی'}</span>
       <MaskIcon icon={gridOutline} />
     </button>
@@ -94,11 +94,11 @@ export function OpratorCardButtons(props: Props) {
     if (qCardBloc) {
       tools = (
         <div className="qv-tool-column">
-          <button type="button" className="qv-mini-fab orange" aria-label="ویرایش" data-testid="card-edit" onClick={() => void qCardBloc.onTapEditQcardBtn()}>
+          <button type="button" className="qv-mini-fab qv-hit44 orange" aria-label="ویرایش" data-testid="card-edit" onClick={() => void qCardBloc.onTapEditQcardBtn()}>
             <MaskIcon icon={createOutline} />
           </button>
           <PronunciationButton bloc={qCardBloc} text={text} />
-          <button type="button" className="qv-tool-pill blue" data-testid="card-dictionary" onClick={() => qCardBloc.onClickGoDictionary(text)}>
+          <button type="button" className="qv-tool-pill qv-hit44 blue" data-testid="card-dictionary" onClick={() => qCardBloc.onClickGoDictionary(text)}>
             <span>دیکشنری</span>
             <MaskIcon icon={language} />
           </button>
