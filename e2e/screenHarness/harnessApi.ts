@@ -5,6 +5,7 @@ import { User } from '../../src/model/api/get/User';
 import { StoreDB } from '../../src/model/db/StoreDB';
 import { BoxBloc } from '../../src/viewModel/bloc/boxBloc/BoxBloc';
 import { MainBloc } from '../../src/viewModel/bloc/mainBloc/MainBloc';
+import { green, orange, red } from '../../src/shared/feedbackColors';
 import { dialogs } from '../../src/viewModel/interface/Dialogs';
 import type { PageComponent, Screen, SnackBarIcon } from '../../src/viewModel/interface/Screen';
 import { PermissionHandler } from '../../src/viewModel/utils/PermissionHandler';
@@ -49,7 +50,7 @@ const screens: Record<string, PageComponent<never>> = {
   ZindarList,
 };
 
-const colours: Record<string, number> = { green: 0xff4caf50, red: 0xfff44336, orange: 0xffff9800 };
+const colours: Record<string, number> = { green, red, orange };
 
 /** A screen handle of whatever screen is on top. */
 const topScreen: Screen = {

@@ -11,11 +11,14 @@ function describe(v: unknown): string {
  * into a half-filled record silently.
  */
 export const JsonReader = {
+  /** Whether the value is a JSON object (not null, not a list). */
+  isObject(value: unknown): value is JsonObject {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  },
+
   object(value: unknown, what = 'value'): JsonObject {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError(`${what} must be a JSON object, got ${describe(value)}`);
-    }
-    return value as JsonObject;
+    if (!JsonReader.isObject(value)) throw new TypeError(`${what} must be a JSON object, got ${describe(value)}`);
+    return value;
   },
 
   optObject(json: JsonObject, key: string): JsonObject | null {

@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { FakeScreen } from '../../../test/fakeScreen';
 import { RestApi, _makeOptions, type RestApiOptions } from './RestApi';
 import { StoreInfo } from '../../model/api/get/StoreInfo';
+import { red } from '../../shared/feedbackColors';
 
 interface Sent {
   url: string;
@@ -41,8 +42,6 @@ function hang(_req: Sent, signal: AbortSignal): Promise<Response> {
     signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
   });
 }
-
-const red = 0xfff44336;
 
 function setup(answer?: Answer, extra: RestApiOptions = {}) {
   const transport = fakeTransport(answer);

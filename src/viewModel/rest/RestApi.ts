@@ -8,6 +8,7 @@ import { ManageStatusCode } from './ManageStatusCode';
 import { invalidReplyText, TransportError } from './TransportError';
 import { UploadBodyError } from './UploadBodyError';
 import { abortable, readAllBytes } from './transferSteps';
+import { red } from '../../shared/feedbackColors';
 
 export type ScreenArg = Screen | null | undefined;
 
@@ -57,7 +58,6 @@ const noInternet = 'خطا : عدم اتصال به اینترنت';
 const noReply = 'خطا : عدم پاسخ از سرور';
 const weakConnection = 'خطا : اتصال ضعیف';
 const invalidReply = `خطا : ${invalidReplyText}`;
-const red = 0xfff44336;
 const bodyLimit = 500;
 
 /** Headers and limits of a request; any given token, even an empty one, is sent. */

@@ -7,10 +7,7 @@ import { RestApi } from '../rest/RestApi';
 import { SharedPreferencesManager } from '../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../utils/ShowSnackBar';
 import { zindarOwnerOf } from '../bloc/zindar/zindarPreferences';
-
-const green = 0xff4caf50;
-const red = 0xfff44336;
-const orange = 0xffff9800;
+import { green, orange, red } from '../../shared/feedbackColors';
 
 export interface PaymentReturnDeps {
   links?: AppLinks;

@@ -3,17 +3,9 @@ import { Chart } from './Chart';
 import { DashBoardUserStatus } from './DashBoardUserStatus';
 import { DayCard } from './DayCard';
 import { QCardItem } from './QCardItem';
+import { TimerBoxStatus } from './TimerBoxStatus';
 import { Tolvan } from './Tolvan';
 import { Version } from './Version';
-
-/** The seconds of {"TIMER": s}; a number or a numeric text, anything else gives null. */
-function timerSeconds(box: JsonObject): number | null {
-  const v = box.TIMER;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function optRecord<T>(json: JsonObject, key: string, read: (v: unknown) => T): T | null {
   const v = json[key];
@@ -67,12 +59,12 @@ export class DashboardInfo {
   static fromJson(value: unknown): DashboardInfo {
     const json = JsonReader.object(value, 'dashboard reply');
     const box: unknown = json.box_status;
-    const hasTimer = isObject(box) && 'TIMER' in box;
-    const isCard = !hasTimer && isObject(box) && 'back_text' in box;
+    const hasTimer = JsonReader.isObject(box) && 'TIMER' in box;
+    const isCard = !hasTimer && JsonReader.isObject(box) && 'back_text' in box;
     return new DashboardInfo({
       name: JsonReader.optText(json, 'name'),
       term: JsonReader.optText(json, 'term'),
-      timer: hasTimer ? timerSeconds(box) : null,
+      timer: hasTimer ? TimerBoxStatus.fromJson(box).TIMER : null,
       hasTimer,
       boxStatus: isCard ? QCardItem.fromJson(box) : null,
       tolvan: optRecord(json, 'tolvan', (v) => Tolvan.fromJson(v)),

@@ -117,9 +117,14 @@ describe('BoxsStatus and TimerBoxStatus', () => {
     expect(() => BoxsStatus.fromJson(json)).toThrow();
   });
 
-  it('reads the seconds of a timer and refuses a text', () => {
-    expect(TimerBoxStatus.fromJson({ TIMER: 90 }).toJson()).toEqual({ TIMER: 90 });
-    expect(() => TimerBoxStatus.fromJson({ TIMER: '90' })).toThrow();
+  it.each([
+    [90, 90],
+    ['90', 90],
+    [' ', null],
+    ['soon', null],
+    [null, null],
+  ])('reads the seconds of a timer %j as %j, as the dashboard does', (TIMER, seconds) => {
+    expect(TimerBoxStatus.fromJson({ TIMER }).TIMER).toBe(seconds);
   });
 });
 

@@ -1,4 +1,5 @@
 import { JsonReader } from '../../JsonReader';
+import { green, orange, red } from '../../../shared/feedbackColors';
 
 /** A lesson's study status as the list shows it. */
 export interface TextBookStatus {
@@ -6,10 +7,6 @@ export interface TextBookStatus {
   /** ARGB */
   color: number;
 }
-
-const green = 0xff4caf50;
-const orange = 0xffff9800;
-const red = 0xfff44336;
 
 /** One lesson of a term's plan; every field may be missing. */
 export class TextBookInfo {

@@ -8,9 +8,11 @@ export class TimerBoxStatus {
     this.TIMER = TIMER;
   }
 
-  /** Fails (TypeError) when "TIMER" is not a whole number. */
+  /** The seconds of {"TIMER": s}: a number or a numeric text; anything else is null. Fails (TypeError) for no object. */
   static fromJson(value: unknown): TimerBoxStatus {
-    return new TimerBoxStatus(JsonReader.optInt(JsonReader.object(value, 'timer'), 'TIMER'));
+    const v = JsonReader.object(value, 'timer').TIMER;
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    return new TimerBoxStatus(Number.isFinite(n) ? n : null);
   }
 
   toJson(): Record<string, unknown> {

@@ -21,9 +21,8 @@ import { MainBloc } from '../mainBloc/MainBloc';
 import { FlipSide } from './FlipSide';
 import { SavedQcardDraft } from './SavedQcardDraft';
 import { decodeSavedQcard, encodeSavedQcard } from './savedQcardText';
+import { green, red } from '../../../shared/feedbackColors';
 
-const green = 0xff4caf50;
-const red = 0xfff44336;
 const savedQcardKey = 'savedQcard';
 const savedQcardColorKey = 'savedQcardColor';
 

@@ -15,10 +15,9 @@ import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { PageTimers } from '../../utils/PageTimers';
 import { applySavedEdit, savedCardOf } from './savedEdit';
+import { green, orange, red } from '../../../shared/feedbackColors';
+import { JsonReader } from '../../../model/JsonReader';
 
-const green = 0xff4caf50;
-const orange = 0xffff9800;
-const red = 0xfff44336;
 const tourFlag = 'scBoxPage';
 const revealMs = 1000;
 
@@ -192,7 +191,7 @@ export class BoxBloc extends ShowSnackBar {
         body: JSON.stringify({ CARD_ID: `section_${index + 1}.${card.id}` }),
         type: 'post',
       });
-      ok = isMap(reply) && reply.message === true;
+      ok = JsonReader.isObject(reply) && reply.message === true;
       if (!ok && reply !== 'error' && !this.disposed) this.failedDelete();
     }
     if (!ok || this.disposed) return;
@@ -206,7 +205,7 @@ export class BoxBloc extends ShowSnackBar {
       body: JSON.stringify({ category_id: this.repository?.id ?? null, card_id: String(card.id) }),
       type: 'post',
     });
-    const ok = isMap(reply) && reply.Message === true;
+    const ok = JsonReader.isObject(reply) && reply.Message === true;
     if (!ok && reply !== 'error' && !this.disposed) this.failedDelete();
     return ok;
   }
@@ -305,10 +304,6 @@ export class BoxBloc extends ShowSnackBar {
     this._qCardsOfBoxItem.complete();
     this._loadStatus.complete();
   }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** After the next frame where there are frames; at once elsewhere. */

@@ -8,8 +8,7 @@ import type { Screen } from '../../interface/Screen';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { applySavedEdit, savedCardOf } from '../boxBloc/savedEdit';
 import { filterCards, flattenBox } from './boxSearchFilter';
-
-const green = 0xff4caf50;
+import { green } from '../../../shared/feedbackColors';
 
 /**
  * The search over the box the box view loaded: every card, narrowed as the learner types

@@ -20,8 +20,7 @@ import { Validator, type ValidatedText } from '../../utils/Validator';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { SerialQueue } from '../storeBloc/SerialQueue';
 import { checkedPaymentUrl } from './paymentAddress';
-
-const red = 0xfff44336;
+import { red } from '../../../shared/feedbackColors';
 
 /** The payment page's address in the reply of "BOX/PAYMENT"; a reply without one cannot be read. */
 function paymentUrlOf(body: unknown): string {

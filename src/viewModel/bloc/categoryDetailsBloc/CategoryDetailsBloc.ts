@@ -12,9 +12,9 @@ import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 import type { ListError } from '../repositoriesBloc/ListError';
 import type { TabIndex } from '../repositoriesBloc/TabIndex';
+import { green, red } from '../../../shared/feedbackColors';
+import { JsonReader } from '../../../model/JsonReader';
 
-const green = 0xff4caf50;
-const red = 0xfff44336;
 const emptyText = 'در این دسته کیو برگی وجود ندارد';
 const FILL_TICK_MS = 10;
 const FILL_STEP = 0.007;
@@ -31,10 +31,6 @@ export interface CategoryDetailsBlocArgs {
 }
 
 const inBox = (c: QCardItem) => c.cardStatus === 'use';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The repository's cards; a map without a "cards" list is no such reply. */
 function readCards(body: unknown): QCardItem[] {
@@ -234,7 +230,7 @@ export class CategoryDetailsBloc {
   async onClickDeleteQcardButton(card: QCardItem): Promise<void> {
     const reply = await this.post('BOX/DELETE-CATEGORY-CARD', { category_id: this.repository.id, card_id: String(card.id) });
     if (this.disposed || reply === 'error') return;
-    if (!isMap(reply) || reply.Message !== true) return this.failed('کیو برگ حذف نشد');
+    if (!JsonReader.isObject(reply) || reply.Message !== true) return this.failed('کیو برگ حذف نشد');
     const list = this.cards();
     const at = this.indexOf(card);
     if (at >= 0) list.splice(at, 1);

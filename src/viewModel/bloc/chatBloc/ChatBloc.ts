@@ -21,9 +21,8 @@ import { config } from '../../../config';
 import type { TextEditingController } from '../../../shared/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { attachmentName, freeName } from './attachmentName';
+import { green, red } from '../../../shared/feedbackColors';
 
-const green = 0xff4caf50;
-const red = 0xfff44336;
 const pickable = ['jpg', 'jpeg', 'png', 'pdf', 'mp3', 'mp4'] as const;
 
 export interface ChatBlocDeps {

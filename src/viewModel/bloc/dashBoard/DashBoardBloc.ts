@@ -22,6 +22,7 @@ import { MainBloc } from '../mainBloc/MainBloc';
 import { localDateTime } from '../../../shared/localDateTime';
 import type { CountDownController } from './CountDownController';
 import { reviewLabel } from './reviewLabel';
+import { green, orange, red } from '../../../shared/feedbackColors';
 
 /** The header's chart pages as the controller moves them. */
 export interface ChartPager {
@@ -53,9 +54,6 @@ const TOUR_PREF = 'scDashboardPage';
 const CAROUSEL_MS = 2000;
 const CAROUSEL_MOVES = 3;
 const COUNTDOWN_MS = 60_000;
-const green = 0xff4caf50;
-const red = 0xfff44336;
-const orange = 0xffff9800;
 const grey800 = 0xff424242;
 /**
  * The push token the server is told of, or null to send nothing: a device without push

@@ -37,8 +37,8 @@ import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { defaultDictionaries } from './defaultDictionaries';
 import { chunkSize, safePrefix, splitBySize } from './longmanChunks';
+import { red } from '../../../shared/feedbackColors';
 
-const red = 0xfff44336;
 const noActiveDictionary = 'برای جستجو لازم است حداقل یک دیکشنری فعال باشد';
 const emptySearchText = 'برای جستجو یک لغت تایپ کنید';
 

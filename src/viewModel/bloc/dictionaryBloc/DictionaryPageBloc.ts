@@ -19,12 +19,10 @@ import { TextTools } from '../../utils/TextTools';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { DictionaryBloc, type DictionaryBlocArgs, type DictionaryBlocDeps } from './DictionaryBloc';
 import { PageTimers } from '../../utils/PageTimers';
+import { green, orange, red } from '../../../shared/feedbackColors';
 
-const green = 0xff4caf50;
-const orange = 0xffff9800;
 const grey800 = 0xff424242;
 const tourFlag = 'scDictionaryPage';
-const red = 0xfff44336;
 
 /** The linked entry's text: the first item of the reply list; an empty list is no entry (''). */
 function readLinkedEntry(body: unknown): string {

@@ -13,6 +13,7 @@ import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import type { TextEditingController } from '../../../shared/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { pickedValue, pickerColumns, pickerStart } from './pickerColumns';
+import { green, red } from '../../../shared/feedbackColors';
 
 /** "duration" (the units) or one of the six activities. */
 export type TolvanType = 'duration' | keyof DrTolvanItems;
@@ -35,8 +36,6 @@ export interface DrTolvanBlocArgs {
 
 const MAX_UNITS = 30;
 const MINUTES_PER_UNIT = 20;
-const green = 0xff4caf50;
-const red = 0xfff44336;
 const activities: readonly (keyof DrTolvanItems)[] = ['lesson', 'qCard', 'teamwork', 'story', 'miscellaneousWork', 'test'];
 
 export const emptyTolvanItems = (): DrTolvanItems => ({

@@ -17,8 +17,8 @@ import { Validator, type ValidatedText } from '../../utils/Validator';
 import { MainBloc } from '../mainBloc/MainBloc';
 import type { TabController, TextFieldController } from './LoginControllers';
 import { loginRecordOf, replyText } from './loginReply';
+import { red } from '../../../shared/feedbackColors';
 
-const red = 0xfff44336;
 export const googleFailed = 'خطا در اتصال به حساب گوگل';
 export const signInRefused = 'ورود به حساب کاربری انجام نشد';
 

@@ -13,8 +13,7 @@ import { SavedPluginProvider } from '../../provider/SavedPluginProvider';
 import { RestApi } from '../../rest/RestApi';
 import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
-
-const red = 0xfff44336;
+import { red } from '../../../shared/feedbackColors';
 
 export interface PluginsBlocDeps {
   notifiers: Pick<AppNotifiers, 'read'>;

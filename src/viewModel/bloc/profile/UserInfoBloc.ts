@@ -16,9 +16,7 @@ import type { ProfileControllers } from './ProfileControllers';
 import { ProfileOptions } from './ProfileOptions';
 import { readStoredProfile } from './readStoredProfile';
 import type { TextEditingController } from '../../../shared/TextEditingController';
-
-const green = 0xff4caf50;
-const red = 0xfff44336;
+import { green, red } from '../../../shared/feedbackColors';
 
 export const prompts = {
   term: 'ترم Tevo',

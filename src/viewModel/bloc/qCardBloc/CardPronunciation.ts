@@ -12,8 +12,8 @@ import { safeMediaUrl } from '../../utils/mediaUrl';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextTools } from '../../utils/TextTools';
 import { PageTimers } from '../../utils/PageTimers';
+import { red } from '../../../shared/feedbackColors';
 
-const red = 0xfff44336;
 const notSupported = 'پخش تلفظ از این زبان پشتیبانی نمی کند!';
 const beepAsset = 'assets/audios/beep.mp3';
 /** The beep waits this long for its sound at most, so an answer never hangs on it. */

@@ -26,9 +26,8 @@ import { readAddReply, readAnswerReply, readBoxReply } from './boxReply';
 import { CardPronunciation, type PronunciationHost } from './CardPronunciation';
 import { PageTimers } from '../../utils/PageTimers';
 import type { LoadStatus } from '../../utils/LoadStatus';
+import { green, red } from '../../../shared/feedbackColors';
 
-const red = 0xfff44336;
-const green = 0xff4caf50;
 const notAdded = 'کیو برگ افزوده نشد';
 
 export interface QCardBlocDeps {

@@ -15,9 +15,8 @@ import { TextEditingController } from '../../../shared/TextEditingController';
 import { MainBloc } from '../mainBloc/MainBloc';
 import type { ListError } from './ListError';
 import type { TabIndex } from './TabIndex';
-
-const green = 0xff4caf50;
-const red = 0xfff44336;
+import { green, red } from '../../../shared/feedbackColors';
+import { JsonReader } from '../../../model/JsonReader';
 
 export type RepoListValue = RepositoriesInfo[] | ListError;
 export type PersonalListValue = PersonalRepositoryInfo | ListError;
@@ -33,10 +32,6 @@ export interface RepositoriesBlocArgs {
   views: RepositoriesViews;
   restApi?: RestApi;
   mainBloc?: MainBloc;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**
@@ -168,7 +163,7 @@ export class RepositoriesBloc {
   }
 
   async onClickActiveButton(itemIndex: number, termIndex: number, id: number | null): Promise<void> {
-    const taken = await this.post('BOX/STORAGE-CLONE', { storage_id: String(id) }, (r) => isMap(r) && r.message === true, 'فعالسازی مخزن انجام نشد');
+    const taken = await this.post('BOX/STORAGE-CLONE', { storage_id: String(id) }, (r) => JsonReader.isObject(r) && r.message === true, 'فعالسازی مخزن انجام نشد');
     if (!taken) return;
     const list = this._repoInfoList.getValue();
     if (!Array.isArray(list)) return;
@@ -254,19 +249,19 @@ export class RepositoriesBloc {
       this.showSnackBar.iconSnackBar(red, this.screen, 'error', 'عدم ارسال مقادیر خالی');
       return;
     }
-    if (!(await this.post('BOX/EDIT-CATEGORY', { id: item.id, name }, (r) => isMap(r) && r.Message === 'true', 'مخزن ویرایش نشد'))) return;
+    if (!(await this.post('BOX/EDIT-CATEGORY', { id: item.id, name }, (r) => JsonReader.isObject(r) && r.Message === 'true', 'مخزن ویرایش نشد'))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن ویرایش شد');
     await this._loadPersonalRepoRequest();
   }
 
   async archiveRepoItem(item: RepoItems): Promise<void> {
-    if (!(await this.post('BOX/ARCHIVE-CATEGORY', { id: item.id }, (r) => isMap(r) && r.Message === 'true', 'مخزن آرشیو نشد'))) return;
+    if (!(await this.post('BOX/ARCHIVE-CATEGORY', { id: item.id }, (r) => JsonReader.isObject(r) && r.Message === 'true', 'مخزن آرشیو نشد'))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن با موفقیت آرشیو شد');
     await this._loadPersonalRepoRequest();
   }
 
   async unArchiveRepoItem(item: RepoItems): Promise<void> {
-    if (!(await this.post('BOX/UNARCHIVE-CATEGORY', { id: item.id }, (r) => isMap(r) && r.Message === true, 'مخزن از آرشیو خارج نشد'))) return;
+    if (!(await this.post('BOX/UNARCHIVE-CATEGORY', { id: item.id }, (r) => JsonReader.isObject(r) && r.Message === true, 'مخزن از آرشیو خارج نشد'))) return;
     this.showSnackBar.iconSnackBar(green, this.screen, 'check', 'مخزن با موفقیت از آرشیو خارج شد');
     await this.loadArchiveRepoRequest();
   }

@@ -11,8 +11,8 @@ import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 import type { TargetDigits, TargetPicker } from './TargetPicker';
+import { green } from '../../../shared/feedbackColors';
 
-const green = 0xff4caf50;
 const testSentence = 'This is a test sound for the Qavo application';
 const lastDayKey = 'lastDaySetBivaghfegi';
 

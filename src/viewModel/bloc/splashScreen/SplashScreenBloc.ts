@@ -16,12 +16,12 @@ import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { loginRecordOf } from '../login/loginReply';
 import { foregroundNotifier, type ForegroundNotifier } from './foregroundNotifier';
+import { red } from '../../../shared/feedbackColors';
 
 const ONLINE_WAIT_MS = 1000;
 const OFFLINE_WAIT_MS = 2000;
 /** A push service that has not given its token by then never will (the browser's service worker may never be ready). */
 const PUSH_TOKEN_LIMIT_MS = 15000;
-const red = 0xfff44336;
 export const replayRefused = 'ورود به حساب کاربری انجام نشد ، دوباره تلاش کنید';
 
 /** What the splash needs of the app-wide state. */

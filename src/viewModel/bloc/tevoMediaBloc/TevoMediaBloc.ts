@@ -20,11 +20,10 @@ import { MainBloc } from '../mainBloc/MainBloc';
 import { audiosList, videosList } from './mediaLists';
 import { loadStory, storySoundPath, type StoryLoad } from './storyPages';
 import { MEDIA_FOLDER, termsFromReply } from './termList';
+import { green, red } from '../../../shared/feedbackColors';
 
 export type { TevoTerm } from '../../../model/public/TevoTerm';
 
-const green = 0xff4caf50;
-const red = 0xfff44336;
 export const INCOMPLETE_PACK = 'فایل های این ترم کامل نیست، دوباره دانلود کنید';
 export const INVALID_TERM = 'نام این ترم معتبر نیست';
 export const NO_TERMS = 'ترمی برای شما ثبت نشده است';

@@ -20,9 +20,8 @@ import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { TextEditingController } from '../../../shared/TextEditingController';
 import type { MainBloc } from '../mainBloc/MainBloc';
 import { zindarInputs, type ZindarInput } from './zindarInputs';
+import { green, red } from '../../../shared/feedbackColors';
 
-const green = 0xff4caf50;
-const red = 0xfff44336;
 const sent = 'اطلاعات با موفقیت ثبت و ارسال شد';
 const badAddress = 'خطا : آدرس صفحه این فصل معتبر نیست';
 const notSent = 'پاسخ ها ارسال نشد ، در خروج بعدی دوباره ارسال می شود';

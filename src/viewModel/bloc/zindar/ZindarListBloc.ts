@@ -13,9 +13,8 @@ import type { LoadStatus } from '../../utils/LoadStatus';
 import { ShowSnackBar } from '../../utils/ShowSnackBar';
 import { MainBloc } from '../mainBloc/MainBloc';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING, zindarOwnerOf } from './zindarPreferences';
+import { orange, red } from '../../../shared/feedbackColors';
 
-const red = 0xfff44336;
-const orange = 0xffff9800;
 const signInFirst = 'برای نمایش کتاب لازم است ابتدا با حساب کاربری خود وارد شوید!';
 const unreadableAnswers = 'خطا : پاسخ های ذخیره شده کتاب خوانا نبود';
 const closedSeason = 'این فصل برای شما فعال نیست ، لطفا ابتدا فصل های قبل را مطالعه و به سوالات پاسخ دهید تا فصل ها بعدی فعال شوند';
