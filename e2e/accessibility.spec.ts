@@ -10,6 +10,8 @@ import { smallControls, type SmallControl } from './hitAreas';
  */
 const departures: { control: RegExp; least: number; reason: string }[] = [
   { control: /#swatch-\d+ \.qv-palette-swatch/, least: 41, reason: 'the card colours are 35 px circles 3 px apart in one strip: 41 x 44 each' },
+  { control: /#story-circle \.qv-page-circle/, least: 26, reason: 'the story\'s page circles are 25 px, 3 px apart in their slider: 28 x 44 each (26 at an end of the row)' },
+  { control: /\.qv-html-link$/, least: 20, reason: 'links inside a lesson\'s running text are as high as its line, as inline links are' },
 ];
 
 /** The names of the shown controls matching `selector`, as a screen reader reads them. */
@@ -178,6 +180,35 @@ test('the other screens: intro, add-ons, card editor, review, cart, orders, reso
   await measure('birth date');
   await shot(page, 'profile-birth-date-wheels');
 
+  expect(seen).toEqual({});
+});
+
+test('the course media: its tabs, lists, players, story pages and lesson take 44 x 44', async ({ page, standIn }) => {
+  test.setTimeout(120_000);
+  const seen: Record<string, string[]> = {};
+  const measure = async (name: string) => {
+    const small = await tooSmall(page);
+    if (small.length > 0) seen[name] = small.map((f) => `${f.width} x ${f.height}: ${f.control}`);
+  };
+  await standIn.control('POST', '/__standin/media', { file: 'elementary-2.zip', bytesPerSec: 4_000_000 });
+  await signInByCode(page, standIn, '09120000001');
+  await openFromDrawer(page, 'tevo', 'page-TevoMedia');
+  const dialog = page.getByTestId('download-dialog');
+  await dialog.getByRole('button', { name: 'بله' }).click();
+  await expect(dialog).toBeHidden({ timeout: 20_000 });
+  await passTour(page);
+  await measure('course media');
+  await page.getByRole('tab', { name: 'صداها' }).click();
+  await page.getByTestId('audio-row').first().click();
+  await expect(page.getByTestId('bar-audio-player')).toBeVisible();
+  await measure('sounds, playing');
+  await page.getByRole('tab', { name: 'داستان' }).click();
+  await expect(page.getByTestId('story').getByTestId('story-circle')).toHaveCount(3);
+  await measure('story');
+  await page.getByRole('tab', { name: 'درسنامه' }).click();
+  await page.getByTestId('lesson-row').first().click();
+  await expect(page.getByTestId('lesson-dialog').getByTestId('customized-audio-player')).toHaveCount(2);
+  await measure('lesson');
   expect(seen).toEqual({});
 });
 

@@ -24,7 +24,7 @@ function PageSlider({ bloc }: { bloc: TevoMediaBloc }) {
   }, [selected, pages.length]);
   return (
     <div className="qv-page-slider" dir="ltr" data-testid="page-slider">
-      <button type="button" className="qv-page-slider__arrow" aria-label="صفحه قبل" data-testid="story-prev" onClick={() => bloc.changeSliderPage(false)}>
+      <button type="button" className="qv-page-slider__arrow qv-hit44" aria-label="صفحه قبل" data-testid="story-prev" onClick={() => bloc.changeSliderPage(false)}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="qv-page-slider__circles" ref={strip}>
@@ -40,7 +40,7 @@ function PageSlider({ bloc }: { bloc: TevoMediaBloc }) {
           </button>
         ))}
       </div>
-      <button type="button" className="qv-page-slider__arrow" aria-label="صفحه بعد" data-testid="story-next" onClick={() => bloc.changeSliderPage(true)}>
+      <button type="button" className="qv-page-slider__arrow qv-hit44" aria-label="صفحه بعد" data-testid="story-next" onClick={() => bloc.changeSliderPage(true)}>
         <IonIcon icon={arrowForward} aria-hidden="true" />
       </button>
     </div>

@@ -21,7 +21,7 @@ export function TevoTermSelector({ bloc }: { bloc: TevoMediaBloc }) {
           <button
             key={t.name}
             type="button"
-            className={`qv-term-chip${t.isSelected ? ' qv-term-chip--selected' : ''}`}
+            className={`qv-term-chip qv-hit44${t.isSelected ? ' qv-term-chip--selected' : ''}`}
             data-testid="term-chip"
             data-selected={t.isSelected}
             onClick={() => bloc.changeSelectedTevoTerm(t)}
