@@ -24,6 +24,16 @@ async function names(page: Page, selector: string): Promise<string[]> {
 
 const distinct = (list: string[]) => new Set(list).size === list.length;
 
+/** A walk's record: `measure` notes the shown screen's small controls under the screen's name. */
+function survey(page: Page) {
+  const seen: Record<string, string[]> = {};
+  const measure = async (name: string) => {
+    const small = await tooSmall(page);
+    if (small.length > 0) seen[name] = small.map((f) => `${f.width} x ${f.height}: ${f.control}`);
+  };
+  return { seen, measure };
+}
+
 /** Every control of the screen shown now that is under 44 px on a side and not a named departure. */
 async function tooSmall(page: Page): Promise<SmallControl[]> {
   // Let slides and fades end: a control caught mid-way is not where it stays.
@@ -34,11 +44,7 @@ async function tooSmall(page: Page): Promise<SmallControl[]> {
 
 test('every control on the main screens, their dialogs and sheets takes taps over 44 x 44 of its own', async ({ page, standIn }) => {
   test.setTimeout(180_000);
-  const seen: Record<string, string[]> = {};
-  const measure = async (name: string) => {
-    const small = await tooSmall(page);
-    if (small.length > 0) seen[name] = small.map((f) => `${f.width} x ${f.height}: ${f.control}`);
-  };
+  const { seen, measure } = survey(page);
   await openAsGuest(page);
   await measure('guest dictionary');
   await page.getByTestId('page-Dictionary').getByTestId('appbar-menu').click();
@@ -135,11 +141,7 @@ test('every control on the main screens, their dialogs and sheets takes taps ove
 
 test('the other screens: intro, add-ons, card editor, review, cart, orders, resources and the birth date take 44 x 44', async ({ page, standIn }) => {
   test.setTimeout(150_000);
-  const seen: Record<string, string[]> = {};
-  const measure = async (name: string) => {
-    const small = await tooSmall(page);
-    if (small.length > 0) seen[name] = small.map((f) => `${f.width} x ${f.height}: ${f.control}`);
-  };
+  const { seen, measure } = survey(page);
   await page.goto('/');
   await expect(page.getByTestId('page-IntroSlider')).toBeVisible();
   await measure('intro');
@@ -185,11 +187,7 @@ test('the other screens: intro, add-ons, card editor, review, cart, orders, reso
 
 test('the course media: its tabs, lists, players, story pages and lesson take 44 x 44', async ({ page, standIn }) => {
   test.setTimeout(120_000);
-  const seen: Record<string, string[]> = {};
-  const measure = async (name: string) => {
-    const small = await tooSmall(page);
-    if (small.length > 0) seen[name] = small.map((f) => `${f.width} x ${f.height}: ${f.control}`);
-  };
+  const { seen, measure } = survey(page);
   await standIn.control('POST', '/__standin/media', { file: 'elementary-2.zip', bytesPerSec: 4_000_000 });
   await signInByCode(page, standIn, '09120000001');
   await openFromDrawer(page, 'tevo', 'page-TevoMedia');
