@@ -2,7 +2,6 @@ import { useRef, type MutableRefObject } from 'react';
 import { AddQCardBloc } from '../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../../viewModel/bloc/addQCardBloc/FlipSide';
 import type { AddQCardProps } from '../../viewModel/interface/Pages';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { TextEditingController } from '../../shared/TextEditingController';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
@@ -29,9 +28,8 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
   const notifiers = useNotifiers();
   // Each editor owns its controllers, flip card and bloc: two editors never share them.
   const controllers = usePageController('controllers', () => ({ front: new TextEditingController(), back: new TextEditingController(), note: new TextEditingController() }));
-  const flipCard = usePageController('FlipSide', () => new FlipSide());
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const bloc = usePageController('AddQCardBloc',
+  const flipCard = usePageController(FlipSide, () => new FlipSide());
+  const bloc = usePageController(AddQCardBloc,
     () =>
       new AddQCardBloc({
         flipCard,
@@ -54,7 +52,7 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
     <Scaffold
       testId="page-AddQCard"
       appBar={mainAppBar(bloc, screen, title, { reloadDashBoard: true })}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      drawer={<DrawerC pageContext={screen} />}
     >
       <div className="qv-editor" dir="rtl">
         <CardViewContainer bloc={bloc} frontController={controllers.front} backController={controllers.back} flipCard={flipCard} />

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
 import type { RepoItems } from '../../model/api/get/RepoItems';
 import { BoxBloc, type BoxTourHost } from '../../viewModel/bloc/boxBloc/BoxBloc';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { SearchButton } from '../widgets/appBar/SearchButton';
@@ -46,12 +45,11 @@ function TourBinder({ bloc, tour }: { bloc: BoxBloc; tour: BoxTourHost }) {
 function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefined> }) {
   const screen = useScreen();
   // One bloc per opened page, so two box pages never share one.
-  const bloc = usePageController('BoxBloc', () => new BoxBloc({ screen, tourKeys }));
+  const bloc = usePageController(BoxBloc, () => new BoxBloc({ screen, tourKeys }));
   useBlocRef(blocRef, bloc);
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
-    <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه', { action: <SearchButton bloc={bloc} /> })} drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}>
+    <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه', { action: <SearchButton bloc={bloc} /> })} drawer={<DrawerC pageContext={screen} />}>
       <BoxBody bloc={bloc} repositoryMode={false} />
     </Scaffold>
   );

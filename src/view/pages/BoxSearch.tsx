@@ -11,8 +11,8 @@ import { usePageController } from '../shell/usePageController';
 
 function BoxSearchScreen({ boxDetails }: BoxSearchProps) {
   const screen = useScreen();
-  const controller = usePageController('TextEditingController', () => new TextEditingController());
-  const bloc = usePageController('BoxSearchBloc', () => new BoxSearchBloc(boxDetails, screen));
+  const controller = usePageController(TextEditingController, () => new TextEditingController());
+  const bloc = usePageController(BoxSearchBloc, () => new BoxSearchBloc(boxDetails, screen));
   return (
     <Scaffold testId="page-BoxSearch" scrollY={false} appBar={mainAppBar(null, screen, 'جستجوی کیو برگها', { showDraweMenuIcon: false })}>
       <div className="qv-box-search" dir="rtl">

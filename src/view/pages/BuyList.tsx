@@ -79,7 +79,7 @@ function BuyListScreen() {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const controllers = usePageController('controllers', () => ({ address: new TextEditingController(), mobile: new TextEditingController() }));
-  const bloc = usePageController('BuyListBloc',
+  const bloc = usePageController(BuyListBloc,
     () =>
       new BuyListBloc(controllers.address, screen, controllers.mobile, {
         notifiers,

@@ -2,7 +2,6 @@ import { useRef, type MutableRefObject } from 'react';
 import { CategoryDetailsBloc } from '../../viewModel/bloc/categoryDetailsBloc/CategoryDetailsBloc';
 import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
 import type { CategoryDetailsProps } from '../../viewModel/interface/CardPages';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
@@ -33,15 +32,14 @@ function BoxTab({ bloc }: { bloc: CategoryDetailsBloc }) {
 
 function CategoryDetailsScreen({ repository, blocRef }: CategoryDetailsProps & { blocRef: MutableRefObject<CategoryDetailsBloc | undefined> }) {
   const screen = useScreen();
-  const tabController = usePageController('TabIndex', () => new TabIndex(2));
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const bloc = usePageController('CategoryDetailsBloc', () => new CategoryDetailsBloc({ screen, repository, tabController }));
+  const tabController = usePageController(TabIndex, () => new TabIndex(2));
+  const bloc = usePageController(CategoryDetailsBloc, () => new CategoryDetailsBloc({ screen, repository, tabController }));
   useBlocRef(blocRef, bloc);
   return (
     <Scaffold
       testId="page-CategoryDetails"
       appBar={mainAppBar(null, screen, repository.name, { bottom: <TabBar tabs={tabs} controller={tabController} /> })}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} isRepositoriesPage />}
+      drawer={<DrawerC pageContext={screen} isRepositoriesPage />}
     >
       <div dir="rtl" className="qv-category-page">
         <TabView controller={tabController}>{[<QcardsOfCategoryTabBarView key="c" bloc={bloc} />, <BoxTab key="b" bloc={bloc} />]}</TabView>

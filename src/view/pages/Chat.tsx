@@ -1,6 +1,5 @@
 import type { ChatResult } from '../../model/api/get/ChatResult';
 import { ChatBloc } from '../../viewModel/bloc/chatBloc/ChatBloc';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { TextEditingController } from '../../shared/TextEditingController';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
@@ -35,11 +34,10 @@ function keyOf(m: ChatResult): number {
 
 function ChatScreen() {
   const screen = useScreen();
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const scroll = usePageController('DomScrollController', () => new DomScrollController());
+  const scroll = usePageController(DomScrollController, () => new DomScrollController());
   _textController ??= new TextEditingController();
   const textController = _textController;
-  const bloc = usePageController('ChatBloc', () => new ChatBloc(screen, scroll, textController));
+  const bloc = usePageController(ChatBloc, () => new ChatBloc(screen, scroll, textController));
   const messages = useStream(bloc.allMessages, []);
   const failed = useStream(bloc.loadFailed, false);
   return (
@@ -47,7 +45,7 @@ function ChatScreen() {
       testId="page-Chat"
       scrollY={false}
       appBar={mainAppBar(null, screen, 'گفتگو')}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      drawer={<DrawerC pageContext={screen} />}
     >
       <div className="qv-chat" dir="rtl">
         <div className="qv-chat-list" ref={(el) => scroll.attach(el)} data-testid="chat-list">

@@ -6,7 +6,6 @@ import { CountDownController } from '../../viewModel/bloc/dashBoard/CountDownCon
 import { DashBoardBloc } from '../../viewModel/bloc/dashBoard/DashBoardBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
@@ -72,8 +71,7 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
   const screen = useScreen();
   const notifiers = useNotifiers();
   const [pageIndex, pager] = usePageValue('chartPage', 0);
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const bloc = usePageController('DashBoardBloc',
+  const bloc = usePageController(DashBoardBloc,
     () =>
       new DashBoardBloc({
         countDownController: _circularCountDownTimercontroller,
@@ -108,7 +106,7 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
         return (
           <Scaffold
             testId="page-DashBoard"
-            drawer={<DrawerC pageContext={screen} screenTools={screenTools} isDashBoardPage />}
+            drawer={<DrawerC pageContext={screen} isDashBoardPage />}
             bottomNavigationBar={<BottomNavigationBarDashBoard bloc={bloc} record={record} boxKey={_scShowBoxBtnKey} addKey={_scFabAddKey} />}
           >
             <div className="qv-dash" dir="rtl" data-record={record ? 'yes' : 'no'}>

@@ -2,7 +2,6 @@ import { useEffect, useRef, type MutableRefObject } from 'react';
 import { DictionaryPageBloc, type DictionaryTourHost } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { DictionaryProps } from '../../viewModel/interface/Pages';
 import { TextEditingController } from '../../shared/TextEditingController';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { AddToQcardFab } from '../widgets/dictionary/AddToQcardFab';
 import { DictionaryResults } from '../widgets/dictionary/DictionaryResults';
@@ -22,9 +21,9 @@ const keys = { chips: 'scDictionarySelectors', addCard: 'scDictionaryAddQcard' }
 /** Each open dictionary page has its own bloc, tour host and controllers. */
 function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<DictionaryPageBloc | undefined>) {
   const screen = useScreen();
-  const searchController = usePageController('TextEditingController', () => new TextEditingController());
+  const searchController = usePageController(TextEditingController, () => new TextEditingController());
   const { isOnline, initialWord, openedFromOutside } = props;
-  const bloc = usePageController('DictionaryPageBloc',
+  const bloc = usePageController(DictionaryPageBloc,
     () =>
       new DictionaryPageBloc(screen, {
         initialWord,
@@ -48,13 +47,12 @@ function TourBinder({ bloc, tour }: { bloc: DictionaryPageBloc; tour: Dictionary
 
 function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: MutableRefObject<DictionaryPageBloc | undefined> }) {
   const { bloc, searchController, screen } = useDictionaryBloc(props, blocRef);
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold
       testId="page-Dictionary"
       scrollY={false}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} isOnline={props.isOnline} isDictionaryPage />}
+      drawer={<DrawerC pageContext={screen} isOnline={props.isOnline} isDictionaryPage />}
     >
       <span
         hidden

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { DrTolvanBloc } from '../../viewModel/bloc/drTolvan/DrTolvanBloc';
 import type { Screen } from '../../viewModel/interface/Screen';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { TextEditingController } from '../../shared/TextEditingController';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
@@ -25,9 +24,8 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
   const screen = useScreen();
   const notifiers = useNotifiers();
   const [tab, tabs] = usePageValue('tab', 0);
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const note = usePageController('TextEditingController', () => new TextEditingController());
-  const bloc = usePageController('DrTolvanBloc',
+  const note = usePageController(TextEditingController, () => new TextEditingController());
+  const bloc = usePageController(DrTolvanBloc,
     () =>
       new DrTolvanBloc({
         screen,
@@ -44,7 +42,7 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
     <Scaffold
       testId="page-DrTolvan"
       appBar={mainAppBar(bloc, screen, 'ثبت زمان دکتر تولوان')}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      drawer={<DrawerC pageContext={screen} />}
     >
       <div className="qv-tolvan" dir="rtl" data-tab={tab}>
         <div className="qv-tolvan-tabs" style={{ transform: `translateX(${tab * 100}%)` }}>

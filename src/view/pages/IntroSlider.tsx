@@ -15,7 +15,7 @@ const textStyle: CSSProperties = { fontFamily: 'Vazir', fontSize: 15, fontWeight
 
 function IntroBody() {
   const screen = useScreen();
-  const bloc = usePageController('IntroSliderBloc', () => new IntroSliderBloc(screen, new SharedPreferencesManager()));
+  const bloc = usePageController(IntroSliderBloc, () => new IntroSliderBloc(screen, new SharedPreferencesManager()));
   useEffect(() => {
     IntroSlider.bloc = bloc;
     bloc.setValidOrientation();

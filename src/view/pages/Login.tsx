@@ -37,8 +37,8 @@ function LoginBody({ bloc, tabController }: { bloc: LoginBloc; tabController: Pa
 
 function LoginScreen() {
   const screen = useScreen();
-  const tabController = usePageController('PagerTabController', () => new PagerTabController());
-  const bloc = usePageController('LoginBloc', () => {
+  const tabController = usePageController(PagerTabController, () => new PagerTabController());
+  const bloc = usePageController(LoginBloc, () => {
     _phoneNumberController ??= new TextEditingController();
     _receivedCodeController ??= new TextEditingController();
     return new LoginBloc(screen, _phoneNumberController, _receivedCodeController, tabController);

@@ -63,7 +63,7 @@ function PluginSubTitle({ description, fault }: { description: string; fault: Md
 function PluginsScreen() {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const bloc = usePageController('PluginsBloc', () => new PluginsBloc(screen, { notifiers }));
+  const bloc = usePageController(PluginsBloc, () => new PluginsBloc(screen, { notifiers }));
   const list = useStream(bloc.allPlugin, []);
   const status = useStream(bloc.loadStatus, 'loading');
   const installed = useStream(MainBloc.instance().dictionariesInfo, []);

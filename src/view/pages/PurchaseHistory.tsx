@@ -3,7 +3,6 @@ import { briefcase, qrCode } from 'ionicons/icons';
 import type { PurchaseHistoryModel } from '../../model/api/get/PurchaseHistoryModel';
 import { PurchaseHistoryBloc } from '../../viewModel/bloc/purchaseHistoryBloc/PurchaseHistoryBloc';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
@@ -57,8 +56,7 @@ function Order({ order }: { order: PurchaseHistoryModel }) {
 
 function PurchaseHistoryScreen() {
   const screen = useScreen();
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const bloc = usePageController('PurchaseHistoryBloc', () => new PurchaseHistoryBloc(screen));
+  const bloc = usePageController(PurchaseHistoryBloc, () => new PurchaseHistoryBloc(screen));
   const state = useStream(bloc.allHistory);
   let body;
   if (state && 'orders' in state && state.orders.length > 0) {
@@ -80,7 +78,7 @@ function PurchaseHistoryScreen() {
     <Scaffold
       testId="page-PurchaseHistory"
       appBar={mainAppBar(null, screen, 'تاریخچه خرید ها')}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      drawer={<DrawerC pageContext={screen} />}
     >
       <div className="qv-history" dir="rtl">
         {body}

@@ -2,7 +2,6 @@ import { useRef, type MutableRefObject } from 'react';
 import type { RepTermItem } from '../../model/api/get/RepTermItem';
 import { QCardBloc } from '../../viewModel/bloc/qCardBloc/QCardBloc';
 import { FlipCardKey } from '../../viewModel/interface/FlipCardKey';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { useNotifiers } from '../shell/NotifierContext';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
@@ -23,10 +22,9 @@ export interface QCardProps {
 function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRefObject<QCardBloc | undefined> }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const cardKey = usePageController('FlipCardKey', () => new FlipCardKey());
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
+  const cardKey = usePageController(FlipCardKey, () => new FlipCardKey());
   const repository = repTermItem ?? null;
-  const bloc = usePageController('QCardBloc', () => new QCardBloc(cardKey, screen, repository, { notifiers }));
+  const bloc = usePageController(QCardBloc, () => new QCardBloc(cardKey, screen, repository, { notifiers }));
   useBlocRef(blocRef, bloc);
   useOnResume(() => bloc.onResumedCheckProcessText());
 
@@ -35,7 +33,7 @@ function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRe
     <Scaffold
       testId="page-QCard"
       appBar={mainAppBar(bloc, screen, title, { reloadDashBoard: true })}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      drawer={<DrawerC pageContext={screen} />}
       scrollY={false}
     >
       <div className="qv-qcard" dir="rtl">

@@ -2,7 +2,6 @@ import { archive, checkmarkCircle, person } from 'ionicons/icons';
 import { useRef, type MutableRefObject } from 'react';
 import { RepositoriesBloc } from '../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
 import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
 import { useOnResume } from '../shell/useOnResume';
@@ -27,16 +26,15 @@ const tabs = [
 
 function RepositoriesScreen({ blocRef }: { blocRef: MutableRefObject<RepositoriesBloc | undefined> }) {
   const screen = useScreen();
-  const tabController = usePageController('TabIndex', () => new TabIndex(3));
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
-  const bloc = usePageController('RepositoriesBloc', () => new RepositoriesBloc({ screen, tabController, views }));
+  const tabController = usePageController(TabIndex, () => new TabIndex(3));
+  const bloc = usePageController(RepositoriesBloc, () => new RepositoriesBloc({ screen, tabController, views }));
   useBlocRef(blocRef, bloc);
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold
       testId="page-Repositories"
       appBar={mainSliverAppBar(null, <TabBar tabs={tabs} controller={tabController} />, screen, 'مخزن ها')}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} isRepositoriesPage />}
+      drawer={<DrawerC pageContext={screen} isRepositoriesPage />}
     >
       <div dir="rtl" className="qv-repositories">
         <TabView controller={tabController}>

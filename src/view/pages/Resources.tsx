@@ -14,7 +14,7 @@ const privacy =
 
 function ResourcesScreen() {
   const screen = useScreen();
-  const bloc = usePageController('ResourcesBloc', () => new ResourcesBloc(MainBloc.instance(), screen));
+  const bloc = usePageController(ResourcesBloc, () => new ResourcesBloc(MainBloc.instance(), screen));
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-Resources" appBar={mainAppBar(null, screen, 'منابع و حریم شخصی', { showDraweMenuIcon: false })}>

@@ -23,7 +23,7 @@ const picker = { pickTarget: targetPickerSheet };
 function SettingsScreen({ blocRef }: { blocRef: MutableRefObject<SettingsBloc | undefined> }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const bloc = usePageController('SettingsBloc', () => new SettingsBloc(screen, picker, { notifiers }));
+  const bloc = usePageController(SettingsBloc, () => new SettingsBloc(screen, picker, { notifiers }));
   useBlocRef(blocRef, bloc);
   return <SettingsBody bloc={bloc} screen={screen} />;
 }

@@ -14,7 +14,6 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { StoreTabBarView } from '../widgets/store/StoreTabBarView';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import './Store.css';
 import { usePageController } from '../shell/usePageController';
 import { useBlocRef } from '../shell/useBlocRef';
@@ -28,7 +27,6 @@ const tabs = [
 function StoreBody({ bloc }: { bloc: StoreBloc }) {
   const screen = useScreen();
   const [tab, setTab] = useState(0);
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const info = useStream(bloc.allStoreInfo) ?? new StoreInfo();
   const status = useStream(bloc.loadStatus, 'loading');
   useOnResume(() => {
@@ -52,7 +50,7 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
     <Scaffold
       testId="page-Store"
       appBar={mainSliverAppBar(bloc, bar, screen, 'فروشگاه', { reloadDashBoard: true })}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      drawer={<DrawerC pageContext={screen} />}
     >
       <div className="qv-store" dir="rtl">
         {lists ? (
@@ -70,7 +68,7 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
 function StoreScreen({ blocRef }: { blocRef: MutableRefObject<StoreBloc | undefined> }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const bloc = usePageController('StoreBloc', () => new StoreBloc(screen, { notifiers }));
+  const bloc = usePageController(StoreBloc, () => new StoreBloc(screen, { notifiers }));
   useEffect(() => PaymentReturn.instance().attach(screen), [screen]);
   useBlocRef(blocRef, bloc);
   return <StoreBody bloc={bloc} />;

@@ -3,7 +3,6 @@ import { bookOutline, documentTextOutline, musicalNotes, videocamOutline } from 
 import { useRef, type MutableRefObject } from 'react';
 import { createAudioPlayer, type AudioPlayer } from '@qavo/customized-audio-player';
 import { TevoMediaBloc } from '../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { registerCourseRenderers } from '../html/courseRenderers';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
@@ -41,7 +40,6 @@ const tabs = [
 
 function Body({ bloc }: { bloc: TevoMediaBloc }) {
   const screen = useScreen();
-  const screenTools = usePageController('ScreenTools', () => new ScreenTools());
   const tab = useStream(bloc.currentTabIndex, 0);
   const notice = useStream(bloc.termNotice, null);
   const termsLoad = useStream(bloc.termsLoad, 'loading');
@@ -69,7 +67,7 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
     <Scaffold
       testId="page-TevoMedia"
       appBar={mainSliverAppBar(bloc, bottom, screen, 'Tevo', { reloadDashBoard: true })}
-      drawer={<DrawerC pageContext={screen} screenTools={screenTools} />}
+      drawer={<DrawerC pageContext={screen} />}
       scrollY={false}
     >
       <div className="qv-tevo-body" data-tab={tab}>
@@ -100,7 +98,7 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
 
 function Page({ blocRef }: { blocRef: MutableRefObject<TevoMediaBloc | undefined> }) {
   const screen = useScreen();
-  const bloc = usePageController('TevoMediaBloc', () => new TevoMediaBloc(pagePlayer(), screen));
+  const bloc = usePageController(TevoMediaBloc, () => new TevoMediaBloc(pagePlayer(), screen));
   useBlocRef(blocRef, bloc);
   return <Body bloc={bloc} />;
 }

@@ -1,6 +1,5 @@
 import { useRef, type MutableRefObject } from 'react';
 import { TevoTimeLineBloc, type TimeLineStatus } from '../../viewModel/bloc/tevoTimeLineBloc/TevoTimeLineBloc';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
@@ -44,14 +43,13 @@ function Timeline({ steps }: { steps: TimeLineStatus[] }) {
 
 function Body({ blocRef }: { blocRef: MutableRefObject<TevoTimeLineBloc | undefined> }) {
   const screen = useScreen();
-  const bloc = usePageController('TevoTimeLineBloc', () => new TevoTimeLineBloc(screen));
-  const tools = usePageController('ScreenTools', () => new ScreenTools());
+  const bloc = usePageController(TevoTimeLineBloc, () => new TevoTimeLineBloc(screen));
   const steps = useStream(bloc.timeLineStatus);
   const load = useStream(bloc.loadStatus, 'loading');
   useBlocRef(blocRef, bloc);
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
-    <Scaffold testId="page-TevoTimeLine" appBar={mainAppBar(bloc, screen, 'مراحل دوره')} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
+    <Scaffold testId="page-TevoTimeLine" appBar={mainAppBar(bloc, screen, 'مراحل دوره')} drawer={<DrawerC pageContext={screen} />}>
       <div className="qv-timeline-page">
         {steps && load !== 'failed' ? (
           <Timeline steps={steps} />

@@ -19,7 +19,7 @@ import { usePageController } from '../shell/usePageController';
 function UserInfoScreen() {
   const screen = useScreen();
   // One set of fields per opening, so nothing typed on an earlier visit shows up unsaved.
-  const bloc = usePageController('UserInfoBloc', () => new UserInfoBloc(screen, newProfileControllers()));
+  const bloc = usePageController(UserInfoBloc, () => new UserInfoBloc(screen, newProfileControllers()));
   return <UserInfoForm bloc={bloc} screen={screen} />;
 }
 

@@ -28,7 +28,7 @@ function useSource(src: string): LocalFileUrl {
 
 function Body({ props, blocRef }: { props: VideoPlayerPageProps; blocRef: MutableRefObject<VideoPlayerPageBloc | undefined> }) {
   const screen = useScreen();
-  const bloc = usePageController('VideoPlayerPageBloc', () => new VideoPlayerPageBloc(screen, props.repTermItem ?? null));
+  const bloc = usePageController(VideoPlayerPageBloc, () => new VideoPlayerPageBloc(screen, props.repTermItem ?? null));
   useBlocRef(blocRef, bloc);
   const detail = props.qcardMoreDetail ?? null;
   const stamps = detail ? objTools.makeListOfTimeStamos(detail.times) : undefined;

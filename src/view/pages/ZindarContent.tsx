@@ -44,8 +44,8 @@ function ScrollLine({ bloc }: { bloc: ZindarContentBloc }) {
 function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }: ZindarContentProps & { blocRef: { current: ZindarContentBloc | null } }) {
   const screen = useScreen();
   const notifiers = useNotifiers();
-  const scrollController = usePageController('ScrollController', () => new ScrollController());
-  const bloc = usePageController('ZindarContentBloc', () => new ZindarContentBloc(screen, scrollController, seasonDetails, seasoneIndex, { notifiers, dialogs: zindarDialogs, returnTo }));
+  const scrollController = usePageController(ScrollController, () => new ScrollController());
+  const bloc = usePageController(ZindarContentBloc, () => new ZindarContentBloc(screen, scrollController, seasonDetails, seasoneIndex, { notifiers, dialogs: zindarDialogs, returnTo }));
   const html = useStream(bloc.htmlContent, '');
   const load = useStream(bloc.pageLoad, 'loading');
   const scroller = useRef<HTMLDivElement>(null);

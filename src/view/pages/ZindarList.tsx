@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { ZindarListBloc } from '../../viewModel/bloc/zindar/ZindarListBloc';
 import { bookProgress } from '../../viewModel/bloc/zindar/bookProgress';
-import { ScreenTools } from '../../viewModel/utils/ScreenTools';
 import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
@@ -17,15 +16,14 @@ import { useBlocRef } from '../shell/useBlocRef';
 
 function ZindarListScreen({ blocRef }: { blocRef: { current: ZindarListBloc | null } }) {
   const screen = useScreen();
-  const bloc = usePageController('ZindarListBloc', () => new ZindarListBloc(screen));
-  const tools = usePageController('ScreenTools', () => new ScreenTools());
+  const bloc = usePageController(ZindarListBloc, () => new ZindarListBloc(screen));
   const book = useStream(bloc.mainBloc.allZindarDetails);
   const load = useStream(bloc.loadStatus, 'loading');
   useBlocRef(blocRef, bloc);
 
   const progress = book ? bookProgress(book) : 0;
   return (
-    <Scaffold testId="page-ZindarList" appBar={mainAppBar(bloc, screen, 'زیندار', { reloadDashBoard: true })} drawer={<DrawerC pageContext={screen} screenTools={tools} />}>
+    <Scaffold testId="page-ZindarList" appBar={mainAppBar(bloc, screen, 'زیندار', { reloadDashBoard: true })} drawer={<DrawerC pageContext={screen} />}>
       {load === 'failed' ? (
         <div className="qv-zindar-list qv-zindar-list--loading">
           <LoadFailed text="کتاب زیندار دریافت نشد" testId="zindar-list-failed" onRetry={() => void bloc.retryLoad()} />

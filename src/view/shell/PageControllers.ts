@@ -10,13 +10,14 @@ function disposeIfAble(controller: unknown): unknown {
  * made instead of building another; they are all disposed once, when the page closes.
  */
 export class PageControllers {
-  private readonly made = new Map<string, unknown>();
+  private readonly made = new Map<unknown, unknown>();
   private closing: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(private readonly onFault: (e: unknown) => void = (e) => console.error(e)) {}
 
-  get<T>(key: string, create: () => T): T {
+  /** `key` is the controller's class or a name of the page's own. */
+  get<T>(key: unknown, create: () => T): T {
     if (this.made.has(key)) return this.made.get(key) as T;
     const controller = create();
     // A page drawn after it closed gets a controller nobody keeps: close it at once.

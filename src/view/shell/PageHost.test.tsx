@@ -41,7 +41,7 @@ describe('PageHost', () => {
     const parts = [deferred(), deferred(), deferred()];
     const Parts = parts.map((p, i) => lazy(() => p.ready.then(() => ({ default: () => <i>{`part${i}`}</i> }))));
     function Page() {
-      const c = usePageController('Ticking', () => new Ticking());
+      const c = usePageController(Ticking, () => new Ticking());
       return <p data-made={Ticking.made}>{Parts.map((P, i) => <P key={i} />)}{c.ticks >= 0 && 'page'}</p>;
     }
     const el = document.createElement('div');

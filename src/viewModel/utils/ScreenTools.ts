@@ -2,7 +2,7 @@ import { windowSize } from '../../platform/windowSize';
 
 const TABLET_SHORTEST_SIDE = 600;
 
-/** Screen tests; every page makes one and hands it to its drawer. */
+/** Screen tests: whether the window is a tablet's (the drawer and the profile header ask). */
 export class ScreenTools {
   /**
    * True when the window's shorter side is 600 logical pixels or more, so turning the

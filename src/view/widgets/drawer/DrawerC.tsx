@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
 import { dialogs } from '../../../viewModel/interface/Dialogs';
 import type { PageComponent, Screen } from '../../../viewModel/interface/Screen';
-import type { ScreenTools } from '../../../viewModel/utils/ScreenTools';
+import { ScreenTools } from '../../../viewModel/utils/ScreenTools';
 import { PressGuard } from '../../shell/PressGuard';
 import { useScaffold } from '../scaffold/ScaffoldContext';
 import { DrawerHeader } from './DrawerHeader';
@@ -21,7 +21,6 @@ export interface DrawerCProps {
   isOnline?: boolean | null;
   isDictionaryPage?: boolean;
   isRepositoriesPage?: boolean;
-  screenTools: ScreenTools;
 }
 
 const icons: Record<DrawerEntryId, string> = {
@@ -40,8 +39,11 @@ const icons: Record<DrawerEntryId, string> = {
 
 const open = (screen: Screen, page: PageComponent<Record<string, never>>) => void screen.navigator.push(page, {});
 
+/** The drawer reads the tablet check itself: a stateless test of the window's size. */
+const screenTools = new ScreenTools();
+
 /** The side drawer of the main screens; it changes nothing itself and reads the app state at each opening. */
-export function DrawerC({ pageContext, isDashBoardPage, isOnline, isDictionaryPage, isRepositoriesPage, screenTools }: DrawerCProps) {
+export function DrawerC({ pageContext, isDashBoardPage, isOnline, isDictionaryPage, isRepositoriesPage }: DrawerCProps) {
   const scaffold = useScaffold();
   const [pressing] = useState(() => new PressGuard());
   const mainBloc = MainBloc.instance();
