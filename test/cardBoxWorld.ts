@@ -4,10 +4,10 @@ import { DEMO_TOKEN } from '../server/state';
 import { setPreferencesBackend } from '../src/platform/preferences';
 import { FakePreferences } from '../src/platform/preferences/fake';
 import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
-import { registerDialogs } from '../src/viewModel/interface/Dialogs';
 import type { PageComponent } from '../src/viewModel/interface/Screen';
 import { RestApi } from '../src/viewModel/rest/RestApi';
 import { FakeScreen } from './fakeScreen';
+import { registerScreens } from '../src/viewModel/interface/ScreenRegistry';
 
 /** Calls of the app-wide state a card screen makes. */
 export interface MainCalls {
@@ -36,7 +36,7 @@ export class CardBoxWorld {
 
   private constructor(readonly standIn: StandIn) {
     setPreferencesBackend(this.prefs);
-    registerDialogs({
+    registerScreens({
       confirmDialog: (onYes, _screen, options) => {
         this.questions.push(options?.dialogText ?? 'آیا مطمئن هستید؟');
         const yes = this.answers.length ? this.answers.shift() : true;

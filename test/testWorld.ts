@@ -19,12 +19,13 @@ import { FakePreferences } from '../src/platform/preferences/fake';
 import { setProtectedStoreBackend } from '../src/platform/protectedStore';
 import { FakeProtectedStore } from '../src/platform/protectedStore/fake';
 import { newRunForTests } from './newRunForTests';
-import { registerPages, type DictionaryProps } from '../src/viewModel/interface/Pages';
+import type { DictionaryProps } from '../src/viewModel/interface/Pages';
 import type { PageComponent } from '../src/viewModel/interface/Screen';
 import '../src/viewModel/service/LocalNotification';
 import { FakeScreen } from './fakeScreen';
 import { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
 import { resetForTests } from '../src/shared/testResets';
+import { registerScreens } from '../src/viewModel/interface/ScreenRegistry';
 
 export interface ReceivedRequest {
   path: string;
@@ -108,7 +109,7 @@ export async function newWorld({ build = '1048' }: { build?: string } = {}): Pro
   setAppExit(w.exit);
   setLocalNotifications(w.notifications);
   setBackgroundScheduler(w.scheduler);
-  registerPages({ Dictionary: DictionaryStub });
+  registerScreens({ Dictionary: DictionaryStub });
   vi.stubGlobal('fetch', w.server.fetch);
   w.screen.navigator.push = async (page: unknown, props?: unknown) => {
     w.pushes.push({ page, props });

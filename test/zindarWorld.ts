@@ -9,12 +9,13 @@ import type { BookPopUpButton } from '../src/model/api/get/BookPopUpButton';
 import type { BookSessions } from '../src/model/api/get/BookSessions';
 import type { BookTextField } from '../src/model/api/get/BookTextField';
 import type { PageComponent } from '../src/viewModel/interface/Screen';
-import { registerWorkbookPages, type ZindarContentProps } from '../src/viewModel/interface/WorkbookPages';
+import type { ZindarContentProps } from '../src/viewModel/interface/WorkbookPages';
 import { RestApi } from '../src/viewModel/rest/RestApi';
 import { ScrollController } from '../src/viewModel/utils/ScrollController';
 import type { MainBloc } from '../src/viewModel/bloc/mainBloc/MainBloc';
 import { ZindarContentBloc } from '../src/viewModel/bloc/zindar/ZindarContentBloc';
 import { ZindarListBloc } from '../src/viewModel/bloc/zindar/ZindarListBloc';
+import { registerScreens } from '../src/viewModel/interface/ScreenRegistry';
 
 export const ZindarContentStub: PageComponent<ZindarContentProps> = () => null;
 
@@ -45,7 +46,7 @@ export class ZindarWorld {
       return undefined;
     };
     nav.pop = (result?: unknown) => void this.pops.push(result);
-    registerWorkbookPages({ ZindarContent: ZindarContentStub });
+    registerScreens({ ZindarContent: ZindarContentStub });
   }
 
   static async start(): Promise<ZindarWorld> {

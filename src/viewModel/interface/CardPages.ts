@@ -3,6 +3,7 @@ import type { QcardMoreDetail } from '../../model/api/get/QcardMoreDetail';
 import type { RepoItems } from '../../model/api/get/RepoItems';
 import type { RepTermItem } from '../../model/api/get/RepTermItem';
 import type { PageComponent } from './Screen';
+import { screens } from './ScreenRegistry';
 
 /**
  * The card-box screens that card-box blocs open (the card editor is in `pages`). The view fills these in at start-up
@@ -36,19 +37,5 @@ export interface CardPageSet {
   VideoPlayerPage: PageComponent<VideoPlayerPageProps>;
 }
 
-function missing<P>(name: string): PageComponent<P> {
-  return () => {
-    throw new Error(`screen ${name} is not registered`);
-  };
-}
-
-export const cardPages: CardPageSet = {
-  BoxSearch: missing<BoxSearchProps>('BoxSearch'),
-  CategoryDetails: missing<CategoryDetailsProps>('CategoryDetails'),
-  QCard: missing<QCardPageProps>('QCard'),
-  VideoPlayerPage: missing<VideoPlayerPageProps>('VideoPlayerPage'),
-};
-
-export function registerCardPages(set: Partial<CardPageSet>): void {
-  Object.assign(cardPages, set);
-}
+/** This area's view of the one screen registry. */
+export const cardPages: CardPageSet = screens;

@@ -1,4 +1,5 @@
 import type { PageComponent } from './Screen';
+import { screens } from './ScreenRegistry';
 
 /** Screens the course pages' logic opens; the view fills them in at start-up (the video page is in `cardPages`). */
 export interface CoursePageSet {
@@ -8,17 +9,5 @@ export interface CoursePageSet {
   ZindarList: PageComponent<Record<string, never>>;
 }
 
-function missing<P>(name: string): PageComponent<P> {
-  return () => {
-    throw new Error(`screen ${name} is not registered`);
-  };
-}
-
-export const coursePages: CoursePageSet = {
-  UserInfo: missing<Record<string, never>>('UserInfo'),
-  ZindarList: missing<Record<string, never>>('ZindarList'),
-};
-
-export function registerCoursePages(set: Partial<CoursePageSet>): void {
-  Object.assign(coursePages, set);
-}
+/** This area's view of the one screen registry. */
+export const coursePages: CoursePageSet = screens;

@@ -1,4 +1,5 @@
 import type { Screen } from './Screen';
+import { screens } from './ScreenRegistry';
 
 /**
  * Dialogs the logic layer asks for. The view fills these in at start-up (as with
@@ -29,11 +30,5 @@ export interface DialogSet {
   qcardNoteDialog: QcardNoteDialog;
 }
 
-export const dialogs: DialogSet = {
-  confirmDialog: () => console.log('confirmDialog is not registered'),
-  qcardNoteDialog: () => console.log('qcardNoteDialog is not registered'),
-};
-
-export function registerDialogs(set: Partial<DialogSet>): void {
-  Object.assign(dialogs, set);
-}
+/** This area's view of the one screen registry. */
+export const dialogs: DialogSet = screens;

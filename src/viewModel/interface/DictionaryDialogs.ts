@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { LoadStatus } from '../utils/LoadStatus';
 import type { Screen } from './Screen';
+import { screens } from './ScreenRegistry';
 
 /** What the linked-entry dialog shows and whom its entry's buttons call. */
 export interface HtmlDialogBloc {
@@ -13,14 +14,9 @@ export interface HtmlDialogBloc {
 /** Opens the linked-entry dialog over the screen; returns the function that closes it. */
 export type HtmlDialog = (bloc: HtmlDialogBloc, screen: Screen) => () => void;
 
-/** Filled in by the view at start-up, so the logic layer never imports it. */
-export const dictionaryDialogs: { htmlDialog: HtmlDialog } = {
-  htmlDialog: () => {
-    console.log('htmlDialog is not registered');
-    return () => undefined;
-  },
-};
-
-export function registerDictionaryDialogs(set: Partial<typeof dictionaryDialogs>): void {
-  Object.assign(dictionaryDialogs, set);
+export interface DictionaryDialogSet {
+  htmlDialog: HtmlDialog;
 }
+
+/** This area's view of the one screen registry. */
+export const dictionaryDialogs: DictionaryDialogSet = screens;

@@ -1,5 +1,6 @@
 import type { QCardItem } from '../../model/api/get/QCardItem';
 import type { PageComponent } from './Screen';
+import { screens } from './ScreenRegistry';
 
 /**
  * The screens the logic layer opens by itself (sign-out, shared text, routing).
@@ -26,23 +27,8 @@ export interface PageSet {
   SplashScreen: PageComponent<Record<string, never>>;
 }
 
-function missing<P>(name: string): PageComponent<P> {
-  return () => {
-    throw new Error(`screen ${name} is not registered`);
-  };
-}
-
-export const pages: PageSet = {
-  AddQCard: missing<AddQCardProps>('AddQCard'),
-  Dictionary: missing<DictionaryProps>('Dictionary'),
-  DashBoard: missing<Record<string, never>>('DashBoard'),
-  IntroSlider: missing<Record<string, never>>('IntroSlider'),
-  SplashScreen: missing<Record<string, never>>('SplashScreen'),
-};
-
-export function registerPages(set: Partial<PageSet>): void {
-  Object.assign(pages, set);
-}
+/** This area's view of the one screen registry. */
+export const pages: PageSet = screens;
 
 /** Loads a screen's code ahead of its first use, where the view made it loadable ahead. */
 export function preloadPage(key: keyof PageSet): Promise<void> {

@@ -1,5 +1,6 @@
 import type { BookSessions } from '../../model/api/get/BookSessions';
 import type { PageComponent, Screen } from './Screen';
+import { screens } from './ScreenRegistry';
 
 export interface ZindarContentProps {
   seasonDetails: BookSessions;
@@ -13,12 +14,5 @@ export interface WorkbookPageSet {
   ZindarContent: PageComponent<ZindarContentProps>;
 }
 
-export const workbookPages: WorkbookPageSet = {
-  ZindarContent: () => {
-    throw new Error('screen ZindarContent is not registered');
-  },
-};
-
-export function registerWorkbookPages(set: Partial<WorkbookPageSet>): void {
-  Object.assign(workbookPages, set);
-}
+/** This area's view of the one screen registry. */
+export const workbookPages: WorkbookPageSet = screens;

@@ -5,15 +5,13 @@ import { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
 import type { DictionaryPageBloc } from '../../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { Screen } from '../../../viewModel/interface/Screen';
 import { useStream } from '../../shell/useStream';
-import { lazyPage } from '../../shell/lazyPage';
+import { appScreens } from '../../shell/appScreens';
 import { ShowCaseTarget } from '../tour/ShowCaseTarget';
 import { useScrollHint } from '../useScrollHint';
 
-const Plugins = lazyPage<object>(() => import('../../pages/Plugins'));
-
 function ManageDicsButton({ screen }: { screen: Screen }) {
   return (
-    <button type="button" className="qv-dic-manage qv-hit44" aria-label="مدیریت دیکشنری ها" data-testid="dictionary-manage" onClick={() => void screen.navigator.push(Plugins, {})}>
+    <button type="button" className="qv-dic-manage qv-hit44" aria-label="مدیریت دیکشنری ها" data-testid="dictionary-manage" onClick={() => void screen.navigator.push(appScreens.Plugins, {})}>
       <IonIcon icon={build} aria-hidden="true" />
     </button>
   );

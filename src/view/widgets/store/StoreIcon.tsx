@@ -2,13 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { cart, timeOutline } from 'ionicons/icons';
 import type { MainBloc } from '../../../viewModel/bloc/mainBloc/MainBloc';
 import type { ObjTools } from '../../../viewModel/utils/ObjTools';
-import { lazyPage } from '../../shell/lazyPage';
+import { appScreens } from '../../shell/appScreens';
 import { useScreen } from '../../shell/ScreenHandle';
 import { useStream } from '../../shell/useStream';
 import './StoreIcon.css';
 
-const PurchaseHistory = lazyPage<object>(() => import('../../pages/PurchaseHistory').then((m) => ({ default: m.PurchaseHistory })));
-const BuyList = lazyPage<object>(() => import('../../pages/BuyList').then((m) => ({ default: m.BuyList })));
+const { PurchaseHistory, BuyList } = appScreens;
 
 /** The shop bar's buttons: the purchase history, and the cart with the number of items. */
 export function StoreIcon({ mainBloc, objTools }: { mainBloc: MainBloc; objTools: ObjTools }) {

@@ -15,7 +15,7 @@ captureLogs([
   /^dashboard reply not readable/,
 ]);
 
-const page = (name: string): PageComponent => Object.assign(() => null, { displayName: name });
+const page = <P,>(name: string): PageComponent<P> => Object.assign(() => null, { displayName: name });
 const pages: DashBoardPages = {
   QCard: page('QCard'),
   Box: page('Box'),
@@ -153,7 +153,7 @@ describe('the bottom bar and the header', () => {
     for (const i of [1, 2, 3, 4]) bloc.navigationBarDashBoardFuncSelector(i);
     expect(w.pushes).toEqual([
       { page: pages.Box, props: undefined },
-      { page: pages.AddQCard, props: { qcard: null, isCourseRepository: false } },
+      { page: pages.AddQCard, props: { qCardItem: null, fromCourseRepository: false } },
       { page: pages.DrTolvan, props: { returnTo: w.screen } },
     ]);
   });

@@ -9,6 +9,7 @@ import { AddEditQcardPostBody } from '../../../model/api/post/AddEditQcardPostBo
 import { orientation } from '../../../platform/orientation';
 import { DBHelperChartItems } from '../../dataBase/DBHelperChartItems';
 import { DBHelperSavedDayCard } from '../../dataBase/DBHelperSavedDayCard';
+import type { AddQCardProps } from '../../interface/Pages';
 import type { PageComponent, Screen } from '../../interface/Screen';
 import type { TourHost } from '../../interface/TourHost';
 import type { AppNotifiers } from '../../provider/AppNotifiers';
@@ -34,7 +35,7 @@ export interface ChartPager {
 export interface DashBoardPages {
   QCard: PageComponent;
   Box: PageComponent;
-  AddQCard: PageComponent<{ qcard: null; isCourseRepository: boolean }>;
+  AddQCard: PageComponent<AddQCardProps>;
   DrTolvan: PageComponent<{ returnTo: Screen }>;
   Repositories: PageComponent;
 }
@@ -258,7 +259,7 @@ export class DashBoardBloc {
   navigationBarDashBoardFuncSelector(index: number): void {
     if (index === 0) this.onClickNavigateQcardPage();
     else if (index === 1) this.onClickGetBoxsBtn();
-    else if (index === 2) void this.screen.navigator.push(this.pages.AddQCard, { qcard: null, isCourseRepository: false });
+    else if (index === 2) void this.screen.navigator.push(this.pages.AddQCard, { qCardItem: null, fromCourseRepository: false });
     else if (index === 3) void this.screen.navigator.push(this.pages.DrTolvan, { returnTo: this.screen });
   }
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QavoLoginInfo } from '../../../model/api/get/QavoLoginInfo';
 import { FakeAudioPlayer } from '../../../platform/audioPlayer/fake';
 import { FakeSpeech } from '../../../platform/speech/fake';
-import { registerDictionaryDialogs } from '../../interface/DictionaryDialogs';
 import { pages } from '../../interface/Pages';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
@@ -12,6 +11,7 @@ import { DictionaryPageBloc } from './DictionaryPageBloc';
 import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';
 import { htmlPage } from '../../../../test/outageReplies';
 import { captureLogs } from '../../../../test/capturedLogs';
+import { registerScreens } from '../../interface/ScreenRegistry';
 
 captureLogs([
   /^$/,
@@ -32,7 +32,7 @@ beforeEach(async () => {
   speech = new FakeSpeech();
   player = new FakeAudioPlayer();
   dialogs = { opened: 0, closed: 0 };
-  registerDictionaryDialogs({
+  registerScreens({
     htmlDialog: () => {
       dialogs.opened += 1;
       return () => (dialogs.closed += 1);

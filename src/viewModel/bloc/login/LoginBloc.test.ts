@@ -4,10 +4,11 @@ import { FakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
 import { FakeOrientation } from '../../../platform/orientation/fake';
 import { setProtectedStoreBackend } from '../../../platform/protectedStore';
 import { FakeProtectedStore } from '../../../platform/protectedStore/fake';
-import { pages, registerPages } from '../../interface/Pages';
+import { pages } from '../../interface/Pages';
 import { FakeScreen } from '../../../../test/fakeScreen';
 import type { ValidatedText } from '../../utils/Validator';
 import { googleFailed, LoginBloc, signInRefused, type LoginMainBloc } from './LoginBloc';
+import { registerScreens } from '../../interface/ScreenRegistry';
 
 const record = { user: { id: 7, name: 'Sara', email: 'sara@gmail.com' }, token: 'tok-7', token_type: 'Bearer' };
 const account = { email: 'sara@gmail.com', displayName: 'Sara K', photoUrl: 'https://photos/sara.png' };
@@ -62,7 +63,7 @@ const latest = <T,>(s: { subscribe: (f: (v: T) => void) => unknown }): T => {
 };
 
 beforeEach(() => {
-  registerPages({ DashBoard: () => 'DashBoard' });
+  registerScreens({ DashBoard: () => 'DashBoard' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   (config as { googlePassSuffix: string }).googlePassSuffix = 'Zx8Kq2Lm';
 });

@@ -3,12 +3,12 @@ import { RepTermItem } from '../../../model/api/get/RepTermItem';
 import { SettingsModel } from '../../../model/db/SettingsModel';
 import { setAssetReader } from '../../../platform/assets';
 import { DBHelperChartItems } from '../../dataBase/DBHelperChartItems';
-import { registerDialogs } from '../../interface/Dialogs';
-import { pages, registerPages } from '../../interface/Pages';
+import { pages } from '../../interface/Pages';
 import { settle } from '../../../../test/testWorld';
 import { chartDateKey, type QCardBloc } from './QCardBloc';
 import { reviewWorld, type ReviewWorld } from '../../../../test/reviewWorld';
 import { captureLogs } from '../../../../test/capturedLogs';
+import { registerScreens } from '../../interface/ScreenRegistry';
 
 captureLogs([
   /^Response_Error/,
@@ -329,7 +329,7 @@ describe('card tools', () => {
 
   it('edit opens the editor on the card as an existing one; a saved edit loads the due card again', async () => {
     const AddQCard = () => null;
-    registerPages({ AddQCard });
+    registerScreens({ AddQCard });
     const editor: { result: unknown } = { result: undefined };
     rw.w.screen.navigator.push = async (page: unknown, props?: unknown) => {
       rw.w.pushes.push({ page, props });
@@ -349,7 +349,7 @@ describe('card tools', () => {
 
   it('the note opens read-only with the card\'s note', async () => {
     const seen: unknown[] = [];
-    registerDialogs({ qcardNoteDialog: (_s, o) => seen.push(o) });
+    registerScreens({ qcardNoteDialog: (_s, o) => seen.push(o) });
     const b = open();
     await shown(b);
     b.onClickNoteButtonShow();

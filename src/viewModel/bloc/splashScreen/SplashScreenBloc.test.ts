@@ -8,10 +8,11 @@ import { FakeProcessText } from '../../../platform/processText/fake';
 import { setProtectedStoreBackend } from '../../../platform/protectedStore';
 import { FakeProtectedStore } from '../../../platform/protectedStore/fake';
 import { NoPushService } from '../../../platform/push/fake';
-import { pages, registerPages, type PageSet } from '../../interface/Pages';
+import { pages, type PageSet } from '../../interface/Pages';
 import { FakeScreen } from '../../../../test/fakeScreen';
 import { foregroundNotifier } from './foregroundNotifier';
 import { replayRefused, SplashScreenBloc, type SplashMainBloc } from './SplashScreenBloc';
+import { registerScreens } from '../../interface/ScreenRegistry';
 
 const loginReply = { user: { id: 1, name: 'سارا', email: 'sara@example.com' }, token: 'tok-1', token_type: 'Bearer' };
 const phoneSaved = JSON.stringify({ username: '09120000001', password: '', avatarUrl: '' });
@@ -95,7 +96,7 @@ function rig(o: Options = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registerPages(pageSet);
+  registerScreens(pageSet);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
