@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SnackBarDescription } from '../../viewModel/interface/Screen';
 import { SnackBarQueue } from './SnackBarQueue';
+import { green } from '../../shared/feedbackColors';
 
 const bar = (text: string, durationMs = 5000): SnackBarDescription => ({
   text,
   durationMs,
-  background: 0xff4caf50,
+  background: green,
   icon: 'check',
   floating: true,
   copyOnLongPress: true,

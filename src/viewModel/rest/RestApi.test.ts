@@ -4,6 +4,7 @@ import { FakeScreen } from '../../../test/fakeScreen';
 import { RestApi, _makeOptions, type RestApiOptions } from './RestApi';
 import { StoreInfo } from '../../model/api/get/StoreInfo';
 import { red } from '../../shared/feedbackColors';
+import { ManageStatusCode } from './ManageStatusCode';
 
 interface Sent {
   url: string;
@@ -75,13 +76,9 @@ describe('RestApi.request', () => {
     expect(screen.shown).toHaveLength(0);
   });
 
-  it.each([
-    [201, 'ایجاد شده است – Created'],
-    [404, 'یافت نشد – Not Found'],
-    [429, 'درخواستهای بسیار زیاد – Too Many Requests'],
-    [306, 'خطای ناشناخته'],
-    [499, 'خطای ناشناخته'],
-  ])('status %i shows its message with the body and yields "error"', async (status, description) => {
+  // The status texts are pinned by the table's own test; here each code's row reaches the bar.
+  it.each([201, 404, 429, 306, 499])('status %i shows its message with the body and yields "error"', async (status) => {
+    const { description } = new ManageStatusCode().findError(status);
     const { api, screen, logged } = setup(() => json(status, { message: 'bad' }));
     await expect(api.request('BOX/DASHBOARD', screen, 1)).resolves.toBe('error');
     const expected = `خطا ${status} : ${description}\n{"message":"bad"}`;

@@ -7,6 +7,7 @@ import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { MainBloc } from '../bloc/mainBloc/MainBloc';
 import { FakeScreen } from '../../../test/fakeScreen';
 import { ShowSnackBar, snackBarDuration } from './ShowSnackBar';
+import { green, orange, red } from '../../shared/feedbackColors';
 
 const bars = new ShowSnackBar();
 
@@ -25,22 +26,22 @@ describe('iconSnackBar', () => {
     [300, 10000],
   ])('a text of %i units shows for %i ms', (length, ms) => {
     const screen = new FakeScreen();
-    bars.iconSnackBar(0xff4caf50, screen, 'check', 'x'.repeat(length));
+    bars.iconSnackBar(green, screen, 'check', 'x'.repeat(length));
     expect(screen.shown[0].durationMs).toBe(ms);
     expect(snackBarDuration('😀'.repeat(35))).toBe(7000);
   });
 
   it('queues behind the bar on screen unless asked to hide it', () => {
     const screen = new FakeScreen();
-    bars.iconSnackBar(0xfff44336, screen, 'error', 'first');
-    bars.iconSnackBar(0xfff44336, screen, 'error', 'second');
+    bars.iconSnackBar(red, screen, 'error', 'first');
+    bars.iconSnackBar(red, screen, 'error', 'second');
     expect(screen.hidden).toBe(0);
-    bars.iconSnackBar(0xffff9800, screen, 'warning', 'third', { hidePreviousSnackBar: true });
+    bars.iconSnackBar(orange, screen, 'warning', 'third', { hidePreviousSnackBar: true });
     expect(screen.hidden).toBe(1);
     expect(screen.shown.map((b) => [b.text, b.background, b.icon, b.floating, b.copyOnLongPress])).toEqual([
-      ['first', 0xfff44336, 'error', true, true],
-      ['second', 0xfff44336, 'error', true, true],
-      ['third', 0xffff9800, 'warning', true, true],
+      ['first', red, 'error', true, true],
+      ['second', red, 'error', true, true],
+      ['third', orange, 'warning', true, true],
     ]);
   });
 
@@ -108,7 +109,7 @@ describe('exitSnackBar', () => {
       background: 0xff424242,
       durationMs: 5000,
       floating: false,
-      button: { label: 'خروج', textColor: 0xffffffff, background: 0xfff44336 },
+      button: { label: 'خروج', textColor: 0xffffffff, background: red },
     });
     expect(exit).not.toHaveBeenCalled();
     bar.button?.onTap();

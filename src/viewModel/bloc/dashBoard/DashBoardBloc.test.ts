@@ -9,6 +9,7 @@ import { learner, newWorld, settle, startedBloc, type World } from '../../../../
 import { CountDownController } from './CountDownController';
 import { DashBoardBloc, dashboardTourKeys, type DashBoardPages } from './DashBoardBloc';
 import { captureLogs } from '../../../../test/capturedLogs';
+import { orange } from '../../../shared/feedbackColors';
 
 captureLogs([
   /^Response_Error/,
@@ -141,7 +142,7 @@ describe('the review label', () => {
     bloc.navigationBarDashBoardFuncSelector(0);
     expect(w.pushes).toEqual([]);
     const bar = w.screen.shown.at(-1);
-    expect(bar).toMatchObject({ background: 0xffff9800, icon: 'timer' });
+    expect(bar).toMatchObject({ background: orange, icon: 'timer' });
     expect(bar?.text).toBe('5 دقیقه تا مرور بعدی کیو برگ ها فاصله دارید\nپس از پایان این زمان امکان نمایش وجود دارد');
     expect(w.screen.hidden).toBeGreaterThan(0);
   });

@@ -10,6 +10,7 @@ import { settle } from '../../../../test/testWorld';
 import type { DictionaryBloc } from './DictionaryBloc';
 import { dictionaryWorld, type DictionaryWorld } from '../../../../test/dictionaryWorld';
 import { captureLogs } from '../../../../test/capturedLogs';
+import { red } from '../../../shared/feedbackColors';
 
 captureLogs([
   /^dictionary item not read/,
@@ -193,7 +194,7 @@ describe('search', () => {
     b.isLoading.subscribe((v) => loading.push(v));
     await search(b, text);
     expect(w.screen.texts().at(-1)).toBe(message);
-    expect(w.screen.shown.at(-1)?.background).toBe(0xfff44336);
+    expect(w.screen.shown.at(-1)?.background).toBe(red);
     expect(loading).toEqual([false]);
     expect(latest(b.htmlSearchResult)).toBe(before);
   });

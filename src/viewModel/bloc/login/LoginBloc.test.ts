@@ -9,6 +9,7 @@ import { FakeScreen } from '../../../../test/fakeScreen';
 import type { ValidatedText } from '../../utils/Validator';
 import { googleFailed, LoginBloc, signInRefused, type LoginMainBloc } from './LoginBloc';
 import { registerScreens } from '../../interface/ScreenRegistry';
+import { red } from '../../../shared/feedbackColors';
 
 const record = { user: { id: 7, name: 'Sara', email: 'sara@gmail.com' }, token: 'tok-7', token_type: 'Bearer' };
 const account = { email: 'sara@gmail.com', displayName: 'Sara K', photoUrl: 'https://photos/sara.png' };
@@ -149,7 +150,7 @@ describe('phone sign-in', () => {
   ])('%s and keeps the code step with nothing saved', async (_n, reply, bar) => {
     const r = await atCodeStep([reply]);
     expect(r.screen.texts()).toEqual(bar ? [bar] : []);
-    expect(r.screen.shown[0]?.background ?? 0xfff44336).toBe(0xfff44336);
+    expect(r.screen.shown[0]?.background ?? red).toBe(red);
     expect(r.codeStep.at(-1)).toBe(true);
     expect(r.saved()).toBeUndefined();
     expect(r.code.clears).toBe(0);

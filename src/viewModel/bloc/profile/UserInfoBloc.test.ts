@@ -5,6 +5,7 @@ import type { MainBloc } from '../mainBloc/MainBloc';
 import type { DropDownState } from './DropDownState';
 import { newProfileControllers } from './ProfileControllers';
 import { UserInfoBloc } from './UserInfoBloc';
+import { red } from '../../../shared/feedbackColors';
 
 const optionSets = {
   term: { items: [{ id: 1, title: 'ترم یک' }, { id: 2, title: 'ترم دو' }] },
@@ -136,7 +137,7 @@ describe('UserInfoBloc: the load', () => {
     const t = setup(answers);
     await t.bloc.loaded;
     expect(t.screen.texts()).toEqual(['اطلاعات دریافت نشد']);
-    expect(t.screen.shown[0]).toMatchObject({ background: 0xfff44336, icon: 'error' });
+    expect(t.screen.shown[0]).toMatchObject({ background: red, icon: 'error' });
     expect(t.pop).toHaveBeenCalledWith();
     expect(t.bloc.userInfoDetails).toBeUndefined();
   });

@@ -10,6 +10,7 @@ import type { MainBloc } from '../mainBloc/MainBloc';
 import { SettingsBloc } from './SettingsBloc';
 import type { TargetDigits } from './TargetPicker';
 import { captureLogs } from '../../../../test/capturedLogs';
+import { green } from '../../../shared/feedbackColors';
 
 captureLogs([
   /^settings could not be/,
@@ -143,7 +144,7 @@ describe('SettingsBloc', () => {
     });
     await t.bloc.onTapSavedFabButton();
     expect(t.screen.hidden).toBe(1);
-    expect(t.screen.shown[0]).toMatchObject({ background: 0xff4caf50, icon: 'check' });
+    expect(t.screen.shown[0]).toMatchObject({ background: green, icon: 'check' });
     expect(t.read).toHaveBeenCalledWith(SettingsProvider);
     const saved = t.main.syncSettingsProvider.mock.calls[0][0].inputSettings as SettingsModel;
     expect(saved.toJson()).toEqual({ playBeepSound: true, bivaghfegiOnDay: 5, pronunciationPitch: 1, pronunciationSpeed: 0.9 });

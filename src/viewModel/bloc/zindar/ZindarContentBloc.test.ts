@@ -8,6 +8,7 @@ import { standInLearner, ZindarWorld } from '../../../../test/zindarWorld';
 import { ZindarContentBloc } from './ZindarContentBloc';
 import { htmlPage, outageReplies } from '../../../../test/outageReplies';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING } from './zindarPreferences';
+import { green as greenBar } from '../../../shared/feedbackColors';
 
 let z: ZindarWorld;
 beforeEach(async () => {
@@ -216,7 +217,7 @@ describe('leaving', () => {
     expect(below.texts()).toEqual([]);
     await new Promise((r) => setTimeout(r, 120));
     await z.saved();
-    expect(below.shown.map((b) => [b.text, b.background])).toEqual([[green, 0xff4caf50]]);
+    expect(below.shown.map((b) => [b.text, b.background])).toEqual([[green, greenBar]]);
     const posts = z.requests('BOX/ZINDAR-BOOK').filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0].headers.authorization).toBe('Bearer demo-token-0001');

@@ -6,6 +6,7 @@ import { ZindarWorld } from '../../../../test/zindarWorld';
 import { outageReplies } from '../../../../test/outageReplies';
 import { ZINDAR_BOOK, ZINDAR_BOOK_OWNER, ZINDAR_BOOK_PENDING } from './zindarPreferences';
 import { captureLogs } from '../../../../test/capturedLogs';
+import { orange, red } from '../../../shared/feedbackColors';
 
 captureLogs([
   /^workbook not readable/,
@@ -127,7 +128,7 @@ describe('loading the list', () => {
     const bloc = new ZindarListBloc(z.screen, { restApi: z.restApi(), mainBloc: z.mainBloc, wait: async (ms) => void waits.push(ms) });
     await bloc.loaded;
     expect(waits).toEqual([200]);
-    expect(z.screen.shown.map((b) => [b.text, b.background])).toEqual([['برای نمایش کتاب لازم است ابتدا با حساب کاربری خود وارد شوید!', 0xfff44336]]);
+    expect(z.screen.shown.map((b) => [b.text, b.background])).toEqual([['برای نمایش کتاب لازم است ابتدا با حساب کاربری خود وارد شوید!', red]]);
     expect(z.pops).toEqual([undefined]);
     expect(z.requests('BOX/zindar')).toHaveLength(0);
   });
@@ -138,7 +139,7 @@ describe('seasons and leaving', () => {
     const bloc = await z.list();
     const [first, second] = z.mainBloc.allZindarDetailsValue!.sessions;
     bloc.navigateToContentPage(second, 1);
-    expect(z.screen.shown.at(-1)).toMatchObject({ background: 0xffff9800, text: 'این فصل برای شما فعال نیست ، لطفا ابتدا فصل های قبل را مطالعه و به سوالات پاسخ دهید تا فصل ها بعدی فعال شوند' });
+    expect(z.screen.shown.at(-1)).toMatchObject({ background: orange, text: 'این فصل برای شما فعال نیست ، لطفا ابتدا فصل های قبل را مطالعه و به سوالات پاسخ دهید تا فصل ها بعدی فعال شوند' });
     bloc.navigateToContentPage(first, 0);
     expect(z.pushes).toEqual([{ page: workbookPages.ZindarContent, props: { seasonDetails: first, seasoneIndex: 0, returnTo: z.screen } }]);
   });
