@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScreenFrame, useScreen } from '../../src/view/shell/ScreenHandle';
+import { useScreen } from '../../src/view/shell/ScreenHandle';
 import { mainAppBar } from '../../src/view/widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../../src/view/widgets/bottomCircularProgress';
 import { CacheImageDownloader } from '../../src/view/widgets/CacheImageDownloader';
@@ -15,7 +15,8 @@ export interface ElementsDemoProps {
   images?: string[];
 }
 
-function Body({ images = [] }: ElementsDemoProps) {
+/** A test-only screen that shows the shared small elements together. */
+export function ElementsDemo({ images = [] }: ElementsDemoProps) {
   const screen = useScreen();
   const [fields] = useState(() => ({ pass: new TextEditingController(), phone: new TextEditingController(), name: new TextEditingController() }));
   const [changes, setChanges] = useState<string[]>([]);
@@ -60,11 +61,3 @@ function Body({ images = [] }: ElementsDemoProps) {
   );
 }
 
-/** A test-only screen that shows the shared small elements together. */
-export function ElementsDemo(props: ElementsDemoProps) {
-  return (
-    <ScreenFrame>
-      <Body {...props} />
-    </ScreenFrame>
-  );
-}

@@ -1,5 +1,5 @@
 import { HtmlView } from '../../src/view/html/HtmlView';
-import { ScreenFrame, useScreen } from '../../src/view/shell/ScreenHandle';
+import { useScreen } from '../../src/view/shell/ScreenHandle';
 import { mainAppBar } from '../../src/view/widgets/appBar/mainAppBar';
 import { Scaffold } from '../../src/view/widgets/scaffold/Scaffold';
 
@@ -7,7 +7,8 @@ export interface HtmlKindsDemoProps {
   entries?: { kind: string; data: string; baseFolder?: string }[];
 }
 
-function Body({ entries = [] }: HtmlKindsDemoProps) {
+/** A test-only screen that shows texts through the HTML view, one block per kind. */
+export function HtmlKindsDemo({ entries = [] }: HtmlKindsDemoProps) {
   const screen = useScreen();
   return (
     <Scaffold testId="page-HtmlKindsDemo" appBar={mainAppBar(null, screen, 'HtmlView', { showDraweMenuIcon: false })}>
@@ -26,11 +27,3 @@ function Body({ entries = [] }: HtmlKindsDemoProps) {
   );
 }
 
-/** A test-only screen that shows texts through the HTML view, one block per kind. */
-export function HtmlKindsDemo(props: HtmlKindsDemoProps) {
-  return (
-    <ScreenFrame>
-      <Body {...props} />
-    </ScreenFrame>
-  );
-}

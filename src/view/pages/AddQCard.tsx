@@ -1,10 +1,9 @@
-import { useRef, type MutableRefObject } from 'react';
 import { AddQCardBloc } from '../../viewModel/bloc/addQCardBloc/AddQCardBloc';
 import { FlipSide } from '../../viewModel/bloc/addQCardBloc/FlipSide';
 import type { AddQCardProps } from '../../viewModel/interface/Pages';
 import { TextEditingController } from '../../shared/TextEditingController';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { CardViewContainer } from '../widgets/addQCard/CardViewContainer';
 import { categoryDialog } from '../widgets/addQCard/categoryDialog';
@@ -16,14 +15,17 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/addQCard/AddQCard.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 const views = {
   categoryDialog: (bloc: AddQCardBloc) => categoryDialog(bloc, bloc.categoryNameController),
   noteDialog: (bloc: AddQCardBloc) => qcardNoteDialog(bloc.noteController, { addQCardBloc: bloc }),
 };
 
-function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef }: AddQCardProps & { blocRef: MutableRefObject<AddQCardBloc | undefined> }) {
+/**
+ * The card editor. Given no card it writes a new one; a card without a creation time is a
+ * new card prefilled; a stored card is edited, and the page pops with the saved edit body.
+ */
+export function AddQCard({ qCardItem: card, fromCourseRepository = false }: AddQCardProps) {
   const screen = useScreen();
   const notifiers = useNotifiers();
   // Each editor owns its controllers, flip card and bloc: two editors never share them.
@@ -43,7 +45,7 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
         notifiers,
       }),
   );
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onTapBackButton());
   useOnResume(() => bloc.onResumedCheckProcessText());
   useOnHide(() => bloc.onPageHide());
 
@@ -59,19 +61,6 @@ function AddQCardScreen({ qCardItem: card, fromCourseRepository = false, blocRef
       </div>
       {savedPollsFab(bloc)}
     </Scaffold>
-  );
-}
-
-/**
- * The card editor. Given no card it writes a new one; a card without a creation time is a
- * new card prefilled; a stored card is edited, and the page pops with the saved edit body.
- */
-export function AddQCard(props: AddQCardProps) {
-  const blocRef = useRef<AddQCardBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
-      <AddQCardScreen {...props} blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

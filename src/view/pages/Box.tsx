@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useState } from 'react';
 import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
 import type { RepoItems } from '../../model/api/get/RepoItems';
 import { BoxBloc, type BoxTourHost } from '../../viewModel/bloc/boxBloc/BoxBloc';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { SearchButton } from '../widgets/appBar/SearchButton';
 import { BoxViewContainer } from '../widgets/box/BoxViewContainer';
@@ -11,7 +11,6 @@ import { DrawerC } from '../widgets/drawer/DrawerC';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 export interface BoxProps {
   /** Given by the personal repository page: its box, shown without a request. */
@@ -21,7 +20,6 @@ export interface BoxProps {
 
 // Each page has its own tour host, so the keys need not differ between two box pages.
 const tourKeys = ['scBoxRed', 'scBoxOrange', 'scBoxYellow', 'scBoxBlue', 'scBoxGreen'];
-
 
 /** The tour host's content hands the host to the bloc first, then shows the houses. */
 function BoxBody({ bloc, repositoryMode }: { bloc: BoxBloc; repositoryMode: boolean }) {
@@ -42,11 +40,11 @@ function TourBinder({ bloc, tour }: { bloc: BoxBloc; tour: BoxTourHost }) {
   return null;
 }
 
-function ScreenModeBox({ blocRef }: { blocRef: MutableRefObject<BoxBloc | undefined> }) {
+function ScreenModeBox() {
   const screen = useScreen();
   // One bloc per opened page, so two box pages never share one.
   const bloc = usePageController(BoxBloc, () => new BoxBloc({ screen, tourKeys }));
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => bloc.onTapBackButton());
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-Box" appBar={mainAppBar(bloc, screen, 'جعبه', { action: <SearchButton bloc={bloc} /> })} drawer={<DrawerC pageContext={screen} />}>
@@ -71,13 +69,8 @@ function RepositoryModeBox({ box, repository }: BoxProps) {
 
 /** The five-house box: the learner's whole box, or a personal repository's given box. */
 export function Box(props: BoxProps) {
-  const blocRef = useRef<BoxBloc | undefined>(undefined);
   if (props.box) return <RepositoryModeBox box={props.box} repository={props.repository} />;
-  return (
-    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
-      <ScreenModeBox blocRef={blocRef} />
-    </ScreenFrame>
-  );
+  return <ScreenModeBox />;
 }
 
 export default Box;

@@ -1,7 +1,7 @@
 import type { BoxSearchProps } from '../../viewModel/interface/CardPages';
 import { BoxSearchBloc } from '../../viewModel/bloc/boxSearchBloc/BoxSearchBloc';
 import { TextEditingController } from '../../shared/TextEditingController';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { BoxSearchList } from '../widgets/boxSearch/BoxSearchList';
 import { SearchEditText } from '../widgets/boxSearch/SearchEditText';
@@ -9,7 +9,8 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/boxSearch/BoxSearch.css';
 import { usePageController } from '../shell/usePageController';
 
-function BoxSearchScreen({ boxDetails }: BoxSearchProps) {
+/** The search over the box the box view loaded. */
+export function BoxSearch({ boxDetails }: BoxSearchProps) {
   const screen = useScreen();
   const controller = usePageController(TextEditingController, () => new TextEditingController());
   const bloc = usePageController(BoxSearchBloc, () => new BoxSearchBloc(boxDetails, screen));
@@ -20,15 +21,6 @@ function BoxSearchScreen({ boxDetails }: BoxSearchProps) {
         <BoxSearchList bloc={bloc} />
       </div>
     </Scaffold>
-  );
-}
-
-/** The search over the box the box view loaded. */
-export function BoxSearch(props: BoxSearchProps) {
-  return (
-    <ScreenFrame>
-      <BoxSearchScreen {...props} />
-    </ScreenFrame>
   );
 }
 

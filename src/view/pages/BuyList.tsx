@@ -6,7 +6,7 @@ import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { TextEditingController } from '../../shared/TextEditingController';
 import { TextTools } from '../../viewModel/utils/TextTools';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { ClearCartButton } from '../widgets/appBar/ClearCartButton';
@@ -75,7 +75,8 @@ function _confirmPayButton(rows: StoreDB[], bloc: BuyListBloc) {
   );
 }
 
-function BuyListScreen() {
+/** The cart: counts, the total with the shipping fee, and the payment. */
+export function BuyList() {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const controllers = usePageController('controllers', () => ({ address: new TextEditingController(), mobile: new TextEditingController() }));
@@ -101,15 +102,6 @@ function BuyListScreen() {
         {_confirmPayButton(rows, bloc)}
       </div>
     </Scaffold>
-  );
-}
-
-/** The cart: counts, the total with the shipping fee, and the payment. */
-export function BuyList() {
-  return (
-    <ScreenFrame>
-      <BuyListScreen />
-    </ScreenFrame>
   );
 }
 

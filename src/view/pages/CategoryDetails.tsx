@@ -1,8 +1,7 @@
-import { useRef, type MutableRefObject } from 'react';
 import { CategoryDetailsBloc } from '../../viewModel/bloc/categoryDetailsBloc/CategoryDetailsBloc';
 import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
 import type { CategoryDetailsProps } from '../../viewModel/interface/CardPages';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { QcardsOfCategoryTabBarView } from '../widgets/categoryDetails/QcardsOfCategoryTabBarView';
@@ -14,7 +13,6 @@ import '../widgets/repositories/Repositories.css';
 import { ListState } from '../widgets/repositories/ListState';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 const tabs = [
   { text: 'کیو برگ ها', testId: 'tab-cards' },
@@ -30,11 +28,12 @@ function BoxTab({ bloc }: { bloc: CategoryDetailsBloc }) {
   return <Box box={box} repository={bloc.repository} />;
 }
 
-function CategoryDetailsScreen({ repository, blocRef }: CategoryDetailsProps & { blocRef: MutableRefObject<CategoryDetailsBloc | undefined> }) {
+/** One personal repository: its cards and its part of the box. */
+export function CategoryDetails({ repository }: CategoryDetailsProps) {
   const screen = useScreen();
   const tabController = usePageController(TabIndex, () => new TabIndex(2));
   const bloc = usePageController(CategoryDetailsBloc, () => new CategoryDetailsBloc({ screen, repository, tabController }));
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => bloc.onTapBackButton());
   return (
     <Scaffold
       testId="page-CategoryDetails"
@@ -45,16 +44,6 @@ function CategoryDetailsScreen({ repository, blocRef }: CategoryDetailsProps & {
         <TabView controller={tabController}>{[<QcardsOfCategoryTabBarView key="c" bloc={bloc} />, <BoxTab key="b" bloc={bloc} />]}</TabView>
       </div>
     </Scaffold>
-  );
-}
-
-/** One personal repository: its cards and its part of the box. */
-export function CategoryDetails(props: CategoryDetailsProps) {
-  const blocRef = useRef<CategoryDetailsBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
-      <CategoryDetailsScreen {...props} blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ChatResult } from '../../model/api/get/ChatResult';
 import { ChatBloc } from '../../viewModel/bloc/chatBloc/ChatBloc';
 import { TextEditingController } from '../../shared/TextEditingController';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DomScrollController } from '../widgets/chatw/domScrollController';
@@ -32,7 +32,8 @@ function keyOf(m: ChatResult): number {
   return k;
 }
 
-function ChatScreen() {
+/** The support chat. */
+export function Chat() {
   const screen = useScreen();
   const scroll = usePageController(DomScrollController, () => new DomScrollController());
   _textController ??= new TextEditingController();
@@ -57,15 +58,6 @@ function ChatScreen() {
         <TextSender textController={textController} bloc={bloc} />
       </div>
     </Scaffold>
-  );
-}
-
-/** The support chat. */
-export function Chat() {
-  return (
-    <ScreenFrame>
-      <ChatScreen />
-    </ScreenFrame>
   );
 }
 

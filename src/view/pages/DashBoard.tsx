@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { DashboardInfo } from '../../model/api/get/DashboardInfo';
 import { CountDownController } from '../../viewModel/bloc/dashBoard/CountDownController';
 import { DashBoardBloc } from '../../viewModel/bloc/dashBoard/DashBoardBloc';
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
@@ -26,7 +26,6 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import './DashBoard.css';
 import { usePageController } from '../shell/usePageController';
 import { usePageValue } from '../shell/usePageValue';
-import { useBlocRef } from '../shell/useBlocRef';
 
 const mainBloc = MainBloc.instance();
 
@@ -67,7 +66,8 @@ function SliverDashBoardDetails({ bloc, record }: { bloc: DashBoardBloc; record:
   );
 }
 
-function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null } }) {
+/** The signed-in learner's home screen. Its back action shows the exit notice and it stays. */
+export function DashBoard() {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const [pageIndex, pager] = usePageValue('chartPage', 0);
@@ -87,7 +87,7 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
   const record = useStream(mainBloc.dashboardInfo);
   const localRows = useStream(bloc.chartContent, []);
 
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => bloc.onTapBackButton());
   // The first screen after a start: a payment started before the app reloaded may be paid
   // by now, and its return may come while this screen is up.
   useEffect(() => {
@@ -118,16 +118,6 @@ function DashBoardScreen({ blocRef }: { blocRef: { current: DashBoardBloc | null
         );
       }}
     </TourHost>
-  );
-}
-
-/** The signed-in learner's home screen. Its back action shows the exit notice and it stays. */
-export function DashBoard() {
-  const blocRef = useRef<DashBoardBloc | null>(null);
-  return (
-    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
-      <DashBoardScreen blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect } from 'react';
 import { DictionaryPageBloc, type DictionaryTourHost } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { DictionaryProps } from '../../viewModel/interface/Pages';
 import { TextEditingController } from '../../shared/TextEditingController';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { AddToQcardFab } from '../widgets/dictionary/AddToQcardFab';
 import { DictionaryResults } from '../widgets/dictionary/DictionaryResults';
 import { DictionarySliverAppBar } from '../widgets/dictionary/DictionarySliverAppBar';
@@ -13,13 +13,12 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { TourHost } from '../widgets/tour/TourHost';
 import '../widgets/dictionary/Dictionary.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 // Each page has its own tour host, so two dictionary pages can use the same keys.
 const keys = { chips: 'scDictionarySelectors', addCard: 'scDictionaryAddQcard' };
 
 /** Each open dictionary page has its own bloc, tour host and controllers. */
-function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<DictionaryPageBloc | undefined>) {
+function useDictionaryBloc(props: DictionaryProps) {
   const screen = useScreen();
   const searchController = usePageController(TextEditingController, () => new TextEditingController());
   const { isOnline, initialWord, openedFromOutside } = props;
@@ -35,7 +34,7 @@ function useDictionaryBloc(props: DictionaryProps, blocRef: MutableRefObject<Dic
         unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
       }),
   );
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onClickBackButton());
   return { bloc, searchController, screen };
 }
 
@@ -45,8 +44,9 @@ function TourBinder({ bloc, tour }: { bloc: DictionaryPageBloc; tour: Dictionary
   return null;
 }
 
-function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: MutableRefObject<DictionaryPageBloc | undefined> }) {
-  const { bloc, searchController, screen } = useDictionaryBloc(props, blocRef);
+/** The dictionary: search field, dictionary chips, suggestions, results and the add-card button. */
+export function Dictionary(props: DictionaryProps) {
+  const { bloc, searchController, screen } = useDictionaryBloc(props);
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold
@@ -75,16 +75,6 @@ function DictionaryBody({ props, blocRef }: { props: DictionaryProps; blocRef: M
         )}
       </TourHost>
     </Scaffold>
-  );
-}
-
-/** The dictionary: search field, dictionary chips, suggestions, results and the add-card button. */
-export function Dictionary(props: DictionaryProps) {
-  const blocRef = useRef<DictionaryPageBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onClickBackButton()}>
-      <DictionaryBody props={props} blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

@@ -1,9 +1,8 @@
-import { useRef } from 'react';
 import { DrTolvanBloc } from '../../viewModel/bloc/drTolvan/DrTolvanBloc';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { TextEditingController } from '../../shared/TextEditingController';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
 import { CheckListTabBarView, tolvanRowTitle } from '../widgets/drTolvan/CheckListTabBarView';
@@ -13,14 +12,14 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './DrTolvan.css';
 import { usePageController } from '../shell/usePageController';
 import { usePageValue } from '../shell/usePageValue';
-import { useBlocRef } from '../shell/useBlocRef';
 
 interface Props {
   /** The screen the result lands on (the dashboard that opened this one). */
   returnTo?: Screen | null;
 }
 
-function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrTolvanBloc | null } }) {
+/** The Dr Tolvan log: the check-list first, then the kaizen score, then one post. */
+export function DrTolvan({ returnTo }: Props) {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const [tab, tabs] = usePageValue('tab', 0);
@@ -36,7 +35,7 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
         returnTo,
       }),
   );
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onTapBackButton());
 
   return (
     <Scaffold
@@ -55,16 +54,6 @@ function DrTolvanScreen({ returnTo, blocRef }: Props & { blocRef: { current: DrT
         </div>
       </div>
     </Scaffold>
-  );
-}
-
-/** The Dr Tolvan log: the check-list first, then the kaizen score, then one post. */
-export function DrTolvan({ returnTo }: Props) {
-  const blocRef = useRef<DrTolvanBloc | null>(null);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
-      <DrTolvanScreen returnTo={returnTo} blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { IntroSliderBloc } from '../../viewModel/bloc/introSlider/IntroSliderBloc';
 import { SharedPreferencesManager } from '../../viewModel/utils/SharedPreferencesManager';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { IntroPager } from '../widgets/introSlider/IntroPager';
 import { introSlides } from '../widgets/introSlider/introSlides';
 import { loadScene } from '../../plugin/vectorAnimation/loadScene';
@@ -28,11 +28,9 @@ function IntroBody() {
 /** The first-run introduction; it is the root screen, so the system back action leaves the app. */
 export function IntroSlider() {
   return (
-    <ScreenFrame>
-      <IonPage data-testid="page-IntroSlider">
-        <IntroBody />
-      </IonPage>
-    </ScreenFrame>
+    <IonPage data-testid="page-IntroSlider">
+      <IntroBody />
+    </IonPage>
   );
 }
 

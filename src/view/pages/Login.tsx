@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { LoginBloc } from '../../viewModel/bloc/login/LoginBloc';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
@@ -43,6 +43,7 @@ function LoginScreen() {
     _receivedCodeController ??= new TextEditingController();
     return new LoginBloc(screen, _phoneNumberController, _receivedCodeController, tabController);
   });
+  useBackAction(() => bloc.onTapBackButton());
 
   useEffect(() => {
     Login.bloc = bloc;
@@ -59,11 +60,9 @@ function LoginScreen() {
 /** The sign-in screen: a Google account or a phone number with a code. */
 export function Login() {
   return (
-    <ScreenFrame onBack={() => Login.bloc?.onTapBackButton()}>
-      <IonPage data-testid="page-Login">
-        <LoginScreen />
-      </IonPage>
-    </ScreenFrame>
+    <IonPage data-testid="page-Login">
+      <LoginScreen />
+    </IonPage>
   );
 }
 

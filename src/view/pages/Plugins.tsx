@@ -8,7 +8,7 @@ import { PluginsBloc } from '../../viewModel/bloc/pluginsBloc/PluginsBloc';
 import { mdxErrorTexts } from '../../viewModel/utils/MDXReader';
 import { TextTools } from '../../viewModel/utils/TextTools';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { firstStrongDirection } from '../shell/ltrRuns';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
@@ -60,7 +60,8 @@ function PluginSubTitle({ description, fault }: { description: string; fault: Md
   );
 }
 
-function PluginsScreen() {
+/** The offline dictionaries the server offers, with their downloads. */
+export function Plugins() {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const bloc = usePageController(PluginsBloc, () => new PluginsBloc(screen, { notifiers }));
@@ -99,15 +100,6 @@ function PluginsScreen() {
         )}
       </div>
     </Scaffold>
-  );
-}
-
-/** The offline dictionaries the server offers, with their downloads. */
-export function Plugins() {
-  return (
-    <ScreenFrame>
-      <PluginsScreen />
-    </ScreenFrame>
   );
 }
 

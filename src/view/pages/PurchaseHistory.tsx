@@ -3,7 +3,7 @@ import { briefcase, qrCode } from 'ionicons/icons';
 import type { PurchaseHistoryModel } from '../../model/api/get/PurchaseHistoryModel';
 import { PurchaseHistoryBloc } from '../../viewModel/bloc/purchaseHistoryBloc/PurchaseHistoryBloc';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
@@ -54,7 +54,8 @@ function Order({ order }: { order: PurchaseHistoryModel }) {
   );
 }
 
-function PurchaseHistoryScreen() {
+/** The learner's past orders, each opening to its lines. */
+export function PurchaseHistory() {
   const screen = useScreen();
   const bloc = usePageController(PurchaseHistoryBloc, () => new PurchaseHistoryBloc(screen));
   const state = useStream(bloc.allHistory);
@@ -84,15 +85,6 @@ function PurchaseHistoryScreen() {
         {body}
       </div>
     </Scaffold>
-  );
-}
-
-/** The learner's past orders, each opening to its lines. */
-export function PurchaseHistory() {
-  return (
-    <ScreenFrame>
-      <PurchaseHistoryScreen />
-    </ScreenFrame>
   );
 }
 

@@ -1,9 +1,8 @@
-import { useRef, type MutableRefObject } from 'react';
 import type { RepTermItem } from '../../model/api/get/RepTermItem';
 import { QCardBloc } from '../../viewModel/bloc/qCardBloc/QCardBloc';
 import { FlipCardKey } from '../../viewModel/interface/FlipCardKey';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
@@ -12,20 +11,20 @@ import { CardContents } from '../widgets/qCard/CardContents';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/qCard/qCard.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 export interface QCardProps {
   /** A course repository: its cards are offered for adding instead of the review. */
   repTermItem?: RepTermItem | null;
 }
 
-function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRefObject<QCardBloc | undefined> }) {
+/** The review of the due card, or the adding of a course repository's cards. */
+export function QCard({ repTermItem }: QCardProps) {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const cardKey = usePageController(FlipCardKey, () => new FlipCardKey());
   const repository = repTermItem ?? null;
   const bloc = usePageController(QCardBloc, () => new QCardBloc(cardKey, screen, repository, { notifiers }));
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => bloc.onTapBackButton());
   useOnResume(() => bloc.onResumedCheckProcessText());
 
   const title = repository ? 'افزودن کیو برگ' : 'مرور کیو برگ ها';
@@ -41,16 +40,6 @@ function QCardScreen({ repTermItem, blocRef }: QCardProps & { blocRef: MutableRe
         <AnswerButtons bloc={bloc} />
       </div>
     </Scaffold>
-  );
-}
-
-/** The review of the due card, or the adding of a course repository's cards. */
-export function QCard({ repTermItem }: QCardProps) {
-  const blocRef = useRef<QCardBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
-      <QCardScreen repTermItem={repTermItem} blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

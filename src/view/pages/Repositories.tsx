@@ -1,8 +1,7 @@
 import { archive, checkmarkCircle, person } from 'ionicons/icons';
-import { useRef, type MutableRefObject } from 'react';
 import { RepositoriesBloc } from '../../viewModel/bloc/repositoriesBloc/RepositoriesBloc';
 import { TabIndex } from '../../viewModel/bloc/repositoriesBloc/TabIndex';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
 import { useOnResume } from '../shell/useOnResume';
 import { DrawerC } from '../widgets/drawer/DrawerC';
@@ -14,7 +13,6 @@ import { TabBar, TabView } from '../widgets/repositories/TabBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import '../widgets/repositories/Repositories.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 const views = { addPersonalRepoDialog: (bloc: RepositoriesBloc, confirm: (close: () => void) => void) => addPersonalRepoDialog(bloc, confirm) };
 
@@ -24,11 +22,12 @@ const tabs = [
   { text: 'آرشیو شده', icon: archive, testId: 'tab-archive' },
 ];
 
-function RepositoriesScreen({ blocRef }: { blocRef: MutableRefObject<RepositoriesBloc | undefined> }) {
+/** The course repositories, the personal repositories and their archive, in three tabs. */
+export function Repositories() {
   const screen = useScreen();
   const tabController = usePageController(TabIndex, () => new TabIndex(3));
   const bloc = usePageController(RepositoriesBloc, () => new RepositoriesBloc({ screen, tabController, views }));
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => bloc.onTapBackButton());
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold
@@ -43,16 +42,6 @@ function RepositoriesScreen({ blocRef }: { blocRef: MutableRefObject<Repositorie
         <RepositoryPageFab bloc={bloc} />
       </div>
     </Scaffold>
-  );
-}
-
-/** The course repositories, the personal repositories and their archive, in three tabs. */
-export function Repositories() {
-  const blocRef = useRef<RepositoriesBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
-      <RepositoriesScreen blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

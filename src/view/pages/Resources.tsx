@@ -1,7 +1,7 @@
 import { MainBloc } from '../../viewModel/bloc/mainBloc/MainBloc';
 import { ResourcesBloc } from '../../viewModel/bloc/resourcesBloc/ResourcesBloc';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
@@ -12,7 +12,8 @@ const objTools = new ObjTools();
 const privacy =
   'این برنامه برای استفاده تنها به اینترنت احتیاج دارد و نیازمند دسترسی به اطلاعات دستگاه شما نیست.برای ورود به برنامه از طریق اکانت گوگل تنها نام و آدرس ایمیل شما برای ورود های بعدی استفاده میشود.تمامی اطلاعاتی که در برنامه نمایش داده میشود نزد ما محفوظ است.';
 
-function ResourcesScreen() {
+/** The privacy statement and the sources of the dictionaries. */
+export function Resources() {
   const screen = useScreen();
   const bloc = usePageController(ResourcesBloc, () => new ResourcesBloc(MainBloc.instance(), screen));
   useOnResume(() => bloc.onResumedCheckProcessText());
@@ -30,15 +31,6 @@ function ResourcesScreen() {
         ))}
       </div>
     </Scaffold>
-  );
-}
-
-/** The privacy statement and the sources of the dictionaries. */
-export function Resources() {
-  return (
-    <ScreenFrame>
-      <ResourcesScreen />
-    </ScreenFrame>
   );
 }
 

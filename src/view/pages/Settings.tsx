@@ -1,11 +1,10 @@
 import { IonFab, IonFabButton, IonIcon, IonToggle } from '@ionic/react';
 import { checkmark, play } from 'ionicons/icons';
-import { useRef, type MutableRefObject } from 'react';
 import { SettingsBloc } from '../../viewModel/bloc/settings/SettingsBloc';
 import type { Screen } from '../../viewModel/interface/Screen';
 import type { TargetDigits } from '../../viewModel/bloc/settings/TargetPicker';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
@@ -16,15 +15,15 @@ import { targetPickerSheet } from '../widgets/settings/targetPickerSheet';
 import { targetText } from '../widgets/settings/targetText';
 import './Settings.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 const picker = { pickTarget: targetPickerSheet };
 
-function SettingsScreen({ blocRef }: { blocRef: MutableRefObject<SettingsBloc | undefined> }) {
+/** The learner's four settings; only the system back action reloads the dashboard. */
+export function Settings() {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const bloc = usePageController(SettingsBloc, () => new SettingsBloc(screen, picker, { notifiers }));
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onTapBackButton());
   return <SettingsBody bloc={bloc} screen={screen} />;
 }
 
@@ -106,16 +105,6 @@ function SettingsBody({ bloc, screen }: { bloc: SettingsBloc; screen: Screen }) 
         </IonFab>
       )}
     </Scaffold>
-  );
-}
-
-/** The learner's four settings; only the system back action reloads the dashboard. */
-export function Settings() {
-  const blocRef = useRef<SettingsBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
-      <SettingsScreen blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

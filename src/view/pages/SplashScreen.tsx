@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SplashScreenBloc } from '../../viewModel/bloc/splashScreen/SplashScreenBloc';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { adoptBootSplash } from '../widgets/splashScreen/bootSession';
 import { SplashBackGround } from '../widgets/splashScreen/SplashBackGround';
 import { useSplashDrawn } from '../widgets/splashScreen/useSplashDrawn';
@@ -45,11 +45,7 @@ function SplashPage() {
  * No hooks here: the navigator may call a screen as a plain function.
  */
 export function SplashScreen() {
-  return (
-    <ScreenFrame>
-      <SplashPage />
-    </ScreenFrame>
-  );
+  return <SplashPage />;
 }
 
 /** The bloc of the splash on screen. */

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { albums, cellular, briefcase } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { StoreInfo } from '../../model/api/get/StoreInfo';
 import { StoreBloc } from '../../viewModel/bloc/storeBloc/StoreBloc';
 import { PaymentReturn } from '../../viewModel/service/PaymentReturn';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
@@ -16,7 +16,6 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { StoreTabBarView } from '../widgets/store/StoreTabBarView';
 import './Store.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 const tabs = [
   { label: '    ترم ها    ', icon: albums },
@@ -65,23 +64,14 @@ function StoreBody({ bloc }: { bloc: StoreBloc }) {
   );
 }
 
-function StoreScreen({ blocRef }: { blocRef: MutableRefObject<StoreBloc | undefined> }) {
+/** The shop: course terms, online classes and workshops, with the cart's counts. */
+export function Store() {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const bloc = usePageController(StoreBloc, () => new StoreBloc(screen, { notifiers }));
   useEffect(() => PaymentReturn.instance().attach(screen), [screen]);
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onTapBackButton());
   return <StoreBody bloc={bloc} />;
-}
-
-/** The shop: course terms, online classes and workshops, with the cart's counts. */
-export function Store() {
-  const blocRef = useRef<StoreBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
-      <StoreScreen blocRef={blocRef} />
-    </ScreenFrame>
-  );
 }
 
 export default Store;

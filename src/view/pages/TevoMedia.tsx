@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { bookOutline, documentTextOutline, musicalNotes, videocamOutline } from 'ionicons/icons';
-import { useRef, type MutableRefObject } from 'react';
 import { createAudioPlayer, type AudioPlayer } from '@qavo/customized-audio-player';
 import { TevoMediaBloc } from '../../viewModel/bloc/tevoMediaBloc/TevoMediaBloc';
 import { registerCourseRenderers } from '../html/courseRenderers';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainSliverAppBar } from '../widgets/appBar/mainSliverAppBar';
 import { DrawerC } from '../widgets/drawer/DrawerC';
@@ -17,7 +16,6 @@ import { TevoTextBookTabBarView } from '../widgets/tevoMedia/TevoTextBookTabBarV
 import { TextBookContentDialog } from '../widgets/tevoMedia/TextBookContentDialog';
 import './TevoMedia.css';
 import { DialogBoundary } from '../shell/DialogBoundary';
-import { useBlocRef } from '../shell/useBlocRef';
 import { usePageController } from '../shell/usePageController';
 import { LoadFailed } from '../widgets/LoadFailed';
 
@@ -96,21 +94,12 @@ function Body({ bloc }: { bloc: TevoMediaBloc }) {
   );
 }
 
-function Page({ blocRef }: { blocRef: MutableRefObject<TevoMediaBloc | undefined> }) {
-  const screen = useScreen();
-  const bloc = usePageController(TevoMediaBloc, () => new TevoMediaBloc(pagePlayer(), screen));
-  useBlocRef(blocRef, bloc);
-  return <Body bloc={bloc} />;
-}
-
 /** The course media page: term chips, the lessons, audio, video and story tabs, and the download dialog. */
 export function TevoMedia() {
-  const blocRef = useRef<TevoMediaBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
-      <Page blocRef={blocRef} />
-    </ScreenFrame>
-  );
+  const screen = useScreen();
+  const bloc = usePageController(TevoMediaBloc, () => new TevoMediaBloc(pagePlayer(), screen));
+  useBackAction(() => bloc.onTapBackButton());
+  return <Body bloc={bloc} />;
 }
 
 export default TevoMedia;

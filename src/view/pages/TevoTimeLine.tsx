@@ -1,6 +1,5 @@
-import { useRef, type MutableRefObject } from 'react';
 import { TevoTimeLineBloc, type TimeLineStatus } from '../../viewModel/bloc/tevoTimeLineBloc/TevoTimeLineBloc';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useOnResume } from '../shell/useOnResume';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
@@ -9,7 +8,6 @@ import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
 import './TevoTimeLine.css';
-import { useBlocRef } from '../shell/useBlocRef';
 import { usePageController } from '../shell/usePageController';
 
 function Timeline({ steps }: { steps: TimeLineStatus[] }) {
@@ -41,12 +39,13 @@ function Timeline({ steps }: { steps: TimeLineStatus[] }) {
   );
 }
 
-function Body({ blocRef }: { blocRef: MutableRefObject<TevoTimeLineBloc | undefined> }) {
+/** The course steps page: the profile and the workbook, each marked when done. */
+export function TevoTimeLine() {
   const screen = useScreen();
   const bloc = usePageController(TevoTimeLineBloc, () => new TevoTimeLineBloc(screen));
   const steps = useStream(bloc.timeLineStatus);
   const load = useStream(bloc.loadStatus, 'loading');
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => bloc.onTapBackButton());
   useOnResume(() => bloc.onResumedCheckProcessText());
   return (
     <Scaffold testId="page-TevoTimeLine" appBar={mainAppBar(bloc, screen, 'مراحل دوره')} drawer={<DrawerC pageContext={screen} />}>
@@ -60,16 +59,6 @@ function Body({ blocRef }: { blocRef: MutableRefObject<TevoTimeLineBloc | undefi
         )}
       </div>
     </Scaffold>
-  );
-}
-
-/** The course steps page: the profile and the workbook, each marked when done. */
-export function TevoTimeLine() {
-  const blocRef = useRef<TevoTimeLineBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => blocRef.current?.onTapBackButton()}>
-      <Body blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { briefcase, business, flag, location, medal, school } from 'ionicons/ico
 import { UserInfoBloc } from '../../viewModel/bloc/profile/UserInfoBloc';
 import { newProfileControllers } from '../../viewModel/bloc/profile/ProfileControllers';
 import type { Screen } from '../../viewModel/interface/Screen';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
 import { Scaffold } from '../widgets/scaffold/Scaffold';
@@ -16,7 +16,8 @@ import { ProfileTextField } from '../widgets/profile/ProfileTextField';
 import './UserInfo.css';
 import { usePageController } from '../shell/usePageController';
 
-function UserInfoScreen() {
+/** The profile form; closes with true after a successful save, with no result otherwise. */
+export function UserInfo() {
   const screen = useScreen();
   // One set of fields per opening, so nothing typed on an earlier visit shows up unsaved.
   const bloc = usePageController(UserInfoBloc, () => new UserInfoBloc(screen, newProfileControllers()));
@@ -84,15 +85,6 @@ function UserInfoForm({ bloc, screen }: { bloc: UserInfoBloc; screen: Screen }) 
       )}
       <ConfirmFab bloc={bloc} />
     </Scaffold>
-  );
-}
-
-/** The profile form; closes with true after a successful save, with no result otherwise. */
-export function UserInfo() {
-  return (
-    <ScreenFrame>
-      <UserInfoScreen />
-    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef, type MutableRefObject } from 'react';
 import { VideoPlayerWidget } from '../../plugin/videoPlayer/VideoPlayerWidget';
 import '../../plugin/videoPlayer/VideoPlayer.css';
 import { VideoPlayerPageBloc } from '../../viewModel/bloc/videoPlayerPageBloc/VideoPlayerPageBloc';
@@ -9,8 +8,7 @@ import type { VideoPlayerPageProps } from '../../viewModel/interface/CardPages';
 import { ObjTools } from '../../viewModel/utils/ObjTools';
 import { readDocument } from '../../viewModel/utils/localFiles';
 import { safeMediaUrl } from '../../viewModel/utils/mediaUrl';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
-import { useBlocRef } from '../shell/useBlocRef';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { usePageController } from '../shell/usePageController';
 import { useStream } from '../shell/useStream';
 import { type LocalFileUrl, useLocalFileUrl } from '../shell/useLocalFileUrl';
@@ -26,10 +24,11 @@ function useSource(src: string): LocalFileUrl {
   return { url: web, failed: web === null };
 }
 
-function Body({ props, blocRef }: { props: VideoPlayerPageProps; blocRef: MutableRefObject<VideoPlayerPageBloc | undefined> }) {
+/** The full-screen video page. */
+export function VideoPlayerPage(props: VideoPlayerPageProps) {
   const screen = useScreen();
   const bloc = usePageController(VideoPlayerPageBloc, () => new VideoPlayerPageBloc(screen, props.repTermItem ?? null));
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onTapBackButton());
   const detail = props.qcardMoreDetail ?? null;
   const stamps = detail ? objTools.makeListOfTimeStamos(detail.times) : undefined;
   const start = detail ? startStampIndex(detail.times, detail.videoTime) : -1;
@@ -55,16 +54,6 @@ function Body({ props, blocRef }: { props: VideoPlayerPageProps; blocRef: Mutabl
         ) : null}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The full-screen video page. */
-export function VideoPlayerPage(props: VideoPlayerPageProps) {
-  const blocRef = useRef<VideoPlayerPageBloc | undefined>(undefined);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
-      <Body props={props} blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

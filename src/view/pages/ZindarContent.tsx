@@ -8,7 +8,7 @@ import { TextTools } from '../../viewModel/utils/TextTools';
 import { HtmlView } from '../html/HtmlView';
 import { registerZindarRender } from '../html/ZindarRender';
 import { useNotifiers } from '../shell/NotifierContext';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
@@ -17,7 +17,6 @@ import { Scaffold } from '../widgets/scaffold/Scaffold';
 import { zindarDialogs } from '../widgets/zindar/answerDialogs';
 import './ZindarContent.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
 registerZindarRender();
 
@@ -41,7 +40,8 @@ function ScrollLine({ bloc }: { bloc: ZindarContentBloc }) {
   );
 }
 
-function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }: ZindarContentProps & { blocRef: { current: ZindarContentBloc | null } }) {
+/** One season page: its HTML with live inputs; every change is stored, leaving posts them all. */
+export function ZindarContent({ seasonDetails, seasoneIndex, returnTo }: ZindarContentProps) {
   const screen = useScreen();
   const notifiers = useNotifiers();
   const scrollController = usePageController(ScrollController, () => new ScrollController());
@@ -50,7 +50,7 @@ function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }:
   const load = useStream(bloc.pageLoad, 'loading');
   const scroller = useRef<HTMLDivElement>(null);
 
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onTapBackButton());
 
   // The scroll range changes as the page and its pictures lay out; the line follows both.
   useLayoutEffect(() => {
@@ -92,16 +92,6 @@ function ZindarContentScreen({ seasonDetails, seasoneIndex, returnTo, blocRef }:
         <IonIcon icon={checkmark} aria-hidden="true" />
       </button>
     </Scaffold>
-  );
-}
-
-/** One season page: its HTML with live inputs; every change is stored, leaving posts them all. */
-export function ZindarContent(props: ZindarContentProps) {
-  const blocRef = useRef<ZindarContentBloc | null>(null);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
-      <ZindarContentScreen {...props} blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { ZindarListBloc } from '../../viewModel/bloc/zindar/ZindarListBloc';
 import { bookProgress } from '../../viewModel/bloc/zindar/bookProgress';
-import { ScreenFrame, useScreen } from '../shell/ScreenHandle';
+import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { useStream } from '../shell/useStream';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { bottomCircularProgress } from '../widgets/bottomCircularProgress';
@@ -12,14 +11,14 @@ import { CirculProgressPainterZindar } from '../widgets/zindar/CirculProgressPai
 import { SeasonCell } from '../widgets/zindar/SeasonCell';
 import './ZindarList.css';
 import { usePageController } from '../shell/usePageController';
-import { useBlocRef } from '../shell/useBlocRef';
 
-function ZindarListScreen({ blocRef }: { blocRef: { current: ZindarListBloc | null } }) {
+/** The workbook's home: the book's ring and its seasons, each opening when the one before is done. */
+export function ZindarList() {
   const screen = useScreen();
   const bloc = usePageController(ZindarListBloc, () => new ZindarListBloc(screen));
   const book = useStream(bloc.mainBloc.allZindarDetails);
   const load = useStream(bloc.loadStatus, 'loading');
-  useBlocRef(blocRef, bloc);
+  useBackAction(() => void bloc.onTapBackButton());
 
   const progress = book ? bookProgress(book) : 0;
   return (
@@ -51,16 +50,6 @@ function ZindarListScreen({ blocRef }: { blocRef: { current: ZindarListBloc | nu
         </div>
       )}
     </Scaffold>
-  );
-}
-
-/** The workbook's home: the book's ring and its seasons, each opening when the one before is done. */
-export function ZindarList() {
-  const blocRef = useRef<ZindarListBloc | null>(null);
-  return (
-    <ScreenFrame onBack={() => void blocRef.current?.onTapBackButton()}>
-      <ZindarListScreen blocRef={blocRef} />
-    </ScreenFrame>
   );
 }
 

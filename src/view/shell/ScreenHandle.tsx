@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { Screen } from '../../viewModel/interface/Screen';
 import { appNavigator } from './AppNavigator';
 import { PageHostContext } from './pageHostContext';
@@ -12,26 +12,22 @@ export function useScreen(): Screen {
   return s;
 }
 
-interface ScreenFrameProps {
-  children: ReactNode;
-  /** What the system back action does on this screen; a plain pop when absent. */
-  onBack?: () => void;
-}
-
 /**
- * Registers a screen's back handler at the depth its page host was pushed to; the host
- * gives the screen its `Screen` handle.
+ * What the system back action does on the calling page (a plain pop until it is set),
+ * registered at the depth the page's host was pushed to. The latest handler runs, so it
+ * may close over the page's bloc.
  */
-export function ScreenFrame({ children, onBack }: ScreenFrameProps) {
+export function useBackAction(onBack: () => void): void {
   const host = useContext(PageHostContext);
-  if (!host) throw new Error('ScreenFrame outside a page host');
+  if (!host) throw new Error('useBackAction outside a page host');
   const { depth } = host;
   const back = useRef(onBack);
   back.current = onBack;
 
-  useEffect(() => {
-    appNavigator.setBackHandler(depth, () => (back.current ? back.current() : appNavigator.pop()));
+  // Set as the page commits, so a back press right after the page shows already finds it.
+  useLayoutEffect(() => {
+    // Not cleared on unmount: a page replaced in place may leave after its successor at
+    // the same depth has registered; the stack entry goes with the page.
+    appNavigator.setBackHandler(depth, () => back.current());
   }, [depth]);
-
-  return <>{children}</>;
 }
