@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { BoxsStatus } from '../../model/api/get/BoxsStatus';
 import type { RepoItems } from '../../model/api/get/RepoItems';
-import { BoxBloc, type BoxTourHost } from '../../viewModel/bloc/boxBloc/BoxBloc';
+import { BoxBloc } from '../../viewModel/bloc/boxBloc/BoxBloc';
 import { useBackAction, useScreen } from '../shell/ScreenHandle';
 import { mainAppBar } from '../widgets/appBar/mainAppBar';
 import { SearchButton } from '../widgets/appBar/SearchButton';
@@ -21,23 +21,12 @@ export interface BoxProps {
 // Each page has its own tour host, so the keys need not differ between two box pages.
 const tourKeys = ['scBoxRed', 'scBoxOrange', 'scBoxYellow', 'scBoxBlue', 'scBoxGreen'];
 
-/** The tour host's content hands the host to the bloc first, then shows the houses. */
 function BoxBody({ bloc, repositoryMode }: { bloc: BoxBloc; repositoryMode: boolean }) {
   return (
-    <TourHost>
-      {(tour) => (
-        <>
-          <TourBinder bloc={bloc} tour={tour} />
-          <BoxViewContainer bloc={bloc} tourKeys={tourKeys} repositoryMode={repositoryMode} />
-        </>
-      )}
+    <TourHost user={bloc}>
+      <BoxViewContainer bloc={bloc} tourKeys={tourKeys} repositoryMode={repositoryMode} />
     </TourHost>
   );
-}
-
-function TourBinder({ bloc, tour }: { bloc: BoxBloc; tour: BoxTourHost }) {
-  useEffect(() => bloc.setShowCaseContext(tour), [bloc, tour]);
-  return null;
 }
 
 function ScreenModeBox() {

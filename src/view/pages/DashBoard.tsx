@@ -100,23 +100,18 @@ export function DashBoard() {
   });
 
   return (
-    <TourHost>
-      {(tour) => {
-        bloc.setShowCaseContext(tour);
-        return (
-          <Scaffold
-            testId="page-DashBoard"
-            drawer={<DrawerC pageContext={screen} isDashBoardPage />}
-            bottomNavigationBar={<BottomNavigationBarDashBoard bloc={bloc} record={record} boxKey={_scShowBoxBtnKey} addKey={_scFabAddKey} />}
-          >
-            <div className="qv-dash" dir="rtl" data-record={record ? 'yes' : 'no'}>
-              <SliverAppBarDashBoard bloc={bloc} record={record} localRows={localRows} pageIndex={pageIndex} />
-              <SliverDashBoardDetails bloc={bloc} record={record} />
-              <div className="qv-dash-spacer" />
-            </div>
-          </Scaffold>
-        );
-      }}
+    <TourHost user={bloc}>
+      <Scaffold
+        testId="page-DashBoard"
+        drawer={<DrawerC pageContext={screen} isDashBoardPage />}
+        bottomNavigationBar={<BottomNavigationBarDashBoard bloc={bloc} record={record} boxKey={_scShowBoxBtnKey} addKey={_scFabAddKey} />}
+      >
+        <div className="qv-dash" dir="rtl" data-record={record ? 'yes' : 'no'}>
+          <SliverAppBarDashBoard bloc={bloc} record={record} localRows={localRows} pageIndex={pageIndex} />
+          <SliverDashBoardDetails bloc={bloc} record={record} />
+          <div className="qv-dash-spacer" />
+        </div>
+      </Scaffold>
     </TourHost>
   );
 }

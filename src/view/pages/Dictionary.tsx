@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { DictionaryPageBloc, type DictionaryTourHost } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
+import { DictionaryPageBloc } from '../../viewModel/bloc/dictionaryBloc/DictionaryPageBloc';
 import type { DictionaryProps } from '../../viewModel/interface/Pages';
 import { TextEditingController } from '../../shared/TextEditingController';
 import { useBackAction, useScreen } from '../shell/ScreenHandle';
@@ -38,12 +37,6 @@ function useDictionaryBloc(props: DictionaryProps) {
   return { bloc, searchController, screen };
 }
 
-/** Hands the page's tour host to the bloc on every build. */
-function TourBinder({ bloc, tour }: { bloc: DictionaryPageBloc; tour: DictionaryTourHost }) {
-  useEffect(() => bloc.setShowCaseContext(tour));
-  return null;
-}
-
 /** The dictionary: search field, dictionary chips, suggestions, results and the add-card button. */
 export function Dictionary(props: DictionaryProps) {
   const { bloc, searchController, screen } = useDictionaryBloc(props);
@@ -61,18 +54,15 @@ export function Dictionary(props: DictionaryProps) {
         data-word={props.initialWord ?? ''}
         data-outside={String(props.openedFromOutside)}
       />
-      <TourHost>
-        {(tour) => (
-          <div className="qv-dic-page">
-            <TourBinder bloc={bloc} tour={tour} />
-            <div className="qv-dic-scroll" data-testid="dictionary-results" onScroll={() => bloc.onResultsScrolled()}>
-              <DictionarySliverAppBar bloc={bloc} screen={screen} searchController={searchController} chipsTourKey={keys.chips} />
-              <DictionaryResults bloc={bloc} />
-            </div>
-            <SuggestedWordsContainer bloc={bloc} />
-            <AddToQcardFab bloc={bloc} tourKey={keys.addCard} />
+      <TourHost user={bloc}>
+        <div className="qv-dic-page">
+          <div className="qv-dic-scroll" data-testid="dictionary-results" onScroll={() => bloc.onResultsScrolled()}>
+            <DictionarySliverAppBar bloc={bloc} screen={screen} searchController={searchController} chipsTourKey={keys.chips} />
+            <DictionaryResults bloc={bloc} />
           </div>
-        )}
+          <SuggestedWordsContainer bloc={bloc} />
+          <AddToQcardFab bloc={bloc} tourKey={keys.addCard} />
+        </div>
       </TourHost>
     </Scaffold>
   );

@@ -11,3 +11,8 @@ export interface TourHost {
   /** True while a tour is shown. */
   readonly running: boolean;
 }
+
+/** A screen's bloc that runs its tour: the screen's host hands itself over once drawn. */
+export interface TourUser {
+  setShowCaseContext(host: TourHost): void;
+}

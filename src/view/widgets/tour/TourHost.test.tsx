@@ -11,24 +11,22 @@ import { TourHost } from './TourHost';
 let root: Root;
 let container: HTMLElement;
 let tour: TourHostHandle;
+const user = {
+  setShowCaseContext(host: TourHostHandle) {
+    tour = host;
+  },
+};
 
 function Screen() {
   return (
-    <TourHost>
-      {(t) => {
-        tour = t;
-        return (
-          <>
-            <ShowCaseTarget tourKey="scSearchEditText" shape="circle">
-              <span>search</span>
-            </ShowCaseTarget>
-            <ShowCaseTarget tourKey="custom" text={'<b>not markup</b>'}>
-              <span>custom</span>
-            </ShowCaseTarget>
-            <span data-testid="by-id">by id</span>
-          </>
-        );
-      }}
+    <TourHost user={user}>
+      <ShowCaseTarget tourKey="scSearchEditText" shape="circle">
+        <span>search</span>
+      </ShowCaseTarget>
+      <ShowCaseTarget tourKey="custom" text={'<b>not markup</b>'}>
+        <span>custom</span>
+      </ShowCaseTarget>
+      <span data-testid="by-id">by id</span>
     </TourHost>
   );
 }

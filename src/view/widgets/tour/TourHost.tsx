@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { TourHost as TourHostHandle } from '../../../viewModel/interface/TourHost';
+import type { TourHost as TourHostHandle, TourUser } from '../../../viewModel/interface/TourHost';
 import { showCaseText } from '../../../viewModel/utils/showCaseText';
 import { appNavigator } from '../../shell/AppNavigator';
 import { ShowCaseDescContainer } from '../ShowCaseDescContainer';
@@ -23,8 +23,9 @@ interface Step {
 }
 
 interface Props {
-  /** The screen inside the host; a function gets the host's handle on every build. */
-  children: ReactNode | ((tour: TourHostHandle) => ReactNode);
+  children: ReactNode;
+  /** The screen's bloc, handed the host once the screen has drawn. */
+  user?: TourUser;
 }
 
 /**
@@ -32,7 +33,7 @@ interface Props {
  * part in turn and shows the tour bubble beside it. A tap anywhere goes to the next step;
  * the system back action ends the tour.
  */
-export function TourHost({ children }: Props) {
+export function TourHost({ children, user }: Props) {
   const targets = useRef(new Map<string, TourTargetEntry>());
   const root = useRef<HTMLDivElement>(null);
   const [run, setRun] = useState<Run | null>(null);
@@ -66,6 +67,8 @@ export function TourHost({ children }: Props) {
     }),
     [],
   );
+
+  useEffect(() => user?.setShowCaseContext(handle), [user, handle]);
 
   // Where the scrollers were before the tour moved them to its parts: it leaves the page as it found it.
   const scrolled = useRef(new Map<Element, { top: number; left: number }>());
@@ -137,7 +140,7 @@ export function TourHost({ children }: Props) {
   return (
     <TourContext.Provider value={registry}>
       <div ref={root} className="qv-tour-root" style={{ display: 'contents' }}>
-        {typeof children === 'function' ? children(handle) : children}
+        {children}
       </div>
       {active && step && createPortal(<TourLayer step={step} onTap={advance} />, document.body)}
     </TourContext.Provider>

@@ -337,7 +337,7 @@ describe('BoxBloc: tour', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const started: (readonly string[])[] = [];
     const bloc = new BoxBloc({ screen: w.screen, tourKeys: keys, box: new BoxsStatus(), restApi: w.restApi(), mainBloc: w.mainBloc });
-    bloc.setShowCaseContext({ startShowCase: (k) => started.push(k) });
+    bloc.setShowCaseContext({ startShowCase: (k) => started.push(k), running: false });
     await settle();
     vi.advanceTimersByTime(1000);
     await settle();
@@ -347,7 +347,7 @@ describe('BoxBloc: tour', () => {
 
     await w.prefs.remove('scBoxPage');
     const closed = new BoxBloc({ screen: w.screen, tourKeys: keys, box: new BoxsStatus(), restApi: w.restApi(), mainBloc: w.mainBloc });
-    closed.setShowCaseContext({ startShowCase: (k) => started.push(k) });
+    closed.setShowCaseContext({ startShowCase: (k) => started.push(k), running: false });
     await settle();
     closed.dispose();
     vi.advanceTimersByTime(1000);

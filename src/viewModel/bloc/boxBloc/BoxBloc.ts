@@ -8,6 +8,7 @@ import { orientation } from '../../../platform/orientation';
 import { cardPages } from '../../interface/CardPages';
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
+import type { TourHost } from '../../interface/TourHost';
 import { RestApi } from '../../rest/RestApi';
 import { SharedPreferencesManager } from '../../utils/SharedPreferencesManager';
 import type { LoadStatus } from '../../utils/LoadStatus';
@@ -33,11 +34,6 @@ export const isBoxLoadError = (v: BoxStatusValue): v is BoxLoadError => typeof v
 /** [open house 0..4 or −1, loading]; the tap outside the bars writes [−1] alone. */
 export type SelectedHouse = [number] | [number, boolean];
 
-/** The tour host the page hands over once it has drawn. */
-export interface BoxTourHost {
-  startShowCase(keys: readonly string[]): void;
-}
-
 export interface BoxBlocArgs {
   screen: Screen;
   repository?: RepoItems | null;
@@ -58,7 +54,7 @@ export class BoxBloc extends ShowSnackBar {
   readonly repository: RepoItems | null;
   readonly box: BoxsStatus | null;
   readonly tourKeys: readonly string[];
-  private tourHost: BoxTourHost | null = null;
+  private tourHost: TourHost | null = null;
   private readonly restApi: RestApi;
   private readonly mainBloc: MainBloc;
   private readonly prefs = new SharedPreferencesManager();
@@ -270,7 +266,7 @@ export class BoxBloc extends ShowSnackBar {
     this.mainBloc.processTextMethod(this.screen);
   }
 
-  setShowCaseContext(host: BoxTourHost): void {
+  setShowCaseContext(host: TourHost): void {
     this.tourHost = host;
   }
 

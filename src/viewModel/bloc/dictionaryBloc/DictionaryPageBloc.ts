@@ -8,6 +8,7 @@ import { createSpeechSynthesiser, type SpeechSynthesiser } from '../../../platfo
 import { dictionaryDialogs } from '../../interface/DictionaryDialogs';
 import { pages } from '../../interface/Pages';
 import type { Screen } from '../../interface/Screen';
+import type { TourHost } from '../../interface/TourHost';
 import { RestApi } from '../../rest/RestApi';
 import { checkConnectionInternet } from '../../utils/checkConnectionInternet';
 import { MDXReader } from '../../utils/MDXReader';
@@ -29,11 +30,6 @@ function readLinkedEntry(body: unknown): string {
   if (!Array.isArray(body)) throw new TypeError('the entry reply must be a list');
   if (body.length === 0) return '';
   return DictionaryGetWord.fromJson(body[0]).wordDetail ?? '';
-}
-
-/** The tour host the page hands over on every build. */
-export interface DictionaryTourHost {
-  startShowCase(keys: readonly string[]): void;
 }
 
 export interface DictionaryPageArgs extends DictionaryBlocArgs {
@@ -58,7 +54,7 @@ export class DictionaryPageBloc extends DictionaryBloc {
   readonly chipsTourKey: string;
   readonly addCardTourKey: string;
   private _addCardOpenCount = 0;
-  private tourHost: DictionaryTourHost | null = null;
+  private tourHost: TourHost | null = null;
   private closed = false;
   private readonly timers = new PageTimers(() => this.closed);
   private readonly main: MainBloc;
@@ -114,7 +110,7 @@ export class DictionaryPageBloc extends DictionaryBloc {
     this.clearSuggestWordList();
   }
 
-  setShowCaseContext(host: DictionaryTourHost | null): void {
+  setShowCaseContext(host: TourHost | null): void {
     this.tourHost = host;
   }
 
