@@ -113,6 +113,8 @@ const isCode = (file: string) => ['.js', '.mjs', '.css', '.html'].includes(extna
  * text is on screen, not covered, (almost) opaque and in a loaded font.
  */
 function readyProbe(text: string): void {
+  // The driver gives up after 60 s; the probe stops looking then too.
+  const giveUpAt = performance.now() + 60_000;
   let node: Text | null = null;
   let fcp: number | undefined;
   let ready: number | undefined;
@@ -168,7 +170,7 @@ function readyProbe(text: string): void {
       report();
       return;
     }
-    requestAnimationFrame(frame);
+    if (performance.now() < giveUpAt) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }

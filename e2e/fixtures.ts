@@ -87,6 +87,17 @@ export async function openFromDrawer(page: Page, entry: string, pageId: string) 
   await expect(page.getByTestId(pageId)).toBeVisible();
 }
 
+/** Signed in as the demo learner, one course term in the cart, the cart open: its page. */
+export async function openCartWithTerm(page: Page, standIn: StandInControl) {
+  await signInByCode(page, standIn, '09120000001');
+  await openFromDrawer(page, 'store', 'page-Store');
+  const store = page.getByTestId('page-Store');
+  await store.getByTestId('product-12').getByTestId('product-add').click();
+  await expect(store.getByTestId('store-cart-count')).toHaveText('1');
+  await store.getByTestId('store-cart').click();
+  return page.getByTestId('page-BuyList');
+}
+
 /** A value the app keeps in its preferences (IndexedDB), as stored. */
 export async function preference(page: Page, key: string): Promise<unknown> {
   return storedPreference(page, key);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { expect, openFromDrawer, requests, shot, signInByCode, test, type StandInControl } from './fixtures';
+import { expect, openCartWithTerm, openFromDrawer, requests, shot, test, type StandInControl } from './fixtures';
 
 /**
  * Payments as a real browser treats them: the popup blocker stays on here (the other
@@ -19,13 +19,7 @@ const notPaid = 'پرداخت انجام نشد';
 
 /** Signed in, one course term in the cart, the cart open and its address dialog filled. */
 async function toAddressDialog(page: Page, standIn: StandInControl) {
-  await signInByCode(page, standIn, '09120000001');
-  await openFromDrawer(page, 'store', 'page-Store');
-  const store = page.getByTestId('page-Store');
-  await store.getByTestId('product-12').getByTestId('product-add').click();
-  await expect(store.getByTestId('store-cart-count')).toHaveText('1');
-  await store.getByTestId('store-cart').click();
-  const cart = page.getByTestId('page-BuyList');
+  const cart = await openCartWithTerm(page, standIn);
   await cart.getByTestId('cart-pay').click();
   const dialog = page.getByTestId('address-dialog');
   await dialog.getByTestId('address-field').fill('تهران، خیابان آزادی');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openFromDrawer, requests, shot, signInByCode, test } from './fixtures';
+import { expect, openCartWithTerm, requests, shot, signInByCode, test } from './fixtures';
 
 /**
  * One press does one thing, and an open dialog holds the screen: a double tap opens one
@@ -50,13 +50,7 @@ test('a double tap on a drawer entry opens one screen and sends its opening requ
 });
 
 test('the address dialog holds the keyboard: Tab stays inside, the cart behind is inert, Escape closes it and focus is back on the opener', async ({ page, standIn }) => {
-  await signInByCode(page, standIn, '09120000001');
-  await openFromDrawer(page, 'store', 'page-Store');
-  const store = page.getByTestId('page-Store');
-  await store.getByTestId('product-12').getByTestId('product-add').click();
-  await expect(store.getByTestId('store-cart-count')).toHaveText('1');
-  await store.getByTestId('store-cart').click();
-  const cart = page.getByTestId('page-BuyList');
+  const cart = await openCartWithTerm(page, standIn);
   const pay = cart.getByTestId('cart-pay');
   await expect(pay).toBeVisible();
   await page.waitForTimeout(400);

@@ -17,6 +17,8 @@ test('a first run fetches the intro during the splash wait and nothing heavy bef
       void (window as unknown as { __introShown: () => Promise<void> }).__introShown();
     });
     seen.observe(document, { childList: true, subtree: true });
+    // The test's own wait for the title ends well before this.
+    setTimeout(() => seen.disconnect(), 60_000);
   }, introTitle);
   await page.goto('/');
   await expect(page.getByTestId('page-SplashScreen')).toBeVisible();

@@ -154,9 +154,7 @@ export class ChatBloc {
   private handOut(): void {
     const page = this.pendingPages.pop();
     if (!page) return;
-    const list = this._allMessages.getValue();
-    list.push(...page);
-    this.allMessagesSink(list);
+    this.allMessagesSink([...this._allMessages.getValue(), ...page]);
   }
 
   _chatPagination({ firstTime = false }: { firstTime?: boolean } = {}): void {
@@ -204,9 +202,7 @@ export class ChatBloc {
     if ((composed.message ?? '') === '' && (composed.attach ?? '') === '') return;
     const m = this.fillIn(composed, { sendProgress: 0.0 });
     this._clearTextField();
-    const list = this._allMessages.getValue();
-    list.unshift(m);
-    this.allMessagesSink(list);
+    this.allMessagesSink([m, ...this._allMessages.getValue()]);
     await this._sendRequest(m);
   }
 
@@ -241,13 +237,18 @@ export class ChatBloc {
     }
     // By reference: a server message may carry the same id.
     m.sendProgress = -1.0;
-    this.allMessagesSink(this._allMessages.getValue());
+    this.republish();
     this.sendCounter += 1;
   }
 
   private markRefused(m: ChatResult): void {
     m.sendRefused = true;
-    this.allMessagesSink(this._allMessages.getValue());
+    this.republish();
+  }
+
+  /** A bubble's message changed in place (kept by reference): the list is published anew. */
+  private republish(): void {
+    this.allMessagesSink([...this._allMessages.getValue()]);
   }
 
   private async _checkWriteStoragePermission(): Promise<boolean> {
@@ -306,7 +307,6 @@ export class ChatBloc {
     }
     const name = await freeNameIn(this.folder, attachmentName(url));
     const temp = `downloads/${this.objTools.idGeneratior()}-${name}`;
-    const publish = () => this.allMessagesSink(this._allMessages.getValue());
     const result = await this.download({
       url,
       folder: 'temporary',
@@ -318,7 +318,7 @@ export class ChatBloc {
           m.downloadProgress = Math.min(received / total, 1);
           // Full only once the file is whole and moved into place.
           if (m.downloadProgress === 1) m.downloadProgress = 0.999;
-          publish();
+          this.republish();
         }
       },
     });
@@ -335,7 +335,7 @@ export class ChatBloc {
       void appFiles().remove('temporary', temp).catch(() => undefined);
     }
     m.downloadProgress = 1.0;
-    publish();
+    this.republish();
     if (this.context?.mounted) {
       this.showSnackBar.iconSnackBar(green, this.context, 'download', `فایل در مسیر زیر ذخیره شد\n${this.folder.displayPath}`);
     }

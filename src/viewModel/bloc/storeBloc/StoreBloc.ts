@@ -83,10 +83,11 @@ export class StoreBloc {
   private async loadCatalogue(): Promise<void> {
     this._loadStatus.next('loading');
     const catalogue = await this._getStoreInfoRequest();
-    if (this.disposed) return;
+    // A guest has no shop: the loaders stay.
+    if (this.disposed || !catalogue) return;
     // Without the three kinds of groups nothing can be shown: a spinner would wait for ever.
-    if (!catalogue || !isComplete(catalogue)) {
-      this._loadStatus.next(catalogue === undefined && !this.mainBloc.qavoLoginInfo ? 'loading' : 'failed');
+    if (!isComplete(catalogue)) {
+      this._loadStatus.next('failed');
       return;
     }
     this.catalogue = catalogue;
@@ -102,7 +103,6 @@ export class StoreBloc {
 
   private async _getStoreInfoRequest(): Promise<StoreInfo | undefined> {
     const login = this.mainBloc.qavoLoginInfo;
-    // A guest has no shop: the loaders stay.
     if (!login) return undefined;
     const reply = await this.restApi.requestRead('BOX/SHOP', this.context, 1, (b) => StoreInfo.fromJson(b), {
       type: 'get',
@@ -128,8 +128,7 @@ export class StoreBloc {
     if (!info) return;
     this._removeAllAddedProducts(info);
     const p = info.products;
-    if (!p || !p.term || !p.workshop || !p.onlineClass) return;
-    if (p.allGroups().some((g) => !g.items)) return;
+    if (!p || !isComplete(info)) return;
     for (const row of rows) {
       for (const g of p.allGroups()) for (const item of g.items ?? []) if (row.productId === item.id) item.count = row.count ?? 0;
     }

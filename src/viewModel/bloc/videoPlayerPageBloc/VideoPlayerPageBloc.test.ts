@@ -11,6 +11,17 @@ import { RepTermItem } from '../../../model/api/get/RepTermItem';
 import { VideoPlayerPageBloc } from './VideoPlayerPageBloc';
 import { calculateDurationDiffs, firstNextTimeStamp, formatDuration, nextStampTarget, previousStampTarget, startStampIndex } from '../../../shared/videoStamps';
 
+/** Follows the review button and plays a 12 s repository video to its end. */
+function playToEnd(bloc: VideoPlayerPageBloc) {
+  const states: number[] = [];
+  bloc.showReviewQcardsBtn.subscribe((s) => states.push(s));
+  const v = new FakeVideoController();
+  v.set({ initialized: true, duration: 12_000 });
+  bloc.playerListener(v, () => 12, () => undefined);
+  v.set({ isPlaying: true, position: 12_000 });
+  return { states, v };
+}
+
 describe('time stamps', () => {
   const s = [10_000, 40_000];
   it.each([
@@ -76,12 +87,7 @@ describe('video page controller', () => {
       return new Response(JSON.stringify({ message: true }), { status: 200, headers: { 'content-type': 'application/json' } });
     };
     const bloc = new VideoPlayerPageBloc(new FakeScreen(), new RepTermItem({ id: 7 }), { restApi: new RestApi({ fetch, checkConnection: async () => true }) });
-    const states: number[] = [];
-    bloc.showReviewQcardsBtn.subscribe((s) => states.push(s));
-    const v = new FakeVideoController();
-    v.set({ initialized: true, duration: 12_000 });
-    bloc.playerListener(v, () => 12, () => undefined);
-    v.set({ isPlaying: true, position: 12_000 });
+    const { states, v } = playToEnd(bloc);
     await vi.waitFor(() => expect(states).toEqual([0, 1, 2]));
     v.set({ isPlaying: true, position: 12_000 });
     expect(requests).toEqual(['{"storage_id":"7"}']);
@@ -99,12 +105,7 @@ describe('video page controller', () => {
     const replies = [new Response(body, { status, headers: { 'content-type': type } }), new Response('{"message":true}', { status: 200, headers: { 'content-type': 'application/json' } })];
     const screen = new FakeScreen();
     const bloc = new VideoPlayerPageBloc(screen, new RepTermItem({ id: 7 }), { restApi: new RestApi({ fetch: async () => replies.shift()!, checkConnection: async () => true, log: () => undefined }) });
-    const states: number[] = [];
-    bloc.showReviewQcardsBtn.subscribe((s) => states.push(s));
-    const v = new FakeVideoController();
-    v.set({ initialized: true, duration: 12_000 });
-    bloc.playerListener(v, () => 12, () => undefined);
-    v.set({ isPlaying: true, position: 12_000 });
+    const { states } = playToEnd(bloc);
     await vi.waitFor(() => expect(states).toEqual([0, 1, 3]));
     expect(screen.texts()).toHaveLength(1);
     await bloc.retryActiveRepository();
